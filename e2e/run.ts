@@ -1,0 +1,46 @@
+import { readdirSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { join } from 'node:path';
+
+import { expoExport } from '../scripts/expo_export';
+import { writeStubEnvFile } from '../scripts/env_files';
+import { runCommand } from '../scripts/run_command';
+import { serveStatic } from '../scripts/static_server';
+import { startStub } from '../stub/server';
+import { findChromium } from './chromium';
+
+const stubPort = Number(process.env.E2E_STUB_PORT ?? 8797);
+const appPort = Number(process.env.E2E_APP_PORT ?? 8798);
+const host = '127.0.0.1';
+
+/** Builds the web app against the stub, serves both, and runs every browser flow. */
+async function runBrowserFlows(): Promise<void> {
+  findChromium();
+  const stubUrl = `http://${host}:${stubPort}`;
+  const appUrl = `http://${host}:${appPort}`;
+  writeStubEnvFile('.env.e2e', stubUrl);
+  await expoExport({ platform: 'web', outputDir: 'dist-web-e2e', envFile: '.env.e2e' });
+
+  const stub = await startStub({ port: stubPort, host });
+  let app: Server | null = null;
+  try {
+    app = await serveStatic('dist-web-e2e', appPort, host);
+    const flowDir = join('e2e', 'flows');
+    const flows = readdirSync(flowDir)
+      .filter((file) => file.endsWith('.test.ts'))
+      .map((file) => join(flowDir, file));
+    await runCommand(
+      process.execPath,
+      ['--import', 'tsx', '--test', '--test-concurrency=1', ...flows],
+      { E2E_APP_URL: appUrl, E2E_STUB_URL: stubUrl },
+    );
+  } finally {
+    app?.close();
+    await stub.close();
+  }
+}
+
+runBrowserFlows().catch((error: unknown) => {
+  console.error((error as Error).message);
+  process.exit(1);
+});

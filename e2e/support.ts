@@ -1,0 +1,52 @@
+import { existsSync, mkdirSync } from 'node:fs';
+import { after } from 'node:test';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { findChromium } from './chromium';
+
+export const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8798';
+export const stubUrl = process.env.E2E_STUB_URL ?? 'http://127.0.0.1:8797';
+
+export const PHONE = { width: 390, height: 844 } as const;
+export const TABLET = { width: 1280, height: 800 } as const;
+
+let browser: Promise<Browser> | null = null;
+
+function launch(): Promise<Browser> {
+  browser ??= chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  return browser;
+}
+
+after(async () => {
+  if (browser) await (await browser).close();
+});
+
+/** Calls a control endpoint of the stub; the stub is reset with `stub('/__control/reset')`. */
+export async function stub(path: string, body: unknown = {}): Promise<unknown> {
+  const reply = await fetch(`${stubUrl}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`stub ${path} answered ${reply.status}`);
+  const text = await reply.text();
+  return text ? JSON.parse(text) : null;
+}
+
+/** A fresh browser context (no stored session) showing the app. */
+export async function openApp(viewport: { width: number; height: number } = PHONE): Promise<Page> {
+  const context = await (await launch()).newContext({ viewport });
+  const page = await context.newPage();
+  await page.goto(appUrl);
+  return page;
+}
+
+/** Keeps a screenshot under artifacts/ for a person to look at. */
+export async function shot(page: Page, name: string): Promise<void> {
+  if (!existsSync('artifacts')) mkdirSync('artifacts', { recursive: true });
+  await page.screenshot({ path: `artifacts/${name}.png` });
+}

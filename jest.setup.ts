@@ -1,0 +1,1 @@
+// Platform modules are mocked once here so every test sees the same fakes.

@@ -1,0 +1,27 @@
+import { expoExport } from './expo_export';
+import { writeStubEnvFile } from './env_files';
+import { serveStatic } from './static_server';
+import { startStub } from '../stub/server';
+import { demoAccounts } from '../stub/demo_accounts';
+
+const host = process.env.DEMO_HOST ?? '127.0.0.1';
+const stubPort = Number(process.env.STUB_PORT ?? 8787);
+const appPort = Number(process.env.DEMO_PORT ?? 8788);
+
+/** Starts the stub and serves the web build pointed at it, for a person to try the app. */
+async function demo(): Promise<void> {
+  const stubUrl = `http://${host}:${stubPort}`;
+  writeStubEnvFile('.env.demo', stubUrl);
+  await expoExport({ platform: 'web', outputDir: 'dist-web-demo', envFile: '.env.demo' });
+  await startStub({ port: stubPort, host });
+  await serveStatic('dist-web-demo', appPort, host);
+  console.log(`\nTaviro is running at http://${host}:${appPort} (stub service at ${stubUrl})`);
+  console.log('Demo accounts (password "rahasia123"):');
+  for (const account of demoAccounts) console.log(`  ${account.role.padEnd(22)} ${account.email}`);
+  console.log('Press Ctrl+C to stop.');
+}
+
+demo().catch((error: unknown) => {
+  console.error((error as Error).message);
+  process.exit(1);
+});

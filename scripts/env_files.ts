@@ -1,0 +1,15 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+
+import { parseEnvFile } from '../src/utils/env_file';
+
+/** Writes an environment file that points the web build at a local stub. */
+export function writeStubEnvFile(path: string, stubUrl: string): void {
+  const production = parseEnvFile(readFileSync('.env.production', 'utf8'));
+  const lines = [
+    `API_BASE_URL=${stubUrl}/api/v1`,
+    `PHOTO_BASE_URL=${stubUrl}/storage`,
+    `WEB_BASE_URL=${stubUrl}`,
+    `REVERB_APP_KEY=${production.get('REVERB_APP_KEY') ?? ''}`,
+  ];
+  writeFileSync(path, lines.join('\n') + '\n');
+}

@@ -1,0 +1,31 @@
+import { existsSync, readdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { runCommand } from './run_command';
+
+export type ExportOptions = {
+  platform: 'web' | 'android';
+  outputDir: string;
+  /** Environment file bundled in place of `.env.production` (relative to the project root). */
+  envFile?: string;
+};
+
+/** Exports the app offline; a different env file is swapped in by the Metro resolver. */
+export async function expoExport({ platform, outputDir, envFile }: ExportOptions): Promise<void> {
+  rmSync(outputDir, { recursive: true, force: true });
+  await runCommand(
+    'npx',
+    ['expo', 'export', '-p', platform, '--output-dir', outputDir, ...(envFile ? ['--clear'] : [])],
+    { EXPO_OFFLINE: '1', CI: '1', ...(envFile ? { TAVIRO_ENV_FILE: envFile } : {}) },
+  );
+}
+
+/** Every file below a folder, as paths relative to it. */
+export function listFiles(dir: string, prefix = ''): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory()
+      ? listFiles(join(dir, entry.name), join(prefix, entry.name))
+      : [join(prefix, entry.name)],
+  );
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../placeholder_page';
+
+export function PreferencesScreen() {
+  return <PlaceholderPage title="Preferensi Pasangan" />;
+}

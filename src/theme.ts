@@ -1,0 +1,108 @@
+import { DefaultTheme as NavigationLight, type Theme as NavigationTheme } from '@react-navigation/native';
+import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+const palette = {
+  navy: '#083860',
+  rose: '#B85568',
+  green: '#2F7D52',
+  amber: '#B4801A',
+  red: '#C0392B',
+  blue: '#2F6F9F',
+  grey: '#707E8B',
+} as const;
+
+export type PaletteColor = (typeof palette)[keyof typeof palette];
+
+const ink = {
+  text: '#353E47',
+  textSecondary: '#5B6B7A',
+  outline: '#B8BFC6',
+  outlineVariant: '#D4D9DC',
+  inverseSurface: '#424D58',
+  background: '#FAFBFC',
+  fieldFill: '#F5F6F7',
+  navIndicator: '#EBEFF2',
+  white: '#FFFFFF',
+} as const;
+
+/** Corner radii of the shared shapes; Paper derives only some of them from `roundness`. */
+const radius = { button: 10, field: 10, card: 14, dialog: 20, sheet: 20, message: 10 } as const;
+
+let lightTheme: MD3Theme | undefined;
+
+function buildLight(): MD3Theme {
+  return {
+    ...MD3LightTheme,
+    // Paper rounds buttons at 5 × roundness: 2 gives the radius-10 button shape.
+    roundness: radius.button / 5,
+    colors: {
+      ...MD3LightTheme.colors,
+      primary: palette.navy,
+      onPrimary: ink.white,
+      primaryContainer: ink.navIndicator,
+      onPrimaryContainer: palette.navy,
+      secondary: palette.rose,
+      onSecondary: ink.white,
+      secondaryContainer: ink.navIndicator,
+      onSecondaryContainer: palette.navy,
+      tertiary: palette.rose,
+      onTertiary: ink.white,
+      error: palette.red,
+      onError: ink.white,
+      surface: ink.white,
+      onSurface: ink.text,
+      surfaceVariant: ink.fieldFill,
+      onSurfaceVariant: ink.textSecondary,
+      background: ink.background,
+      onBackground: ink.text,
+      outline: ink.outline,
+      outlineVariant: ink.outlineVariant,
+      inverseSurface: ink.inverseSurface,
+      inverseOnSurface: ink.white,
+    },
+  };
+}
+
+function hexToRgb(hex: string): [number, number, number] {
+  const value = hex.replace('#', '');
+  return [0, 2, 4].map((i) => parseInt(value.slice(i, i + 2), 16)) as [number, number, number];
+}
+
+export const AppTheme = {
+  palette,
+  ink,
+  radius,
+
+  /** The app's one theme, built on first use. */
+  get light(): MD3Theme {
+    lightTheme ??= buildLight();
+    return lightTheme;
+  },
+
+  /** Navigation container colours matching the Paper theme. */
+  get navigationTheme(): NavigationTheme {
+    return {
+      ...NavigationLight,
+      colors: {
+        ...NavigationLight.colors,
+        primary: palette.navy,
+        background: ink.background,
+        card: palette.navy,
+        text: ink.white,
+        border: ink.outlineVariant,
+        notification: palette.rose,
+      },
+    };
+  },
+
+  /** How a palette colour is drawn under the current theme; the light theme keeps it as it is. */
+  tone(color: string): string {
+    return color;
+  },
+
+  /** The chip and icon-box background of a palette colour: its tone at 14 % opacity. */
+  tint(color: string): string {
+    const [r, g, b] = hexToRgb(AppTheme.tone(color));
+    return `rgba(${r}, ${g}, ${b}, 0.14)`;
+  },
+};

@@ -1,0 +1,54 @@
+import { Fragment, type ReactNode, useSyncExternalStore } from 'react';
+import { Portal } from 'react-native-paper';
+
+/** Closes a dialog; `undefined` means it was closed without an answer. */
+export type CloseDialog<T> = (value?: T) => void;
+
+type OpenDialog = { readonly id: number; readonly render: () => ReactNode };
+
+let dialogs: readonly OpenDialog[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function publish(next: readonly OpenDialog[]): void {
+  dialogs = next;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/**
+ * Opens a dialog over every page and waits until it closes. The builder receives the
+ * close function and draws the whole dialog (usually a Paper `Dialog` with `visible`);
+ * the first close wins, later ones are ignored.
+ */
+export function openDialog<T>(build: (close: CloseDialog<T>) => ReactNode): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    const id = nextId++;
+    let closed = false;
+    const close: CloseDialog<T> = (value) => {
+      if (closed) return;
+      closed = true;
+      publish(dialogs.filter((dialog) => dialog.id !== id));
+      resolve(value);
+    };
+    publish([...dialogs, { id, render: () => build(close) }]);
+  });
+}
+
+/** Draws the open dialogs, newest on top. Sits once inside the Paper provider. */
+export function DialogHost() {
+  const open = useSyncExternalStore(subscribe, () => dialogs);
+  return (
+    <>
+      {open.map((dialog) => (
+        <Portal key={dialog.id}>
+          <Fragment>{dialog.render()}</Fragment>
+        </Portal>
+      ))}
+    </>
+  );
+}
