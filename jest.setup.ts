@@ -1,1 +1,18 @@
 // Platform modules are mocked once here so every test sees the same fakes.
+// The fakes live in src/platform/fakes; tests reach them (and resetPlatformFakes) there.
+
+jest.mock('./src/platform/app_info', () => jest.requireActual('./src/platform/fakes/app_info'));
+jest.mock('./src/platform/browser', () => jest.requireActual('./src/platform/fakes/browser'));
+jest.mock('./src/platform/clipboard', () => jest.requireActual('./src/platform/fakes/clipboard'));
+jest.mock('./src/platform/document_picker', () =>
+  jest.requireActual('./src/platform/fakes/document_picker'),
+);
+jest.mock('./src/platform/files', () => jest.requireActual('./src/platform/fakes/files'));
+jest.mock('./src/platform/image_picker', () =>
+  jest.requireActual('./src/platform/fakes/image_picker'),
+);
+jest.mock('./src/platform/installer', () => jest.requireActual('./src/platform/fakes/installer'));
+jest.mock('./src/platform/secure_store', () =>
+  jest.requireActual('./src/platform/fakes/secure_store'),
+);
+jest.mock('./src/platform/share', () => jest.requireActual('./src/platform/fakes/share'));

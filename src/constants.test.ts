@@ -17,11 +17,21 @@ describe('AppConstants', () => {
 
   type Getter = 'apiBaseUrl' | 'photoBaseUrl' | 'webBaseUrl' | 'reverbAppKey';
   it.each<[string, Getter, string, string]>([
-    ['API address is taken untrimmed', 'apiBaseUrl', 'API_BASE_URL=  http://h/api/v1  ', '  http://h/api/v1  '],
+    [
+      'API address is taken untrimmed',
+      'apiBaseUrl',
+      'API_BASE_URL=  http://h/api/v1  ',
+      '  http://h/api/v1  ',
+    ],
     ['API address of spaces stays spaces', 'apiBaseUrl', 'API_BASE_URL=   ', '   '],
     ['empty API address falls back', 'apiBaseUrl', 'API_BASE_URL=', apiDefault],
     ['absent API address falls back', 'apiBaseUrl', 'OTHER=1', apiDefault],
-    ['photo address is trimmed', 'photoBaseUrl', 'PHOTO_BASE_URL=  http://h/storage  ', 'http://h/storage'],
+    [
+      'photo address is trimmed',
+      'photoBaseUrl',
+      'PHOTO_BASE_URL=  http://h/storage  ',
+      'http://h/storage',
+    ],
     ['blank photo address falls back', 'photoBaseUrl', 'PHOTO_BASE_URL=   ', photoDefault],
     ['web address is trimmed', 'webBaseUrl', 'WEB_BASE_URL= https://w ', 'https://w'],
     ['absent web address falls back', 'webBaseUrl', '', webDefault],

@@ -27,7 +27,11 @@ describe('loadEnvironment', () => {
   it.each([
     ['empty', () => readEnv.mockResolvedValue(''), /\.env\.production is empty/],
     ['white space only', () => readEnv.mockResolvedValue(' \n\n'), /\.env\.production is empty/],
-    ['missing', () => readEnv.mockRejectedValue(new Error('not found')), /\.env\.production could not be loaded: not found/],
+    [
+      'missing',
+      () => readEnv.mockRejectedValue(new Error('not found')),
+      /\.env\.production could not be loaded: not found/,
+    ],
   ])('fails start-up when the file is %s', async (_name, arrange, message) => {
     arrange();
     await expect(loadEnvironment()).rejects.toThrow(message);

@@ -18,20 +18,10 @@ export function TaviroLogo({ size }: { size: number }) {
       <Image source={mark} style={{ width: size, height: size }} contentFit="contain" />
       <View style={{ width: 0.22 * size }} />
       <View>
-        <Text
-          style={[
-            styles.name,
-            { fontSize: nameSize, lineHeight: nameSize * 1.15 },
-          ]}
-        >
+        <Text style={[styles.name, { fontSize: nameSize, lineHeight: nameSize * 1.15 }]}>
           Taviro
         </Text>
-        <Text
-          style={[
-            styles.company,
-            { fontSize: lineSize, lineHeight: lineSize * 1.2 },
-          ]}
-        >
+        <Text style={[styles.company, { fontSize: lineSize, lineHeight: lineSize * 1.2 }]}>
           PT VARNEL
         </Text>
       </View>

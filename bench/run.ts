@@ -1,0 +1,78 @@
+// Decode cost against the cost of JSON.parse of the same text, one process.
+// Add a figure by appending to `benchmarks`.
+import { type JsonObject, decodeObjects, isObject } from '../src/models/decode';
+import { Candidate } from '../src/models/candidate';
+import { Message } from '../src/models/conversation';
+import { discoveryReply, messagesReply } from './fixtures';
+
+export type Benchmark = {
+  readonly name: string;
+  /** The reply text, built once. */
+  readonly text: () => string;
+  /** Decodes the parsed reply the way the service client does. */
+  readonly decode: (parsed: unknown) => unknown;
+};
+
+/** The service client's unwrapping of a list reply: the object items of "data". */
+function rows<T>(decode: (json: JsonObject) => T): (parsed: unknown) => T[] {
+  return (parsed) => {
+    const data = isObject(parsed) ? parsed.data : undefined;
+    if (!Array.isArray(data)) throw new Error('reply without a data list');
+    return decodeObjects(data, decode, ['data']);
+  };
+}
+
+export const benchmarks: Benchmark[] = [
+  { name: 'discovery, 2000 candidates', text: () => discoveryReply(2000), decode: rows(Candidate.fromJson) },
+  { name: 'messages, 5000', text: () => messagesReply(5000), decode: rows(Message.fromJson) },
+];
+
+export type Figure = { name: string; parseMs: number; decodeMs: number; ratio: number };
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+// Results are kept so no engine can skip the work.
+let sink: unknown;
+
+function timed(fn: () => unknown): number {
+  const start = process.hrtime.bigint();
+  sink = fn();
+  return Number(process.hrtime.bigint() - start) / 1e6;
+}
+
+export function measure(benchmark: Benchmark, runs = 9, warmups = 3): Figure {
+  const text = benchmark.text();
+  const parsed = JSON.parse(text);
+  for (let i = 0; i < warmups; i++) {
+    sink = JSON.parse(text);
+    sink = benchmark.decode(parsed);
+  }
+  const parse: number[] = [];
+  const decode: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    parse.push(timed(() => JSON.parse(text)));
+    decode.push(timed(() => benchmark.decode(parsed)));
+  }
+  const parseMs = median(parse);
+  const decodeMs = median(decode);
+  return { name: benchmark.name, parseMs, decodeMs, ratio: decodeMs / parseMs };
+}
+
+export function main(list: readonly Benchmark[] = benchmarks): Figure[] {
+  const figures = list.map((b) => measure(b));
+  for (const f of figures) {
+    console.log(
+      `${f.name.padEnd(30)} parse ${f.parseMs.toFixed(2).padStart(8)} ms  decode ${f.decodeMs
+        .toFixed(2)
+        .padStart(8)} ms  ratio ${f.ratio.toFixed(2)}`,
+    );
+  }
+  return figures;
+}
+
+if (require.main === module) {
+  main();
+}

@@ -1,0 +1,155 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { PHONE, TABLET, openApp, shot, stub } from '../support';
+
+const PASSWORD = 'rahasia123';
+const WAIT = { timeout: 20_000 };
+
+type Account = { role: string; email: string; destinations: string[] };
+
+const accounts: Account[] = [
+  {
+    role: 'member',
+    email: 'anggota@taviro.test',
+    destinations: ['Beranda', 'Postingan', 'Jelajah & Cocok', 'Percakapan', 'Konsultasi'],
+  },
+  {
+    role: 'counselor',
+    email: 'konselor@taviro.test',
+    destinations: ['Beranda', 'Jadwal', 'Sesi', 'Percakapan'],
+  },
+  {
+    role: 'admin',
+    email: 'admin@taviro.test',
+    destinations: [
+      'Dashboard',
+      'Percakapan',
+      'Anggota',
+      'Konselor',
+      'Konsultasi',
+      'Pembayaran',
+      'Penerimaan',
+      'Penarikan',
+      'Laporan',
+      'Pengaturan',
+    ],
+  },
+  {
+    role: 'executive',
+    email: 'eksekutif@taviro.test',
+    destinations: ['Ringkasan', 'Penerimaan', 'Rekonsiliasi', 'Penarikan'],
+  },
+];
+
+async function signIn(email: string, viewport: { width: number; height: number }): Promise<Page> {
+  const page = await openApp(viewport);
+  await page.getByTestId('login-email').fill(email, WAIT);
+  await page.getByTestId('login-password').fill(PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('main-layout').waitFor(WAIT);
+  return page;
+}
+
+/** The labels behind test ids with a prefix, in the order the page shows them. */
+function labelsOf(page: Page, prefix: string): Promise<string[]> {
+  return page
+    .locator(`[data-testid^="${prefix}"]`)
+    .evaluateAll((nodes, cut) => nodes.map((n) => (n.getAttribute('data-testid') ?? '').slice(cut)), prefix.length);
+}
+
+const title = (page: Page) => page.getByTestId('shell-title').innerText();
+
+beforeEach(() => stub('/__control/reset'));
+
+describe('each role sees its destinations', () => {
+  for (const account of accounts) {
+    test(`${account.role} on a phone`, async () => {
+      const page = await signIn(account.email, PHONE);
+      const expected =
+        account.role === 'admin' ? [...account.destinations.slice(0, 4), 'Menu'] : account.destinations;
+      assert.deepEqual(await labelsOf(page, 'shell-tab-'), expected);
+      assert.equal(await page.getByTestId('shell-sidebar').count(), 0);
+      assert.equal(await title(page), 'Taviro');
+      assert.equal(await page.getByTestId('shell-bell').count(), account.role === 'executive' ? 0 : 1);
+      await shot(page, `shell-${account.role}-phone`);
+      await page.context().close();
+    });
+
+    test(`${account.role} on a wide window`, async () => {
+      const page = await signIn(account.email, TABLET);
+      assert.deepEqual(await labelsOf(page, 'shell-side-'), account.destinations);
+      assert.equal(await page.getByTestId('shell-bottom-bar').count(), 0);
+      const second = account.destinations[1];
+      await page.getByTestId(`shell-side-${second}`).click();
+      assert.equal(await title(page), second);
+      await shot(page, `shell-${account.role}-wide`);
+      await page.context().close();
+    });
+  }
+});
+
+test('a hidden page keeps what was typed into it', async () => {
+  const page = await signIn('anggota@taviro.test', PHONE);
+  await page.getByTestId('shell-tab-Konsultasi').click();
+  const note = page.getByTestId('placeholder-note-Konsultasi');
+  await note.fill('Tanya jadwal Kamis');
+  await page.getByTestId('shell-tab-Postingan').click();
+  assert.equal(await title(page), 'Postingan');
+  assert.equal(await note.isVisible(), false);
+  await page.getByTestId('shell-tab-Konsultasi').click();
+  assert.equal(await note.inputValue(), 'Tanya jadwal Kamis');
+  assert.equal(await note.isVisible(), true);
+  await page.context().close();
+});
+
+test('the narrow administrator reaches the other pages through "Menu"', async () => {
+  const page = await signIn('admin@taviro.test', PHONE);
+  await page.getByTestId('shell-tab-Menu').click();
+  const sheet = page.getByTestId('shell-more-sheet');
+  await sheet.waitFor(WAIT);
+  assert.deepEqual(await labelsOf(page, 'shell-more-'), [
+    'sheet',
+    'Konsultasi',
+    'Pembayaran',
+    'Penerimaan',
+    'Penarikan',
+    'Laporan',
+    'Pengaturan',
+  ]);
+  await shot(page, 'shell-admin-more-sheet');
+  await page.getByTestId('shell-more-Laporan').click();
+  await sheet.waitFor({ state: 'detached', ...WAIT });
+  assert.equal(await title(page), 'Laporan');
+  assert.equal(await page.getByTestId('shell-tab-Menu').getAttribute('aria-selected'), 'true');
+  await page.getByTestId('shell-tab-Dashboard').click();
+  assert.equal(await page.getByTestId('shell-tab-Dashboard').getAttribute('aria-selected'), 'true');
+  assert.equal(await title(page), 'Taviro');
+  await page.context().close();
+});
+
+describe('log-out', () => {
+  test('"Batal" keeps the user in the shell', async () => {
+    const page = await signIn('anggota@taviro.test', PHONE);
+    await page.getByTestId('shell-account').click();
+    await page.getByTestId('shell-menu-logout').click();
+    await page.getByText('Anda yakin ingin keluar dari akun?').waitFor(WAIT);
+    await page.getByRole('button', { name: 'Batal' }).click();
+    await page.getByText('Anda yakin ingin keluar dari akun?').waitFor({ state: 'detached', ...WAIT });
+    assert.equal(await page.getByTestId('main-layout').isVisible(), true);
+    await page.context().close();
+  });
+
+  test('confirming returns to the login page', async () => {
+    const page = await signIn('konselor@taviro.test', TABLET);
+    await page.getByTestId('shell-sidebar-logout').click();
+    await page.getByText('Keluar?').waitFor(WAIT);
+    await shot(page, 'shell-logout-dialog');
+    await page.getByRole('button', { name: 'Keluar', exact: true }).click();
+    await page.getByTestId('login-screen').waitFor(WAIT);
+    assert.equal(await page.getByTestId('main-layout').count(), 0);
+    await page.context().close();
+  });
+});

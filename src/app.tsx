@@ -1,0 +1,43 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { startupChecks } from './gates/startup_checks';
+import { forgetClosedPages, navigationRef } from './navigation/navigation_ref';
+import { RootStack } from './navigation/root_stack';
+import { AppTheme } from './theme';
+import { DialogHost } from './widgets/dialog_host';
+import { MessageHost } from './widgets/message_host';
+
+const documentTitle = { formatter: () => 'Taviro' };
+
+/**
+ * The root: theme, the one message host and dialog host, and the one stack whose home
+ * is the gate chain. The start-up checks begin here, before the first page is built.
+ */
+export function TaviroApp() {
+  startupChecks();
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <PaperProvider theme={AppTheme.light}>
+          <MessageHost>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={AppTheme.navigationTheme}
+              documentTitle={documentTitle}
+              onStateChange={forgetClosedPages}
+            >
+              <RootStack />
+            </NavigationContainer>
+          </MessageHost>
+          <DialogHost />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,40 @@
+import { useEffect, useReducer } from 'react';
+
+import { AuthProvider } from '../providers/auth_provider';
+import { EmailVerificationGate } from '../screens/auth/email_verification_gate';
+import { LoginScreen } from '../screens/auth/login_screen';
+import { MainLayout } from '../screens/main/main_layout';
+import { LoadingPage } from './loading_page';
+import { startupChecks } from './startup_checks';
+import { useCheckResult } from './use_check_result';
+
+/** Which page the session leads to once it has been restored. */
+export type SessionStage = 'login' | 'verify' | 'shell';
+
+export function sessionStage(auth: Pick<AuthProvider, 'token' | 'user'>): SessionStage {
+  if (auth.token == null || auth.user == null) return 'login';
+  return auth.user.emailVerifiedAt != null ? 'shell' : 'verify';
+}
+
+/** Switches between login, e-mail verification and the shell on every session change. */
+export function AuthWrapper() {
+  const restore = useCheckResult(startupChecks().session);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    const auth = AuthProvider.instance;
+    auth.addListener(rebuild);
+    return () => auth.removeListener(rebuild);
+  }, []);
+
+  if (!restore.done) return <LoadingPage />;
+  const auth = AuthProvider.instance;
+  switch (sessionStage(auth)) {
+    case 'login':
+      return <LoginScreen />;
+    case 'verify':
+      return <EmailVerificationGate user={auth.user!} />;
+    case 'shell':
+      return <MainLayout />;
+  }
+}

@@ -1,0 +1,398 @@
+import { AppConstants } from '../constants';
+import { User } from '../models/user';
+import { fakeSecureStore, resetPlatformFakes } from '../platform/fakes';
+import { writeSecret } from '../platform/secure_store';
+import { NetworkService } from '../services/network_service';
+import { AuthProvider, type Fetcher } from './auth_provider';
+
+const BASE = 'https://api.test/api/v1';
+const TOKEN_KEY = 'qelt_auth_token';
+const USER_JSON = { id: 5, name: 'Sari Wulandari', email: 'sari@taviro.test', roles: ['member'] };
+const SARI = User.fromJson(USER_JSON);
+
+type Reply = { status: number; body?: unknown; raw?: string };
+type Route = Reply | Error | (() => Promise<Reply>);
+
+interface SentRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: string | undefined;
+}
+
+/** A service that answers "METHOD /path" from a table; anything else is unreachable. */
+function fakeService(routes: Record<string, Route>) {
+  const sent: SentRequest[] = [];
+  const fetcher: Fetcher = async (url, init) => {
+    const method = init.method ?? 'GET';
+    const path = url.slice(BASE.length);
+    sent.push({
+      method,
+      path,
+      headers: { ...(init.headers as Record<string, string>) },
+      body: init.body as string | undefined,
+    });
+    const route = routes[`${method} ${path}`];
+    if (route === undefined) throw new TypeError('Network request failed');
+    if (route instanceof Error) throw route;
+    const reply = typeof route === 'function' ? await route() : route;
+    return { status: reply.status, text: async () => reply.raw ?? JSON.stringify(reply.body ?? {}) };
+  };
+  return { fetcher, sent, paths: () => sent.map((r) => `${r.method} ${r.path}`) };
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function watch(auth: AuthProvider) {
+  const listener = jest.fn();
+  auth.addListener(listener);
+  return listener;
+}
+
+const ME_OK: Route = { status: 200, body: { data: USER_JSON } };
+const CONNECTION = 'Tidak dapat terhubung ke server: ';
+
+beforeEach(() => {
+  resetPlatformFakes();
+  AppConstants.load(new Map([['API_BASE_URL', BASE]]));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  AppConstants.reset();
+});
+
+describe('login', () => {
+  it.each([
+    ['inside "data"', { data: { token: 'T1' } }],
+    ['at the top level', { token: 'T1' }],
+  ])('signs in with a token %s', async (_, body) => {
+    const service = fakeService({ 'POST /auth/login': { status: 200, body }, 'GET /auth/me': ME_OK });
+    const auth = new AuthProvider(service.fetcher);
+    const listener = watch(auth);
+
+    await expect(auth.login('sari@taviro.test', 'rahasia123')).resolves.toBeNull();
+
+    expect(auth.token).toBe('T1');
+    expect(auth.user).toEqual(SARI);
+    expect(fakeSecureStore.entries.get(TOKEN_KEY)).toBe('T1');
+    expect(listener).toHaveBeenCalledTimes(1);
+    const [login, me] = service.sent;
+    expect(Object.keys(JSON.parse(login.body ?? ''))).toEqual(['login', 'password', 'device_name']);
+    expect(JSON.parse(login.body ?? '')).toMatchObject({ login: 'sari@taviro.test', password: 'rahasia123' });
+    expect(login.headers).toEqual({ Accept: 'application/json', 'Content-Type': 'application/json' });
+    expect(me.headers).toEqual({ Accept: 'application/json', Authorization: 'Bearer T1' });
+  });
+
+  it.each<[string, Reply, string]>([
+    [
+      'the first field error, over the message',
+      {
+        status: 422,
+        body: { message: 'Data tidak valid', errors: { login: ['Akun tidak ditemukan', 'lain'], password: ['x'] } },
+      },
+      'Akun tidak ditemukan',
+    ],
+    ['the message when "errors" is empty', { status: 422, body: { message: 'Data tidak valid', errors: {} } }, 'Data tidak valid'],
+    ['the status when there is neither', { status: 401, body: {} }, 'Login gagal (401)'],
+    ['a 201 as a refusal', { status: 201, body: { token: 'T1' } }, 'Login gagal (201)'],
+    ['a 200 without a token', { status: 200, body: { data: { user: USER_JSON } } }, 'Token tidak diterima dari server'],
+  ])('refuses with %s', async (_, reply, text) => {
+    const service = fakeService({ 'POST /auth/login': reply, 'GET /auth/me': ME_OK });
+    const auth = new AuthProvider(service.fetcher);
+
+    await expect(auth.login('sari', 'salah')).resolves.toBe(text);
+
+    expect(auth.token).toBeNull();
+    expect(fakeSecureStore.entries.has(TOKEN_KEY)).toBe(false);
+    expect(service.paths()).toEqual(['POST /auth/login']);
+  });
+
+  it.each<[string, Route, string]>([
+    ['no network', new TypeError('Network request failed'), 'Network request failed'],
+    ['an HTML error page', { status: 500, raw: '<html><body>Server Error secret-detail</body></html>' }, 'balasan server bukan JSON'],
+    ['a reply that is a list', { status: 200, raw: '["T1"]' }, 'balasan server bukan objek JSON'],
+    ['a token that is a number', { status: 200, body: { token: 42 } }, '"token" pada balasan bukan teks'],
+    ['"errors" that is a list', { status: 422, body: { errors: ['x'] } }, '"errors" pada balasan bukan objek'],
+  ])('reports %s as a connection failure, without the reply body', async (_, route, reason) => {
+    const auth = new AuthProvider(fakeService({ 'POST /auth/login': route }).fetcher);
+
+    await expect(auth.login('sari', 'rahasia123')).resolves.toBe(CONNECTION + reason);
+    expect(auth.token).toBeNull();
+  });
+
+  it('gives up after 30 seconds like a dropped connection', async () => {
+    jest.useFakeTimers();
+    const never = () => new Promise<Reply>(() => undefined);
+    const auth = new AuthProvider(fakeService({ 'POST /auth/login': never }).fetcher);
+
+    const outcome = auth.login('sari', 'rahasia123');
+    await jest.advanceTimersByTimeAsync(29_999);
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+
+    await expect(outcome).resolves.toBe(`${CONNECTION}Waktu habis setelah 30 detik`);
+  });
+
+  it('forgets the token when the secure store refuses to keep it', async () => {
+    jest.mocked(writeSecret).mockRejectedValueOnce(new Error('keystore terkunci'));
+    const service = fakeService({ 'POST /auth/login': { status: 200, body: { token: 'T1' } }, 'GET /auth/me': ME_OK });
+    const auth = new AuthProvider(service.fetcher);
+
+    await expect(auth.login('sari', 'rahasia123')).resolves.toBe(`${CONNECTION}keystore terkunci`);
+
+    expect(auth.token).toBeNull();
+    expect(NetworkService.instance.tokenSource()).toBeNull();
+    expect(service.paths()).toEqual(['POST /auth/login']);
+  });
+
+  it.each<[string, Route]>([
+    ['answers 500', { status: 500, body: {} }],
+    ['is unreachable', new TypeError('Network request failed')],
+    ['sends a user that does not decode', { status: 200, body: { data: { id: 'lima' } } }],
+  ])('fails, keeping the stored token, when the current user then %s', async (_, me) => {
+    const service = fakeService({ 'POST /auth/login': { status: 200, body: { token: 'T1' } }, 'GET /auth/me': me });
+    const auth = new AuthProvider(service.fetcher);
+    const listener = watch(auth);
+
+    const outcome = await auth.login('sari', 'rahasia123');
+
+    expect(outcome).toMatch(new RegExp(`^${CONNECTION}.+`));
+    expect(auth.token).toBe('T1');
+    expect(auth.user).toBeNull();
+    expect(fakeSecureStore.entries.get(TOKEN_KEY)).toBe('T1');
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('is signed out completely when the current user is refused with 401', async () => {
+    const service = fakeService({
+      'POST /auth/login': { status: 200, body: { token: 'T1' } },
+      'GET /auth/me': { status: 401, body: {} },
+      'POST /auth/logout': { status: 200, body: {} },
+    });
+    const auth = new AuthProvider(service.fetcher);
+
+    await expect(auth.login('sari', 'rahasia123')).resolves.toMatch(new RegExp(`^${CONNECTION}`));
+
+    expect(auth.token).toBeNull();
+    expect(fakeSecureStore.entries.has(TOKEN_KEY)).toBe(false);
+    expect(service.paths()).toEqual(['POST /auth/login', 'GET /auth/me', 'POST /auth/logout']);
+  });
+});
+
+describe('register', () => {
+  const fields = { name: 'Sari', email: 'sari@taviro.test', password: 'rahasia123', referral_code: '' };
+
+  it.each([200, 201])('signs in on status %d and sends the form as it is', async (status) => {
+    const service = fakeService({ 'POST /auth/register': { status, body: { data: { token: 'R1' } } }, 'GET /auth/me': ME_OK });
+    const auth = new AuthProvider(service.fetcher);
+
+    await expect(auth.register(fields)).resolves.toBeNull();
+
+    expect(auth.token).toBe('R1');
+    expect(auth.user).toEqual(SARI);
+    expect(service.sent[0].body).toBe(JSON.stringify(fields));
+  });
+
+  it.each<[Reply, string]>([
+    [{ status: 422, body: { errors: { email: ['Email sudah terdaftar'] } } }, 'Email sudah terdaftar'],
+    [{ status: 500, body: { message: null } }, 'Registrasi gagal (500)'],
+  ])('refuses %j with its own text', async (reply, text) => {
+    const auth = new AuthProvider(fakeService({ 'POST /auth/register': reply }).fetcher);
+
+    await expect(auth.register(fields)).resolves.toBe(text);
+    expect(auth.token).toBeNull();
+  });
+});
+
+describe('initialize', () => {
+  it.each<[string, Route, { token: string | null; user: User | null; stored: boolean }]>([
+    ['restores the user', ME_OK, { token: 'S1', user: SARI, stored: true }],
+    ['keeps the token without a user when the service fails', { status: 500, body: {} }, { token: 'S1', user: null, stored: true }],
+    ['keeps the token without a user when offline', new TypeError('Network request failed'), { token: 'S1', user: null, stored: true }],
+    ['signs out when the token is refused', { status: 401, body: {} }, { token: null, user: null, stored: false }],
+  ])('%s', async (_, me, expected) => {
+    fakeSecureStore.entries.set(TOKEN_KEY, 'S1');
+    const service = fakeService({ 'GET /auth/me': me, 'POST /auth/logout': { status: 200 } });
+    const auth = new AuthProvider(service.fetcher);
+    const listener = watch(auth);
+
+    await auth.initialize();
+
+    expect({ token: auth.token, user: auth.user, stored: fakeSecureStore.entries.has(TOKEN_KEY) }).toEqual(expected);
+    expect(service.sent[0].headers.Authorization).toBe('Bearer S1');
+    expect(auth.getSnapshot()).toEqual({ token: expected.token, user: expected.user });
+    // A refused token signs out (one notice) before the restore ends (one more).
+    expect(listener).toHaveBeenCalledTimes(expected.token === null ? 2 : 1);
+  });
+
+  it('sends nothing without a stored token and tells the listeners once', async () => {
+    const service = fakeService({});
+    const auth = new AuthProvider(service.fetcher);
+    const listener = watch(auth);
+
+    await auth.initialize();
+
+    expect(service.sent).toEqual([]);
+    expect(auth.token).toBeNull();
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('logout', () => {
+  async function signedIn(routes: Record<string, Route>) {
+    const service = fakeService({ 'POST /auth/login': { status: 200, body: { token: 'T1' } }, 'GET /auth/me': ME_OK, ...routes });
+    const auth = new AuthProvider(service.fetcher);
+    await auth.login('sari', 'rahasia123');
+    return { auth, service, listener: watch(auth) };
+  }
+
+  it.each<[string, Route]>([
+    ['accepted', { status: 200, body: {} }],
+    ['unreachable', new TypeError('Network request failed')],
+  ])('clears the session when the logout request is %s', async (_, route) => {
+    const { auth, service, listener } = await signedIn({ 'POST /auth/logout': route });
+
+    await auth.logout();
+
+    expect(service.sent.at(-1)).toMatchObject({
+      path: '/auth/logout',
+      headers: { Accept: 'application/json', Authorization: 'Bearer T1' },
+      body: undefined,
+    });
+    expect(auth.getSnapshot()).toEqual({ token: null, user: null });
+    expect(fakeSecureStore.entries.has(TOKEN_KEY)).toBe(false);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays signed in until the logout request has ended', async () => {
+    const gate = deferred<Reply>();
+    const { auth } = await signedIn({ 'POST /auth/logout': () => gate.promise });
+
+    const done = auth.logout();
+    await Promise.resolve();
+    expect(auth.token).toBe('T1');
+    gate.resolve({ status: 200 });
+    await done;
+    expect(auth.token).toBeNull();
+  });
+
+  it('without a token sends nothing but still clears the store and notifies', async () => {
+    fakeSecureStore.entries.set(TOKEN_KEY, 'left-over');
+    const service = fakeService({});
+    const auth = new AuthProvider(service.fetcher);
+    const listener = watch(auth);
+
+    await auth.logout();
+
+    expect(service.sent).toEqual([]);
+    expect(fakeSecureStore.entries.has(TOKEN_KEY)).toBe(false);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a session that began while its request ran', async () => {
+    const gate = deferred<Reply>();
+    let loginToken = 'T1';
+    const service = fakeService({
+      'POST /auth/login': () => Promise.resolve({ status: 200, body: { token: loginToken } }),
+      'GET /auth/me': ME_OK,
+      'POST /auth/logout': () => gate.promise,
+    });
+    const auth = new AuthProvider(service.fetcher);
+    await auth.login('sari', 'rahasia123');
+
+    const loggingOut = auth.logout();
+    loginToken = 'T2';
+    await auth.login('sari', 'rahasia123');
+    gate.resolve({ status: 200 });
+    await loggingOut;
+
+    expect(auth.token).toBe('T2');
+    expect(auth.user).toEqual(SARI);
+  });
+});
+
+describe('the current user', () => {
+  it('applyUser replaces it and notifies once', () => {
+    const auth = new AuthProvider(fakeService({}).fetcher);
+    const listener = watch(auth);
+    const edited = { ...SARI, name: 'Sari W.' };
+
+    auth.applyUser(edited);
+
+    expect(auth.user).toBe(edited);
+    expect(auth.getSnapshot().user).toBe(edited);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('refreshUser drops a reply that arrives after the session ended', async () => {
+    const gate = deferred<Reply>();
+    let meRoute: Route = ME_OK;
+    const service = fakeService({
+      'POST /auth/login': { status: 200, body: { token: 'T1' } },
+      'GET /auth/me': () => (typeof meRoute === 'function' ? meRoute() : Promise.resolve(meRoute as Reply)),
+      'POST /auth/logout': { status: 200 },
+    });
+    const auth = new AuthProvider(service.fetcher);
+    await auth.login('sari', 'rahasia123');
+
+    meRoute = () => gate.promise;
+    const refreshing = auth.refreshUser();
+    await auth.logout();
+    gate.resolve({ status: 200, body: USER_JSON });
+    await refreshing;
+
+    expect(auth.getSnapshot()).toEqual({ token: null, user: null });
+  });
+
+  it('refreshUser without a session sends nothing and tells nobody', async () => {
+    const service = fakeService({});
+    const auth = new AuthProvider(service.fetcher);
+    const listener = watch(auth);
+
+    await auth.refreshUser();
+
+    expect(service.sent).toEqual([]);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('removed listeners are not told', () => {
+    const auth = new AuthProvider(fakeService({}).fetcher);
+    const listener = jest.fn();
+    auth.addListener(listener);
+    auth.removeListener(listener);
+
+    auth.applyUser(SARI);
+
+    expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('with the request pipeline', () => {
+  it.each([
+    ['the current token signs out', 'T1', null],
+    ['an earlier token changes nothing', 'T0', 'T1'],
+  ])('a 401 carrying %s', async (_, rejected, after) => {
+    const service = fakeService({
+      'POST /auth/login': { status: 200, body: { token: 'T1' } },
+      'GET /auth/me': ME_OK,
+      'POST /auth/logout': { status: 200 },
+    });
+    const auth = new AuthProvider(service.fetcher);
+    await auth.login('sari', 'rahasia123');
+    expect(NetworkService.instance.tokenSource()).toBe('T1');
+
+    NetworkService.instance.onUnauthorized(rejected);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(auth.token).toBe(after);
+    expect(NetworkService.instance.tokenSource()).toBe(after);
+  });
+});

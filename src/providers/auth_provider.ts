@@ -1,0 +1,266 @@
+import { AppConstants } from '../constants';
+import { isObject, type JsonObject } from '../models/decode';
+import { User } from '../models/user';
+import { deleteSecret, readSecret, writeSecret } from '../platform/secure_store';
+import { NetworkService } from '../services/network_service';
+import { withTimeout } from '../utils/timeout';
+
+const TOKEN_KEY = 'qelt_auth_token';
+const DEVICE_NAME = 'taviro-android';
+const REQUEST_TIMEOUT_MS = 30_000;
+
+const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' } as const;
+
+/** What the account requests need of a reply. */
+export type HttpReply = Pick<Response, 'status' | 'text'>;
+export type Fetcher = (url: string, init: RequestInit) => Promise<HttpReply>;
+
+export interface AuthSnapshot {
+  readonly token: string | null;
+  readonly user: User | null;
+}
+
+/** A reply that is not the JSON the account requests expect; never carries the body. */
+class ReplyFormatError extends Error {}
+
+/**
+ * The signed-in session of the process: the bearer token (kept in the secure
+ * store between starts) and the current user. Listeners are told after each change.
+ * Its account requests go out directly, not through the service pipeline.
+ */
+export class AuthProvider {
+  private static shared: AuthProvider | null = null;
+
+  static get instance(): AuthProvider {
+    AuthProvider.shared ??= new AuthProvider();
+    return AuthProvider.shared;
+  }
+
+  private currentToken: string | null = null;
+  private currentUser: User | null = null;
+  private snapshot: AuthSnapshot = { token: null, user: null };
+  private readonly listeners = new Set<() => void>();
+  private readonly fetcher: Fetcher;
+
+  /** Tests pass their own fetch; the app uses `AuthProvider.instance`. */
+  constructor(fetcher?: Fetcher) {
+    this.fetcher = fetcher ?? ((url, init) => fetch(url, init));
+    NetworkService.instance.tokenSource = () => this.currentToken;
+    NetworkService.instance.onUnauthorized = (rejected) => {
+      // A late 401 of an earlier session must not sign out the current one.
+      if (rejected === this.currentToken) void this.logout();
+    };
+  }
+
+  get token(): string | null {
+    return this.currentToken;
+  }
+
+  get user(): User | null {
+    return this.currentUser;
+  }
+
+  /** Restores the stored session; tells the listeners once at the end. */
+  async initialize(): Promise<void> {
+    try {
+      this.currentToken = await readSecret(TOKEN_KEY);
+    } catch {
+      this.currentToken = null;
+    }
+    if (this.currentToken !== null) await this.loadUser(false);
+    this.notify();
+  }
+
+  /** Null on success, else the text to show. */
+  login(login: string, password: string): Promise<string | null> {
+    return this.signIn({
+      path: '/auth/login',
+      body: { login, password, device_name: DEVICE_NAME },
+      accepted: [200],
+      refusal: 'Login gagal',
+    });
+  }
+
+  /** Null on success, else the text to show. */
+  register(fields: Readonly<Record<string, unknown>>): Promise<string | null> {
+    return this.signIn({
+      path: '/auth/register',
+      body: fields,
+      accepted: [200, 201],
+      refusal: 'Registrasi gagal',
+    });
+  }
+
+  async refreshUser(): Promise<void> {
+    await this.loadUser(true);
+  }
+
+  /** Takes the record the service returned after a profile edit. */
+  applyUser(user: User): void {
+    this.currentUser = user;
+    this.notify();
+  }
+
+  async logout(): Promise<void> {
+    const token = this.currentToken;
+    if (token !== null) {
+      try {
+        await this.send('/auth/logout', { method: 'POST', headers: authHeaders(token) });
+      } catch {
+        // Signing out locally does not depend on the service.
+      }
+      // A new session began while the request ran; it is not ours to clear.
+      if (this.currentToken !== token) return;
+    }
+    this.currentToken = null;
+    this.currentUser = null;
+    try {
+      await deleteSecret(TOKEN_KEY);
+    } catch {
+      // Nothing more can be done; the memory is cleared either way.
+    }
+    this.notify();
+  }
+
+  addListener(listener: () => void): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+
+  /** For `useSyncExternalStore`. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.addListener(listener);
+    return () => this.removeListener(listener);
+  };
+
+  /** The same object until the next change, as `useSyncExternalStore` needs. */
+  readonly getSnapshot = (): AuthSnapshot => this.snapshot;
+
+  private async signIn(request: {
+    path: string;
+    body: Readonly<Record<string, unknown>>;
+    accepted: readonly number[];
+    refusal: string;
+  }): Promise<string | null> {
+    try {
+      const reply = await this.send(request.path, {
+        method: 'POST',
+        headers: JSON_HEADERS,
+        body: JSON.stringify(request.body),
+      });
+      const json = await readObject(reply);
+      if (!request.accepted.includes(reply.status)) {
+        return refusalText(json, `${request.refusal} (${reply.status})`);
+      }
+      const token = tokenOf(json);
+      this.currentToken = token;
+      if (token === null) return 'Token tidak diterima dari server';
+      try {
+        await writeSecret(TOKEN_KEY, token);
+      } catch (error) {
+        // A token only in memory would be lost silently at the next start.
+        this.currentToken = null;
+        throw error;
+      }
+      const failure = await this.loadUser(true);
+      return failure === null ? null : connectionFailure(failure);
+    } catch (error) {
+      return connectionFailure(describe(error));
+    }
+  }
+
+  /** Loads the current user; gives null on success, else why it failed. */
+  private async loadUser(notify: boolean): Promise<string | null> {
+    const token = this.currentToken;
+    if (token === null) return 'tidak ada sesi';
+    let failure: string | null = null;
+    try {
+      const reply = await this.send('/auth/me', { method: 'GET', headers: authHeaders(token) });
+      if (this.currentToken !== token) {
+        // The session changed meanwhile; this reply belongs to the old one.
+        failure = 'sesi berganti';
+      } else if (reply.status === 200) {
+        const json = await readObject(reply);
+        const user = User.fromJson(isObject(json.data) ? json.data : json);
+        if (this.currentToken === token) this.currentUser = user;
+      } else if (reply.status === 401) {
+        failure = 'sesi ditolak server (HTTP 401)';
+        await this.logout();
+      } else {
+        failure = `server menjawab HTTP ${reply.status}`;
+      }
+    } catch (error) {
+      failure = describe(error);
+    }
+    if (notify) this.notify();
+    return failure;
+  }
+
+  private send(path: string, init: RequestInit): Promise<HttpReply> {
+    const url = AppConstants.apiBaseUrl + path;
+    return withTimeout(REQUEST_TIMEOUT_MS, (signal) => this.fetcher(url, { ...init, signal }));
+  }
+
+  private notify(): void {
+    this.snapshot = { token: this.currentToken, user: this.currentUser };
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+function authHeaders(token: string): Record<string, string> {
+  return { Accept: 'application/json', Authorization: `Bearer ${token}` };
+}
+
+async function readObject(reply: HttpReply): Promise<JsonObject> {
+  const text = await reply.text();
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    // The parser's own message quotes the body.
+    throw new ReplyFormatError('balasan server bukan JSON');
+  }
+  if (!isObject(json)) throw new ReplyFormatError('balasan server bukan objek JSON');
+  return json;
+}
+
+/** An object member, or null when absent; any other kind is a format failure. */
+function optionalObject(json: JsonObject, key: string): JsonObject | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (!isObject(value)) throw new ReplyFormatError(`"${key}" pada balasan bukan objek`);
+  return value;
+}
+
+function optionalText(json: JsonObject, key: string): string | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new ReplyFormatError(`"${key}" pada balasan bukan teks`);
+  return value;
+}
+
+function tokenOf(json: JsonObject): string | null {
+  return optionalText(optionalObject(json, 'data') ?? json, 'token');
+}
+
+/** The first field error when the reply lists one, else its message, else the fallback. */
+function refusalText(json: JsonObject, fallback: string): string {
+  const errors = optionalObject(json, 'errors');
+  const first = errors === null ? undefined : Object.values(errors)[0];
+  if (Array.isArray(first) && first.length > 0) {
+    const item: unknown = first[0];
+    return typeof item === 'string' ? item : JSON.stringify(item);
+  }
+  return optionalText(json, 'message') || fallback;
+}
+
+function connectionFailure(reason: string): string {
+  return `Tidak dapat terhubung ke server: ${reason}`;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -1,0 +1,101 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
+
+import { useMounted } from '../../hooks/use_mounted';
+import type { User } from '../../models/user';
+import { AuthProvider } from '../../providers/auth_provider';
+import { ApiException } from '../../services/api_exception';
+import { NetworkService } from '../../services/network_service';
+import { AppTheme } from '../../theme';
+import { showMessage } from '../../widgets/message_store';
+
+/** Holds a signed-in member whose e-mail is not verified yet. */
+export function EmailVerificationGate({ user }: { user: User }) {
+  const mounted = useMounted();
+  const [sending, setSending] = useState(false);
+  const [checking, setChecking] = useState(false);
+
+  const resend = async () => {
+    if (sending) return;
+    setSending(true);
+    try {
+      const text = await NetworkService.instance.resendEmailVerification();
+      if (mounted()) showMessage(text, { background: AppTheme.palette.green });
+    } catch (error) {
+      // Only a refusal has a text for the user; other failures just end the busy state.
+      if (error instanceof ApiException && mounted()) {
+        showMessage(error.message, { background: AppTheme.palette.red });
+      }
+    } finally {
+      if (mounted()) setSending(false);
+    }
+  };
+
+  const recheck = async () => {
+    if (checking) return;
+    setChecking(true);
+    try {
+      await AuthProvider.instance.refreshUser();
+    } catch {
+      // The reload reports nothing itself; the wrapper shows whatever the session now is.
+    } finally {
+      if (mounted()) setChecking(false);
+    }
+  };
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.column} testID="email-verification">
+      <View style={styles.badge}>
+        <Icon source="email-alert-outline" size={40} color={AppTheme.palette.navy} />
+      </View>
+      <Text variant="headlineSmall" style={styles.title}>
+        Verifikasi email Anda
+      </Text>
+      <Text style={styles.body}>
+        {`Kami sudah mengirim tautan verifikasi ke ${user.email ?? ''}. Buka inbox Anda, klik tautannya, lalu tekan "Saya sudah verifikasi" di bawah untuk mulai menjelajah.`}
+      </Text>
+      <Button
+        mode="contained"
+        icon={sending ? () => <ActivityIndicator size={16} color="#FFFFFF" /> : 'send'}
+        disabled={sending}
+        onPress={() => void resend()}
+        testID="verification-resend"
+      >
+        {sending ? 'Mengirim…' : 'Kirim ulang email'}
+      </Button>
+      <Button
+        mode="outlined"
+        icon={checking ? () => <ActivityIndicator size={16} /> : 'refresh'}
+        disabled={checking}
+        onPress={() => void recheck()}
+        testID="verification-recheck"
+      >
+        Saya sudah verifikasi
+      </Button>
+      <Button
+        textColor={AppTheme.palette.grey}
+        onPress={() => void AuthProvider.instance.logout()}
+        testID="verification-logout"
+      >
+        Keluar dari akun ini
+      </Button>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.ink.background },
+  column: { flexGrow: 1, justifyContent: 'center', padding: 24, gap: 14 },
+  badge: {
+    alignSelf: 'center',
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    backgroundColor: AppTheme.tint(AppTheme.palette.navy),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontWeight: '700', textAlign: 'center', color: '#353E47' },
+  body: { textAlign: 'center', color: '#5B6B7A', lineHeight: 21, marginBottom: 8 },
+});

@@ -1,0 +1,149 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { deferred } from '../../testing/deferred';
+import { clearMessages, TestHosts } from '../../testing/test_hosts';
+import { LoginScreen } from './login_screen';
+
+const mockLogin = jest.fn<Promise<string | null>, [string, string]>();
+jest.mock('../../providers/auth_provider', () => ({
+  AuthProvider: {
+    instance: { login: (email: string, password: string) => mockLogin(email, password) },
+  },
+}));
+jest.mock('./register_screen', () => ({ RegisterScreen: () => null }), { virtual: true });
+jest.mock('./forgot_password_screen', () => ({ ForgotPasswordScreen: () => null }), {
+  virtual: true,
+});
+
+function showLogin() {
+  return render(
+    <TestHosts>
+      <LoginScreen />
+    </TestHosts>,
+  );
+}
+
+function fill(email: string, password: string) {
+  fireEvent.changeText(screen.getByTestId('login-email'), email);
+  fireEvent.changeText(screen.getByTestId('login-password'), password);
+}
+
+async function submit() {
+  await act(async () => fireEvent.press(screen.getByTestId('login-submit')));
+}
+
+beforeEach(() => {
+  clearMessages();
+  mockLogin.mockReset();
+  mockLogin.mockResolvedValue(null);
+});
+
+describe('validation on submit', () => {
+  it.each([
+    ['both empty', '', '', ['Mohon isi email.', 'Mohon isi kata sandi.']],
+    ['blank e-mail', '   ', 'rahasia123', ['Mohon isi email.']],
+    ['empty password', 'anggota@taviro.test', '', ['Mohon isi kata sandi.']],
+  ])('%s shows its messages and sends nothing', async (_label, email, password, messages) => {
+    showLogin();
+    fill(email, password);
+    expect(screen.queryByText(/Mohon isi/)).toBeNull();
+    await submit();
+    for (const message of messages) expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryAllByText(/Mohon isi/)).toHaveLength(messages.length);
+    expect(mockLogin).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'an address with blanks around it',
+      '  anggota@taviro.test ',
+      'rahasia123',
+      'anggota@taviro.test',
+      'rahasia123',
+    ],
+    ['a password of one blank', 'anggota@taviro.test', ' ', 'anggota@taviro.test', ' '],
+  ])('sends %s as the user meant it', async (_label, email, password, sentEmail, sentPassword) => {
+    showLogin();
+    fill(email, password);
+    await submit();
+    expect(mockLogin).toHaveBeenCalledWith(sentEmail, sentPassword);
+  });
+});
+
+describe('submitting', () => {
+  it.each([
+    'Kata sandi salah.',
+    'Login gagal (401)',
+    'Tidak dapat terhubung ke server: Network request failed',
+  ])('shows the failure "%s" in the banner and as a toast', async (failure) => {
+    mockLogin.mockResolvedValueOnce(failure);
+    showLogin();
+    fill('anggota@taviro.test', 'salah');
+    await submit();
+    expect(screen.getByTestId('login-error')).toHaveTextContent(failure, { exact: false });
+    expect(screen.getByTestId('bottom-message')).toHaveTextContent(failure, { exact: false });
+    expect(screen.getByTestId('login-email').props.value).toBe('anggota@taviro.test');
+  });
+
+  it('ignores further taps and keyboard submits while a login runs', async () => {
+    const answer = deferred<string | null>();
+    mockLogin.mockReturnValueOnce(answer.promise);
+    showLogin();
+    fill('anggota@taviro.test', 'rahasia123');
+    await submit();
+    expect(screen.getByTestId('login-busy')).toBeTruthy();
+    await submit();
+    await act(async () => fireEvent(screen.getByTestId('login-password'), 'submitEditing'));
+    expect(mockLogin).toHaveBeenCalledTimes(1);
+    await act(async () => answer.resolve(null));
+    expect(screen.queryByTestId('login-busy')).toBeNull();
+    expect(screen.queryByTestId('login-error')).toBeNull();
+  });
+
+  it('keeps the old banner for an invalid form and clears it before the next valid attempt', async () => {
+    mockLogin.mockResolvedValueOnce('Kata sandi salah.');
+    showLogin();
+    fill('anggota@taviro.test', 'salah');
+    await submit();
+    fill('anggota@taviro.test', '');
+    await submit();
+    expect(screen.getByTestId('login-error')).toHaveTextContent('Kata sandi salah.', { exact: false });
+
+    const answer = deferred<string | null>();
+    mockLogin.mockReturnValueOnce(answer.promise);
+    fill('anggota@taviro.test', 'rahasia123');
+    await submit();
+    expect(screen.queryByTestId('login-error')).toBeNull();
+    await act(async () => answer.resolve(null));
+  });
+
+  it('changes nothing when the reply arrives after the screen closed', async () => {
+    const answer = deferred<string | null>();
+    mockLogin.mockReturnValueOnce(answer.promise);
+    const view = render(<TestHosts>{null}</TestHosts>);
+    view.rerender(
+      <TestHosts>
+        <LoginScreen />
+      </TestHosts>,
+    );
+    fill('anggota@taviro.test', 'salah');
+    await submit();
+    view.rerender(<TestHosts>{null}</TestHosts>);
+    await act(async () => answer.resolve('Kata sandi salah.'));
+    expect(screen.queryByTestId('bottom-message')).toBeNull();
+  });
+});
+
+describe('the password field', () => {
+  it('shows and hides the password without losing it', () => {
+    showLogin();
+    fireEvent.changeText(screen.getByTestId('login-password'), 'rahasia123');
+    const field = () => screen.getByTestId('login-password');
+    expect(field().props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByLabelText('Tampilkan kata sandi'));
+    expect(field().props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByLabelText('Sembunyikan kata sandi'));
+    expect(field().props.secureTextEntry).toBe(true);
+    expect(field().props.value).toBe('rahasia123');
+  });
+});

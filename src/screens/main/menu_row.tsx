@@ -1,0 +1,22 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { IconName } from './role_destinations';
+
+const DEFAULT_INK = '#353E47';
+
+/** One row of the shell's menus: a 20 px icon, a 12 px gap and a medium-weight label. */
+export function MenuRow({ icon, label, color }: { icon: IconName; label: string; color?: string }) {
+  const ink = color ?? DEFAULT_INK;
+  return (
+    <View style={styles.row}>
+      <MaterialCommunityIcons name={icon} size={20} color={ink} />
+      <Text style={[styles.label, { color: ink }]}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  label: { fontSize: 14, fontWeight: '500' },
+});

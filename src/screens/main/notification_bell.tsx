@@ -1,0 +1,38 @@
+import { StyleSheet, View } from 'react-native';
+import { Badge, IconButton, Tooltip } from 'react-native-paper';
+
+import { AppTheme } from '../../theme';
+import { unreadLabel } from './shell_rules';
+
+/** The app bar's bell; its badge carries a number only when something is unread. */
+export function NotificationBell({ unread, onPress }: { unread: number; onPress: () => void }) {
+  const label = unreadLabel(unread);
+  return (
+    <View>
+      <Tooltip title="Notifikasi">
+        <IconButton
+          icon="bell-outline"
+          iconColor="#FFFFFF"
+          accessibilityLabel="Notifikasi"
+          onPress={onPress}
+          testID="shell-bell"
+        />
+      </Tooltip>
+      {label !== null && (
+        <Badge style={styles.badge} size={18} testID="shell-bell-badge">
+          {label}
+        </Badge>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    position: 'absolute',
+    top: 4,
+    right: 2,
+    backgroundColor: AppTheme.palette.red,
+    color: '#FFFFFF',
+  },
+});

@@ -1,0 +1,186 @@
+// The process-wide client of the service. The verbs live here; the operations
+// are grouped by area under ./operations and mounted onto the prototype, so
+// each is called as NetworkService.instance.<operation>(...).
+import {
+  MaintenanceException,
+  MaintenanceService,
+  type MaintenanceInfo,
+} from './maintenance_service';
+import { accountOperations, type AccountOperations } from './operations/account';
+import { adminMemberOperations, type AdminMemberOperations } from './operations/admin_members';
+import { adminPaymentOperations, type AdminPaymentOperations } from './operations/admin_payments';
+import { adminSettingsOperations, type AdminSettingsOperations } from './operations/admin_settings';
+import { billingOperations, type BillingOperations } from './operations/billing';
+import { chatOperations, type ChatOperations } from './operations/chat';
+import { consultationOperations, type ConsultationOperations } from './operations/consultation';
+import {
+  counselorPortalOperations,
+  type CounselorPortalOperations,
+} from './operations/counselor_portal';
+import { executiveOperations, type ExecutiveOperations } from './operations/executive';
+import { matchingOperations, type MatchingOperations } from './operations/matching';
+import { referralOperations, type ReferralOperations } from './operations/referral';
+import { socialOperations, type SocialOperations } from './operations/social';
+import type { QueryMap } from './query_string';
+import { RequestPipeline, type FetchLike, type JsonBody } from './request_pipeline';
+import type { FileOptions, GetOptions, PostOptions, ServiceVerbs } from './service_verbs';
+import type { UploadFile } from './upload_name';
+
+export { ApiException } from './api_exception';
+export type { UploadFile } from './upload_name';
+export type { QueryMap } from './query_string';
+export type { JsonBody } from './request_pipeline';
+
+/** How long a successful status check is trusted. */
+const STATUS_REUSE_SECONDS = 30;
+
+export interface NetworkService
+  extends
+    AccountOperations,
+    MatchingOperations,
+    ChatOperations,
+    ConsultationOperations,
+    BillingOperations,
+    ReferralOperations,
+    CounselorPortalOperations,
+    SocialOperations,
+    AdminMemberOperations,
+    AdminPaymentOperations,
+    AdminSettingsOperations,
+    ExecutiveOperations {}
+
+export class NetworkService implements ServiceVerbs {
+  private static _instance: NetworkService | null = null;
+
+  static get instance(): NetworkService {
+    return (NetworkService._instance ??= NetworkService._internal());
+  }
+
+  private static _internal(): NetworkService {
+    return new NetworkService(RequestPipeline.shared, MaintenanceService.instance);
+  }
+
+  /** Test seam: forget the stored status and restore the default hooks. */
+  static reset(): void {
+    RequestPipeline.shared.reset();
+    NetworkService._instance = null;
+  }
+
+  private _maintenanceInfo: MaintenanceInfo | null = null;
+  private _maintenanceCheckedAt: number | null = null;
+
+  /** Monotonic milliseconds for the guard's reuse window. */
+  now: () => number = () => performance.now();
+
+  private constructor(
+    private readonly pipeline: RequestPipeline,
+    private readonly maintenance: MaintenanceService,
+  ) {}
+
+  /**
+   * Where requests read the bearer token, each time one is built. The session
+   * provider sets it; until then no Authorization header is sent.
+   */
+  get tokenSource(): () => string | null {
+    return this.pipeline.tokenSource;
+  }
+
+  set tokenSource(source: () => string | null) {
+    this.pipeline.tokenSource = source;
+  }
+
+  /**
+   * Called, without waiting, for a 401 reply whose request carried the token
+   * that `tokenSource` still gives, so a late 401 of an old session never
+   * ends a newer one. The session provider sets it to its log-out.
+   */
+  get onUnauthorized(): (token: string) => void {
+    return this.pipeline.onUnauthorized;
+  }
+
+  set onUnauthorized(handler: (token: string) => void) {
+    this.pipeline.onUnauthorized = handler;
+  }
+
+  /** The transport; the global fetch unless a test puts a fake here. */
+  get fetchImpl(): FetchLike {
+    return this.pipeline.fetchImpl;
+  }
+
+  set fetchImpl(impl: FetchLike) {
+    this.pipeline.fetchImpl = impl;
+  }
+
+  async get(path: string, options: GetOptions = {}): Promise<unknown> {
+    await this._ensureNotMaintenance();
+    return this.pipeline.sendJson('GET', path, options);
+  }
+
+  /** Sends "{}" when no body is given. */
+  async post(path: string, options: PostOptions = {}): Promise<unknown> {
+    await this._ensureNotMaintenance();
+    return this.pipeline.sendJson('POST', path, {
+      body: options.body ?? {},
+      timeoutSeconds: options.timeoutSeconds,
+    });
+  }
+
+  async put(path: string, body: JsonBody): Promise<unknown> {
+    await this._ensureNotMaintenance();
+    return this.pipeline.sendJson('PUT', path, { body });
+  }
+
+  async delete(path: string): Promise<unknown> {
+    await this._ensureNotMaintenance();
+    return this.pipeline.sendJson('DELETE', path);
+  }
+
+  /** Multipart upload: no maintenance guard, 60 s for the request and the reply's head. */
+  postFile(
+    path: string,
+    fieldName: string,
+    file: UploadFile,
+    options: FileOptions = {},
+  ): Promise<unknown> {
+    return this.pipeline.sendMultipart(path, fieldName, file, options.fields ?? {});
+  }
+
+  /** CSV download: no maintenance guard, 60 s; the raw bytes of a 2xx reply. */
+  getBytes(path: string, query: QueryMap | null): Promise<Uint8Array> {
+    return this.pipeline.sendForBytes(path, query);
+  }
+
+  /** Raises while a window is active; reuses a successful check for 30 s. */
+  private async _ensureNotMaintenance(): Promise<void> {
+    const now = this.now();
+    const checkedAt = this._maintenanceCheckedAt;
+    if (checkedAt !== null && this._maintenanceInfo !== null) {
+      const age = Math.trunc((now - checkedAt) / 1000);
+      // A negative age means the clock cannot be trusted: check again.
+      if (age >= 0 && age < STATUS_REUSE_SECONDS) {
+        if (this._maintenanceInfo.active) throw new MaintenanceException(this._maintenanceInfo);
+        return;
+      }
+    }
+    const info = await this.maintenance.check();
+    this._maintenanceInfo = info;
+    this._maintenanceCheckedAt = now;
+    if (info?.active) throw new MaintenanceException(info);
+  }
+}
+
+Object.assign(
+  NetworkService.prototype,
+  accountOperations,
+  matchingOperations,
+  chatOperations,
+  consultationOperations,
+  billingOperations,
+  referralOperations,
+  counselorPortalOperations,
+  socialOperations,
+  adminMemberOperations,
+  adminPaymentOperations,
+  adminSettingsOperations,
+  executiveOperations,
+);

@@ -1,0 +1,155 @@
+import { iso } from './clock';
+import { invalid, ok, type JsonObject, type Reply } from './http';
+import type { Route } from './router';
+import { Fields } from './validate';
+
+export interface MaintenanceWindow {
+  message: string | null;
+  type: string | null;
+  contact_email: string | null;
+  contact_phone: string | null;
+  started_at: string | null;
+  ended_at: string | null;
+}
+
+export interface CannedResponse {
+  status: number;
+  body?: unknown;
+  raw?: string;
+}
+
+/** What the control endpoints switch; read by the /api/v1 dispatcher and routes. */
+export class ControlSettings {
+  maintenance: MaintenanceWindow | null = null;
+  nextResponse: CannedResponse | null = null;
+  latencyMs = 0;
+  update: { required: boolean; overrides: JsonObject } = { required: false, overrides: {} };
+
+  reset(): void {
+    this.maintenance = null;
+    this.nextResponse = null;
+    this.latencyMs = 0;
+    this.update = { required: false, overrides: {} };
+  }
+
+  /** The maintenance record as the status path and the 503 replies carry it. */
+  maintenanceData(): JsonObject {
+    const w = this.maintenance;
+    return {
+      maintenance: w !== null,
+      message: w?.message ?? null,
+      type: w?.type ?? null,
+      contact_email: w?.contact_email ?? null,
+      contact_phone: w?.contact_phone ?? null,
+      started_at: w?.started_at ?? null,
+      ended_at: w?.ended_at ?? null,
+    };
+  }
+
+  takeNextResponse(): CannedResponse | null {
+    const next = this.nextResponse;
+    this.nextResponse = null;
+    return next;
+  }
+}
+
+const DEFAULT_MAINTENANCE_MESSAGE = 'Kami sedang melakukan pemeliharaan sistem. Silakan coba lagi nanti.';
+
+/** Control paths, outside /api/v1 and without a token. */
+export const controlRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/__control/health',
+    handler: () => ok({ status: 'ok' }),
+  },
+  {
+    method: 'POST',
+    path: '/__control/reset',
+    handler: ({ state, controls, pusher }) => {
+      state.reset();
+      controls.reset();
+      pusher.dropAll();
+      return ok({ reset: true });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/__control/maintenance',
+    handler: ({ json, controls }) => {
+      const body = json();
+      const f = new Fields(body);
+      const active = f.bool('active', { required: true });
+      const window: MaintenanceWindow = {
+        message: f.text('message'),
+        type: f.text('type'),
+        contact_email: f.text('contact_email'),
+        contact_phone: f.text('contact_phone'),
+        // Both spellings accepted; the service itself says started_at / ended_at.
+        started_at: f.text('started_at') ?? f.text('starts_at'),
+        ended_at: f.text('ended_at') ?? f.text('ends_at'),
+      };
+      f.done();
+      controls.maintenance = active ? { ...window, message: window.message ?? DEFAULT_MAINTENANCE_MESSAGE } : null;
+      return ok(controls.maintenanceData());
+    },
+  },
+  {
+    method: 'POST',
+    path: '/__control/next-response',
+    handler: ({ json, controls }) => {
+      const body = json();
+      const f = new Fields(body);
+      const status = f.int('status', { required: true, min: 100, max: 599 });
+      const raw = f.text('raw');
+      f.done();
+      controls.nextResponse = {
+        status: status as number,
+        ...(raw !== null ? { raw } : {}),
+        ...('body' in body ? { body: body.body } : {}),
+      };
+      return ok({ armed: true });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/__control/latency',
+    handler: ({ json, controls }) => {
+      const f = new Fields(json());
+      const ms = f.int('ms', { required: true, min: 0, max: 120000 });
+      f.done();
+      controls.latencyMs = ms as number;
+      return ok({ ms: controls.latencyMs });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/__control/drop-sockets',
+    handler: ({ pusher }) => ok({ dropped: pusher.dropAll() }),
+  },
+  {
+    method: 'POST',
+    path: '/__control/update',
+    handler: ({ json, controls }): Reply => {
+      const body = json();
+      const f = new Fields(body);
+      const required = f.bool('required', { required: true });
+      f.done();
+      const { required: _flag, ...overrides } = body;
+      controls.update = { required: required as boolean, overrides };
+      return ok({ required });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/__control/verify-email',
+    handler: ({ json, state }) => {
+      const f = new Fields(json());
+      const email = f.text('email', { required: true });
+      f.done();
+      const user = state.data.users.find((u) => u.email.toLowerCase() === (email as string).trim().toLowerCase());
+      if (!user) throw invalid('email', 'Akun dengan email ini tidak ditemukan.');
+      user.email_verified_at ??= iso(Date.now());
+      return ok({ email: user.email, email_verified_at: user.email_verified_at });
+    },
+  },
+];

@@ -1,0 +1,45 @@
+import { startStub } from './server';
+import seed from './fixtures/seed.json';
+
+const DEMO_EMAILS = [
+  'anggota@taviro.test',
+  'baru@taviro.test',
+  'konselor@taviro.test',
+  'admin@taviro.test',
+  'eksekutif@taviro.test',
+];
+
+function portFromEnv(): number {
+  const raw = process.env.STUB_PORT ?? '8787';
+  const port = Number(raw);
+  if (!/^\d+$/.test(raw) || port > 65535) throw new Error(`STUB_PORT must be a port number, got "${raw}"`);
+  return port;
+}
+
+async function main(): Promise<void> {
+  const stub = await startStub({ port: portFromEnv(), host: process.env.STUB_HOST ?? '127.0.0.1' });
+  console.log(`Taviro stub listening on ${stub.url}`);
+  console.log(`  API:       ${stub.url}/api/v1`);
+  console.log(`  Realtime:  ${stub.url.replace(/^http/, 'ws')}/app/{key}`);
+  console.log(`  Controls:  ${stub.url}/__control/...`);
+  console.log(`Demo accounts (password "${seed.password}"):`);
+  for (const email of DEMO_EMAILS) {
+    const user = seed.users.find((u) => u.email === email);
+    if (!user) continue;
+    const note = user.email_verified_at ? '' : ', email not verified';
+    console.log(`  ${email.padEnd(24)} ${user.roles.join(', ')}${note}`);
+  }
+  const stop = () => {
+    stub.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,142 @@
+import { HttpError, invalid, isObject, ok, type JsonObject } from '../http';
+import { fileParts } from '../multipart';
+import type { Route } from '../router';
+import type { EmploymentRow, StubState } from '../state';
+import { Fields } from '../validate';
+import { userJson } from '../views';
+import { looksLikeEmail } from './rules';
+
+const GENDERS = ['male', 'female', 'other', 'undisclosed'] as const;
+const MARITAL = ['single', 'married', 'divorced', 'widowed'] as const;
+const SMOKING = ['never', 'occasionally', 'regularly', 'former'] as const;
+const INCOME_VISIBILITY = ['members', 'matches', 'hidden'] as const;
+
+function readEmployment(state: StubState, item: JsonObject, index: number, f: Fields): EmploymentRow | null {
+  const e = new Fields(item);
+  const row: EmploymentRow = {
+    id: state.nextId('employment'),
+    job_title_id: e.int('job_title_id'),
+    company_name: e.text('company_name', { max: 150 })?.trim() || null,
+    city_id: e.int('city_id'),
+    is_current: e.bool('is_current') ?? false,
+    start_date: e.date('start_date'),
+    end_date: e.date('end_date'),
+    income_min: e.int('income_min', { min: 0 }),
+    income_max: e.int('income_max', { min: 0 }),
+    income_visibility: e.oneOf('income_visibility', INCOME_VISIBILITY) ?? 'members',
+  };
+  if (row.job_title_id !== null && !state.ref('job_titles', row.job_title_id)) e.add('job_title_id', 'Jabatan tidak valid.');
+  if (row.city_id !== null && !state.ref('cities', row.city_id)) e.add('city_id', 'Kota tidak valid.');
+  if (row.income_min !== null && row.income_max !== null && row.income_max < row.income_min)
+    e.add('income_max', 'Penghasilan maksimum tidak boleh lebih kecil dari minimum.');
+  try {
+    e.done();
+    return row;
+  } catch (err) {
+    if (!(err instanceof HttpError)) throw err;
+    const errors = (err.extra.errors ?? {}) as Record<string, string[]>;
+    for (const [key, messages] of Object.entries(errors))
+      for (const message of messages) f.add(`employments.${index}.${key}`, message);
+    return null;
+  }
+}
+
+export const accountRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/reference-data',
+    handler: ({ state }) => {
+      const { specializations: _specializations, ...lists } = state.data.reference;
+      return ok(lists);
+    },
+  },
+  {
+    method: 'PUT',
+    path: '/profile',
+    auth: true,
+    handler: ({ json, state, user }) => {
+      const body = json();
+      const f = new Fields(body);
+      const name = f.text('name', { required: true, max: 100, label: 'Nama lengkap' });
+      const email = f.text('email', { required: true, max: 255, label: 'Email' });
+      const phone = f.text('phone', { max: 20, label: 'Nomor telepon' });
+      const birthDate = f.date('birth_date', { label: 'Tanggal lahir' });
+      const birthPlace = f.text('birth_place', { max: 100, label: 'Tempat lahir' });
+      const gender = f.oneOf('gender', GENDERS, { label: 'Gender' });
+      const religionId = f.int('religion_id', { label: 'Agama' });
+      const marital = f.oneOf('marital_status', MARITAL, { label: 'Status pernikahan' });
+      const educationId = f.int('education_level_id', { label: 'Pendidikan' });
+      const cityId = f.int('city_id', { label: 'Kota domisili' });
+      const height = f.int('height_cm', { min: 120, max: 230, label: 'Tinggi badan' });
+      const smoking = f.oneOf('smoking', SMOKING, { label: 'Kebiasaan merokok' });
+      const bio = f.text('bio', { max: 1000, label: 'Bio' });
+      const hobbyIds = f.intList('hobby_ids', { max: 20, label: 'Hobi' });
+      const trimmedEmail = email?.trim().toLowerCase() ?? null;
+      if (trimmedEmail !== null && !looksLikeEmail(trimmedEmail)) f.add('email', 'Format email tidak valid.');
+      else if (trimmedEmail !== null && state.data.users.some((u) => u.id !== user.id && u.email === trimmedEmail))
+        f.add('email', 'Email sudah dipakai akun lain.');
+      if (religionId !== null && !state.ref('religions', religionId)) f.add('religion_id', 'Agama tidak valid.');
+      if (educationId !== null && !state.ref('education_levels', educationId))
+        f.add('education_level_id', 'Pendidikan tidak valid.');
+      if (cityId !== null && !state.ref('cities', cityId)) f.add('city_id', 'Kota domisili tidak valid.');
+      if (hobbyIds?.some((id) => !state.ref('hobbies', id))) f.add('hobby_ids', 'Hobi tidak valid.');
+      let employments: EmploymentRow[] | null = null;
+      if (body.employments !== undefined && body.employments !== null) {
+        if (!Array.isArray(body.employments) || !body.employments.every(isObject)) {
+          f.add('employments', 'Riwayat kerja harus berupa daftar.');
+        } else {
+          const rows = body.employments.map((item, i) => readEmployment(state, item as JsonObject, i, f));
+          employments = rows.filter((row): row is EmploymentRow => row !== null);
+        }
+      }
+      f.done();
+
+      Object.assign(user, {
+        name: (name as string).trim(),
+        email: trimmedEmail as string,
+        phone: phone?.trim() || null,
+        birth_date: birthDate,
+        birth_place: birthPlace?.trim() || null,
+        gender,
+        religion_id: religionId,
+        marital_status: marital,
+        education_level_id: educationId,
+        city_id: cityId,
+        height_cm: height,
+        smoking,
+        bio: bio?.trim() || null,
+      });
+      if (hobbyIds !== null) user.hobby_ids = [...new Set(hobbyIds)];
+      if (employments !== null) user.employments = employments;
+      return ok(userJson(state, user));
+    },
+  },
+  {
+    method: 'POST',
+    path: '/profile/photo',
+    auth: true,
+    handler: ({ req, rawBody, state, user }) => {
+      const parts = fileParts(req.headers['content-type'], rawBody);
+      if (parts === null) throw new HttpError(422, 'Unggahan harus berupa multipart/form-data.');
+      const photo = parts.find((p) => p.name === 'photo');
+      if (!photo || photo.bytes.length === 0) throw invalid('photo', 'Foto wajib diunggah.');
+      if (photo.bytes.length > 5 * 1024 * 1024) throw invalid('photo', 'Ukuran foto maksimal 5 MB.');
+      const kind = sniffImage(photo.bytes);
+      if (!kind) throw invalid('photo', 'Foto harus berupa gambar JPG, PNG atau WebP.');
+      const path = `profile-photos/${user.id}-${Date.now()}.${kind.ext}`;
+      state.data.photos.set(path, { type: kind.type, bytes: photo.bytes });
+      user.photo_path = path;
+      return ok(userJson(state, user));
+    },
+  },
+];
+
+/** The stored type comes from the bytes, never from the name or header the uploader chose. */
+function sniffImage(bytes: Buffer): { ext: string; type: string } | null {
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return { ext: 'jpg', type: 'image/jpeg' };
+  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return { ext: 'png', type: 'image/png' };
+  if (bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP')
+    return { ext: 'webp', type: 'image/webp' };
+  return null;
+}

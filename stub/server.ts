@@ -1,0 +1,161 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { ControlSettings, controlRoutes } from './controls';
+import { bearerToken, CORS_HEADERS, fail, HttpError, readBody, send, type Reply } from './http';
+import { PusherHub, type ChannelAuthorizer } from './pusher';
+import { compile, contextFor, lookup, type AuthedContext, type CompiledRoute } from './router';
+import { accountRoutes } from './routes/account';
+import { authRoutes } from './routes/auth';
+import { chatRoutes } from './routes/chat';
+import { consultationRoutes } from './routes/consultations';
+import { matchingRoutes } from './routes/matching';
+import { systemRoutes } from './routes/system';
+import { StubState } from './state';
+
+export const API_PREFIX = '/api/v1';
+const STATUS_PATH = '/maintenance/status';
+
+const apiTable = compile([
+  ...systemRoutes,
+  ...authRoutes,
+  ...accountRoutes,
+  ...matchingRoutes,
+  ...chatRoutes,
+  ...consultationRoutes,
+]);
+const controlTable = compile(controlRoutes);
+
+export interface StubHandle {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+interface Services {
+  state: StubState;
+  controls: ControlSettings;
+  pusher: PusherHub;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+const channelAuthorizer =
+  (state: StubState): ChannelAuthorizer =>
+  (token, channel) => {
+    const user = state.userForToken(token);
+    if (!user) return 'unauthenticated';
+    const id = /^private-conversations\.(\d{1,15})$/.exec(channel)?.[1];
+    const conversation = id === undefined ? undefined : state.conversation(Number(id));
+    return conversation?.participant_ids.includes(user.id) ? 'ok' : 'forbidden';
+  };
+
+async function dispatch(
+  table: CompiledRoute[],
+  services: Services,
+  req: IncomingMessage,
+  path: string,
+  query: URLSearchParams,
+  rawBody: Buffer,
+): Promise<Reply> {
+  const found = lookup(table, req.method ?? 'GET', path);
+  if (found.kind === 'missing') return fail(404, 'Alamat tidak ditemukan.');
+  if (found.kind === 'wrong-method') return fail(405, 'Metode tidak diizinkan untuk alamat ini.');
+  const token = bearerToken(req);
+  const ctx = contextFor({ ...services, req, query, rawBody, token }, found.params);
+  try {
+    if (!found.route.auth) return await found.route.handler(ctx);
+    const user = services.state.userForToken(token);
+    if (!user) return fail(401, 'Sesi Anda tidak valid. Silakan masuk kembali.');
+    return await found.route.handler({ ...ctx, user, token } as AuthedContext);
+  } catch (error) {
+    if (error instanceof HttpError) return error.toReply();
+    console.error('[stub] handler failed:', error);
+    return fail(500, 'Terjadi kesalahan pada server.');
+  }
+}
+
+async function handleApi(services: Services, req: IncomingMessage, path: string, url: URL, rawBody: Buffer) {
+  const { controls } = services;
+  if (controls.latencyMs > 0) await sleep(controls.latencyMs);
+  const isStatus = path === STATUS_PATH;
+  if (!isStatus) {
+    const canned = controls.takeNextResponse();
+    if (canned) return canned.raw !== undefined ? { status: canned.status, raw: canned.raw } : canned;
+    if (controls.maintenance) {
+      const data = controls.maintenanceData();
+      return { status: 503, body: { message: data.message, data } };
+    }
+  }
+  return dispatch(apiTable, services, req, path, url.searchParams, rawBody);
+}
+
+function servePhoto(services: Services, path: string, res: ServerResponse): boolean {
+  const photo = services.state.data.photos.get(decodeURIComponent(path.slice('/storage/'.length)));
+  if (!photo) return false;
+  res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': photo.type, 'Content-Length': photo.bytes.length });
+  res.end(photo.bytes);
+  return true;
+}
+
+async function handle(services: Services, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  if (req.method === 'OPTIONS') {
+    res.writeHead(204, CORS_HEADERS);
+    res.end();
+    return;
+  }
+  const url = new URL(req.url ?? '/', 'http://stub.local');
+  const path = url.pathname;
+  let rawBody: Buffer;
+  try {
+    rawBody = await readBody(req);
+  } catch (error) {
+    send(res, error instanceof HttpError ? error.toReply() : fail(400, 'Permintaan tidak dapat dibaca.'));
+    return;
+  }
+  if (path.startsWith('/__control/')) {
+    send(res, await dispatch(controlTable, services, req, path, url.searchParams, rawBody));
+  } else if (path === API_PREFIX || path.startsWith(`${API_PREFIX}/`)) {
+    send(res, await handleApi(services, req, path.slice(API_PREFIX.length) || '/', url, rawBody));
+  } else if (!(req.method === 'GET' && path.startsWith('/storage/') && servePhoto(services, path, res))) {
+    send(res, fail(404, 'Alamat tidak ditemukan.'));
+  }
+}
+
+export async function startStub(options: { port?: number; host?: string } = {}): Promise<StubHandle> {
+  const host = options.host ?? '127.0.0.1';
+  const state = new StubState();
+  const services: Services = { state, controls: new ControlSettings(), pusher: new PusherHub(channelAuthorizer(state)) };
+
+  const server = createServer((req, res) => {
+    handle(services, req, res).catch((error: unknown) => {
+      console.error('[stub] request failed:', error);
+      send(res, fail(500, 'Terjadi kesalahan pada server.'));
+    });
+  });
+  server.on('upgrade', (req, socket, head: Buffer) => {
+    if (!services.pusher.handleUpgrade(req, socket, head)) {
+      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
+    }
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 8787, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+
+  return {
+    url: `http://${shownHost}:${port}`,
+    port,
+    async close() {
+      await services.pusher.close();
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+}
