@@ -16,3 +16,10 @@ jest.mock('./src/platform/secure_store', () =>
   jest.requireActual('./src/platform/fakes/secure_store'),
 );
 jest.mock('./src/platform/share', () => jest.requireActual('./src/platform/fakes/share'));
+
+// Native gesture module stand-ins (the root view and the photo preview use gestures).
+require('react-native-gesture-handler/jestSetup');
+// Safe-area insets without a native measurement pass.
+jest.mock('react-native-safe-area-context', () =>
+  jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);

@@ -17,7 +17,19 @@ const EDUCATION = ['SMA', 'D3', 'S1', 'S2'];
 const HOBBIES = ['Membaca', 'Mendaki', 'Memasak', 'Fotografi', 'Bersepeda', 'Musik', 'Berkebun'];
 const JOBS = ['Guru', 'Perawat', 'Insinyur', 'Akuntan', 'Desainer', 'Wiraswasta'];
 const DIMENSIONS = ['agama', 'pendidikan', 'usia', 'lokasi', 'hobi', 'gaya_hidup'];
-const WORDS = ['halo', 'apa', 'kabar', 'besok', 'kita', 'ketemu', 'di', 'kafe', 'ya', 'terima', 'kasih'];
+const WORDS = [
+  'halo',
+  'apa',
+  'kabar',
+  'besok',
+  'kita',
+  'ketemu',
+  'di',
+  'kafe',
+  'ya',
+  'terima',
+  'kasih',
+];
 
 type Pick = <T>(items: readonly T[]) => T;
 
@@ -84,7 +96,11 @@ export function discoveryReply(count: number): string {
   const data = Array.from({ length: count }, (_, i) => {
     const breakdown: Record<string, unknown> = {};
     for (const name of DIMENSIONS) {
-      breakdown[name] = { weight: 10 + Math.floor(random() * 20), score: Math.floor(random() * 100), label: name };
+      breakdown[name] = {
+        weight: 10 + Math.floor(random() * 20),
+        score: Math.floor(random() * 100),
+        label: name,
+      };
     }
     return {
       user: user(1000 + i, pick, random),
@@ -117,7 +133,12 @@ export function messagesReply(count: number): string {
       read_at: isoAt(base, i + 1),
       edited_at: null,
       created_at: isoAt(base, i),
-      sender: { id: sender, name: pick(FIRST), username: `user${sender}`, photo_path: `storage/profile-photos/${sender}.jpg` },
+      sender: {
+        id: sender,
+        name: pick(FIRST),
+        username: `user${sender}`,
+        photo_path: `storage/profile-photos/${sender}.jpg`,
+      },
     };
   });
   return JSON.stringify({ data, meta: { has_more: true } });

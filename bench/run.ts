@@ -1,8 +1,12 @@
 // Decode cost against the cost of JSON.parse of the same text, one process.
 // Add a figure by appending to `benchmarks`.
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+
 import { type JsonObject, decodeObjects, isObject } from '../src/models/decode';
 import { Candidate } from '../src/models/candidate';
 import { Message } from '../src/models/conversation';
+import { runColdStart } from './cold_start';
 import { discoveryReply, messagesReply } from './fixtures';
 
 export type Benchmark = {
@@ -23,21 +27,39 @@ function rows<T>(decode: (json: JsonObject) => T): (parsed: unknown) => T[] {
 }
 
 export const benchmarks: Benchmark[] = [
-  { name: 'discovery, 2000 candidates', text: () => discoveryReply(2000), decode: rows(Candidate.fromJson) },
+  {
+    name: 'discovery, 2000 candidates',
+    text: () => discoveryReply(2000),
+    decode: rows(Candidate.fromJson),
+  },
   { name: 'messages, 5000', text: () => messagesReply(5000), decode: rows(Message.fromJson) },
 ];
 
-export type Figure = { name: string; parseMs: number; decodeMs: number; ratio: number };
+export type Figure = {
+  name: string;
+  /** Records the decode gave, a check that it did the whole job. */
+  records: number;
+  parseMs: number;
+  decodeMs: number;
+  ratio: number;
+};
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-// Results are kept so no engine can skip the work.
+// The last result is held (and counted) so no engine can skip the work.
 let sink: unknown;
 
+// A full collection before each timed step keeps one step's garbage out of
+// the next step's time; the flag can be turned on from inside the process.
+setFlagsFromString('--expose-gc');
+const collect = runInNewContext('gc') as () => void;
+
 function timed(fn: () => unknown): number {
+  sink = null;
+  collect();
   const start = process.hrtime.bigint();
   sink = fn();
   return Number(process.hrtime.bigint() - start) / 1e6;
@@ -56,16 +78,17 @@ export function measure(benchmark: Benchmark, runs = 9, warmups = 3): Figure {
     parse.push(timed(() => JSON.parse(text)));
     decode.push(timed(() => benchmark.decode(parsed)));
   }
+  const records = Array.isArray(sink) ? sink.length : 0;
   const parseMs = median(parse);
   const decodeMs = median(decode);
-  return { name: benchmark.name, parseMs, decodeMs, ratio: decodeMs / parseMs };
+  return { name: benchmark.name, records, parseMs, decodeMs, ratio: decodeMs / parseMs };
 }
 
 export function main(list: readonly Benchmark[] = benchmarks): Figure[] {
   const figures = list.map((b) => measure(b));
   for (const f of figures) {
     console.log(
-      `${f.name.padEnd(30)} parse ${f.parseMs.toFixed(2).padStart(8)} ms  decode ${f.decodeMs
+      `${f.name.padEnd(30)} ${String(f.records).padStart(5)} records  parse ${f.parseMs.toFixed(2).padStart(8)} ms  decode ${f.decodeMs
         .toFixed(2)
         .padStart(8)} ms  ratio ${f.ratio.toFixed(2)}`,
     );
@@ -75,4 +98,8 @@ export function main(list: readonly Benchmark[] = benchmarks): Figure[] {
 
 if (require.main === module) {
   main();
+  runColdStart().catch((error: unknown) => {
+    console.error(`cold start: ${(error as Error).message}`);
+    process.exitCode = 1;
+  });
 }

@@ -18,13 +18,20 @@ export const iso = (ms: number): string => new Date(ms).toISOString().replace(/\
 
 /** Strict enough for the stub: an ISO date-time with a zone, or nothing. */
 export function parseInstant(text: string): number | null {
-  if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})$/.test(text)) return null;
+  if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})$/.test(text))
+    return null;
   const ms = Date.parse(text);
   return Number.isNaN(ms) ? null : ms;
 }
 
 /** The WIB calendar parts of an instant. */
-export function wibParts(ms: number): { year: number; month: number; day: number; weekday: number; hhmm: string } {
+export function wibParts(ms: number): {
+  year: number;
+  month: number;
+  day: number;
+  weekday: number;
+  hhmm: string;
+} {
   const d = new Date(ms + WIB_OFFSET_MS);
   const pad = (n: number) => String(n).padStart(2, '0');
   return {

@@ -53,7 +53,8 @@ export class ControlSettings {
   }
 }
 
-const DEFAULT_MAINTENANCE_MESSAGE = 'Kami sedang melakukan pemeliharaan sistem. Silakan coba lagi nanti.';
+const DEFAULT_MAINTENANCE_MESSAGE =
+  'Kami sedang melakukan pemeliharaan sistem. Silakan coba lagi nanti.';
 
 /** Control paths, outside /api/v1 and without a token. */
 export const controlRoutes: Route[] = [
@@ -89,7 +90,9 @@ export const controlRoutes: Route[] = [
         ended_at: f.text('ended_at') ?? f.text('ends_at'),
       };
       f.done();
-      controls.maintenance = active ? { ...window, message: window.message ?? DEFAULT_MAINTENANCE_MESSAGE } : null;
+      controls.maintenance = active
+        ? { ...window, message: window.message ?? DEFAULT_MAINTENANCE_MESSAGE }
+        : null;
       return ok(controls.maintenanceData());
     },
   },
@@ -146,7 +149,9 @@ export const controlRoutes: Route[] = [
       const f = new Fields(json());
       const email = f.text('email', { required: true });
       f.done();
-      const user = state.data.users.find((u) => u.email.toLowerCase() === (email as string).trim().toLowerCase());
+      const user = state.data.users.find(
+        (u) => u.email.toLowerCase() === (email as string).trim().toLowerCase(),
+      );
       if (!user) throw invalid('email', 'Akun dengan email ini tidak ditemukan.');
       user.email_verified_at ??= iso(Date.now());
       return ok({ email: user.email, email_verified_at: user.email_verified_at });

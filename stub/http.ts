@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+export type JsonValue =
+  null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
 
 /** What a handler hands back; the server writes it. */
@@ -31,13 +32,18 @@ export const okMessage = (message: string, data?: unknown): Reply => ({
   status: 200,
   body: data === undefined ? { message } : { message, data },
 });
-export const fail = (status: number, message: string, extra: Record<string, unknown> = {}): Reply => ({
+export const fail = (
+  status: number,
+  message: string,
+  extra: Record<string, unknown> = {},
+): Reply => ({
   status,
   body: { message, ...extra },
 });
 
 export const notFound = (what = 'Data tidak ditemukan.'): HttpError => new HttpError(404, what);
-export const forbidden = (what = 'Anda tidak memiliki akses.'): HttpError => new HttpError(403, what);
+export const forbidden = (what = 'Anda tidak memiliki akses.'): HttpError =>
+  new HttpError(403, what);
 
 /** One field's refusal, answered as a 422 with the field under "errors". */
 export const invalid = (field: string, message: string): HttpError =>

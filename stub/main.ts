@@ -1,18 +1,11 @@
+import { DEMO_PASSWORD, demoAccounts } from './demo_accounts';
 import { startStub } from './server';
-import seed from './fixtures/seed.json';
-
-const DEMO_EMAILS = [
-  'anggota@taviro.test',
-  'baru@taviro.test',
-  'konselor@taviro.test',
-  'admin@taviro.test',
-  'eksekutif@taviro.test',
-];
 
 function portFromEnv(): number {
   const raw = process.env.STUB_PORT ?? '8787';
   const port = Number(raw);
-  if (!/^\d+$/.test(raw) || port > 65535) throw new Error(`STUB_PORT must be a port number, got "${raw}"`);
+  if (!/^\d+$/.test(raw) || port > 65535)
+    throw new Error(`STUB_PORT must be a port number, got "${raw}"`);
   return port;
 }
 
@@ -22,13 +15,8 @@ async function main(): Promise<void> {
   console.log(`  API:       ${stub.url}/api/v1`);
   console.log(`  Realtime:  ${stub.url.replace(/^http/, 'ws')}/app/{key}`);
   console.log(`  Controls:  ${stub.url}/__control/...`);
-  console.log(`Demo accounts (password "${seed.password}"):`);
-  for (const email of DEMO_EMAILS) {
-    const user = seed.users.find((u) => u.email === email);
-    if (!user) continue;
-    const note = user.email_verified_at ? '' : ', email not verified';
-    console.log(`  ${email.padEnd(24)} ${user.roles.join(', ')}${note}`);
-  }
+  console.log(`Demo accounts (password "${DEMO_PASSWORD}"):`);
+  for (const account of demoAccounts) console.log(`  ${account.role.padEnd(22)} ${account.email}`);
   const stop = () => {
     stub.close().then(
       () => process.exit(0),

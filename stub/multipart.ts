@@ -24,7 +24,8 @@ export function fileParts(contentType: string | undefined, body: Buffer): FilePa
       if (name !== undefined && filename !== undefined) {
         // The part ends with the CRLF that precedes the next delimiter.
         const bytes = chunk.subarray(headerEnd + 4, chunk.length - 2);
-        const type = /content-type:\s*([^\r\n]+)/i.exec(headers)?.[1]?.trim() ?? 'application/octet-stream';
+        const type =
+          /content-type:\s*([^\r\n]+)/i.exec(headers)?.[1]?.trim() ?? 'application/octet-stream';
         parts.push({ name, filename, contentType: type, bytes: Buffer.from(bytes) });
       }
     }

@@ -5,7 +5,10 @@ import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
 
 /** Decides whether the holder of a token may listen on a channel. */
-export type ChannelAuthorizer = (token: string | null, channel: string) => 'ok' | 'unauthenticated' | 'forbidden';
+export type ChannelAuthorizer = (
+  token: string | null,
+  channel: string,
+) => 'ok' | 'unauthenticated' | 'forbidden';
 
 interface Client {
   socket: WebSocket;
@@ -48,7 +51,10 @@ export class PusherHub {
     socket.on('error', () => this.clients.delete(client));
     const socketId = `${randomInt(1e8, 1e9)}.${randomInt(1e8, 1e9)}`;
     socket.send(
-      frame('pusher:connection_established', JSON.stringify({ socket_id: socketId, activity_timeout: ACTIVITY_TIMEOUT_S })),
+      frame(
+        'pusher:connection_established',
+        JSON.stringify({ socket_id: socketId, activity_timeout: ACTIVITY_TIMEOUT_S }),
+      ),
     );
   }
 
@@ -64,7 +70,9 @@ export class PusherHub {
     if (typeof message !== 'object' || message === null) return;
     const { event, data } = message as { event?: unknown; data?: unknown };
     const channel =
-      typeof data === 'object' && data !== null && typeof (data as { channel?: unknown }).channel === 'string'
+      typeof data === 'object' &&
+      data !== null &&
+      typeof (data as { channel?: unknown }).channel === 'string'
         ? (data as { channel: string }).channel
         : null;
     switch (event) {
@@ -90,7 +98,10 @@ export class PusherHub {
     }
     const verdict = this.authorize(client.token, channel);
     if (verdict !== 'ok') {
-      const message = verdict === 'unauthenticated' ? 'Unauthenticated' : `Not allowed to subscribe to ${channel}`;
+      const message =
+        verdict === 'unauthenticated'
+          ? 'Unauthenticated'
+          : `Not allowed to subscribe to ${channel}`;
       client.socket.send(frame('pusher:error', { code: 4009, message }));
       return;
     }

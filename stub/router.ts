@@ -52,10 +52,12 @@ export interface CompiledRoute {
 export function compile(routes: Route[]): CompiledRoute[] {
   return routes.map((route) => {
     const names: string[] = [];
-    const source = route.path.replace(/[.*+?^$()|[\]\\]/g, '\\$&').replace(/\{(\w+)\}/g, (_whole, name: string) => {
-      names.push(name);
-      return '(\\d{1,15})';
-    });
+    const source = route.path
+      .replace(/[.*+?^$()|[\]\\]/g, '\\$&')
+      .replace(/\{(\w+)\}/g, (_whole, name: string) => {
+        names.push(name);
+        return '(\\d{1,15})';
+      });
     return { route, pattern: new RegExp(`^${source}$`), names };
   });
 }

@@ -75,13 +75,20 @@ async function dispatch(
   }
 }
 
-async function handleApi(services: Services, req: IncomingMessage, path: string, url: URL, rawBody: Buffer) {
+async function handleApi(
+  services: Services,
+  req: IncomingMessage,
+  path: string,
+  url: URL,
+  rawBody: Buffer,
+) {
   const { controls } = services;
   if (controls.latencyMs > 0) await sleep(controls.latencyMs);
   const isStatus = path === STATUS_PATH;
   if (!isStatus) {
     const canned = controls.takeNextResponse();
-    if (canned) return canned.raw !== undefined ? { status: canned.status, raw: canned.raw } : canned;
+    if (canned)
+      return canned.raw !== undefined ? { status: canned.status, raw: canned.raw } : canned;
     if (controls.maintenance) {
       const data = controls.maintenanceData();
       return { status: 503, body: { message: data.message, data } };
@@ -93,12 +100,20 @@ async function handleApi(services: Services, req: IncomingMessage, path: string,
 function servePhoto(services: Services, path: string, res: ServerResponse): boolean {
   const photo = services.state.data.photos.get(decodeURIComponent(path.slice('/storage/'.length)));
   if (!photo) return false;
-  res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': photo.type, 'Content-Length': photo.bytes.length });
+  res.writeHead(200, {
+    ...CORS_HEADERS,
+    'Content-Type': photo.type,
+    'Content-Length': photo.bytes.length,
+  });
   res.end(photo.bytes);
   return true;
 }
 
-async function handle(services: Services, req: IncomingMessage, res: ServerResponse): Promise<void> {
+async function handle(
+  services: Services,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<void> {
   if (req.method === 'OPTIONS') {
     res.writeHead(204, CORS_HEADERS);
     res.end();
@@ -110,22 +125,35 @@ async function handle(services: Services, req: IncomingMessage, res: ServerRespo
   try {
     rawBody = await readBody(req);
   } catch (error) {
-    send(res, error instanceof HttpError ? error.toReply() : fail(400, 'Permintaan tidak dapat dibaca.'));
+    send(
+      res,
+      error instanceof HttpError ? error.toReply() : fail(400, 'Permintaan tidak dapat dibaca.'),
+    );
     return;
   }
   if (path.startsWith('/__control/')) {
     send(res, await dispatch(controlTable, services, req, path, url.searchParams, rawBody));
   } else if (path === API_PREFIX || path.startsWith(`${API_PREFIX}/`)) {
     send(res, await handleApi(services, req, path.slice(API_PREFIX.length) || '/', url, rawBody));
-  } else if (!(req.method === 'GET' && path.startsWith('/storage/') && servePhoto(services, path, res))) {
+  } else if (!(
+    req.method === 'GET' &&
+    path.startsWith('/storage/') &&
+    servePhoto(services, path, res)
+  )) {
     send(res, fail(404, 'Alamat tidak ditemukan.'));
   }
 }
 
-export async function startStub(options: { port?: number; host?: string } = {}): Promise<StubHandle> {
+export async function startStub(
+  options: { port?: number; host?: string } = {},
+): Promise<StubHandle> {
   const host = options.host ?? '127.0.0.1';
   const state = new StubState();
-  const services: Services = { state, controls: new ControlSettings(), pusher: new PusherHub(channelAuthorizer(state)) };
+  const services: Services = {
+    state,
+    controls: new ControlSettings(),
+    pusher: new PusherHub(channelAuthorizer(state)),
+  };
 
   const server = createServer((req, res) => {
     handle(services, req, res).catch((error: unknown) => {
@@ -147,7 +175,8 @@ export async function startStub(options: { port?: number; host?: string } = {}):
     });
   });
   const { port } = server.address() as AddressInfo;
-  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  const shownHost =
+    host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
 
   return {
     url: `http://${shownHost}:${port}`,

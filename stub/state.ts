@@ -171,7 +171,10 @@ export interface StubData {
 type SeedUser = Omit<UserRow, 'password'>;
 type SeedFile = typeof seed;
 
-export function hashPassword(password: string, salt = randomBytes(8).toString('hex')): UserRow['password'] {
+export function hashPassword(
+  password: string,
+  salt = randomBytes(8).toString('hex'),
+): UserRow['password'] {
   return { salt, hash: createHash('sha256').update(`${salt}:${password}`).digest('hex') };
 }
 
@@ -192,7 +195,10 @@ export function seedState(now = Date.now()): StubData {
   const at = (value: unknown): number => resolveTime(value as RelativeTime, now);
   const passwordHash = hashPassword(file.password);
 
-  const users: UserRow[] = (file.users as SeedUser[]).map((u) => ({ ...u, password: { ...passwordHash } }));
+  const users: UserRow[] = (file.users as SeedUser[]).map((u) => ({
+    ...u,
+    password: { ...passwordHash },
+  }));
   const consultations: ConsultationRow[] = file.consultations.map((c) => ({
     ...c,
     mode: c.mode as ConsultationMode,
@@ -235,7 +241,9 @@ export function seedState(now = Date.now()): StubData {
   return {
     reference: file.reference as StubData['reference'],
     users,
-    preferences: new Map(Object.entries(file.preferences).map(([k, v]) => [Number(k), v as Preferences])),
+    preferences: new Map(
+      Object.entries(file.preferences).map(([k, v]) => [Number(k), v as Preferences]),
+    ),
     likes: new Set(file.likes.map(([from, to]) => likeKey(from, to))),
     matches,
     blocks,
@@ -291,7 +299,9 @@ export class StubState {
 
   userByLogin(login: string): UserRow | undefined {
     const needle = login.trim().toLowerCase();
-    return this.data.users.find((u) => u.email.toLowerCase() === needle || u.username?.toLowerCase() === needle);
+    return this.data.users.find(
+      (u) => u.email.toLowerCase() === needle || u.username?.toLowerCase() === needle,
+    );
   }
 
   ref(list: keyof StubData['reference'], id: number | null): RefRow | undefined {
@@ -300,7 +310,8 @@ export class StubState {
 
   isBlockedBetween(a: number, b: number): boolean {
     return this.data.blocks.some(
-      (x) => (x.blocker_id === a && x.blocked_id === b) || (x.blocker_id === b && x.blocked_id === a),
+      (x) =>
+        (x.blocker_id === a && x.blocked_id === b) || (x.blocker_id === b && x.blocked_id === a),
     );
   }
 
@@ -325,12 +336,16 @@ export class StubState {
   }
 
   messagesOf(conversationId: number): MessageRow[] {
-    return this.data.messages.filter((m) => m.conversation_id === conversationId).sort((a, b) => a.id - b.id);
+    return this.data.messages
+      .filter((m) => m.conversation_id === conversationId)
+      .sort((a, b) => a.id - b.id);
   }
 
   unreadFor(conversation: ConversationRow, userId: number): number {
     const lastRead = conversation.last_read[userId] ?? 0;
-    return this.messagesOf(conversation.id).filter((m) => m.sender_user_id !== userId && m.id > lastRead).length;
+    return this.messagesOf(conversation.id).filter(
+      (m) => m.sender_user_id !== userId && m.id > lastRead,
+    ).length;
   }
 
   conversationsOf(userId: number): ConversationRow[] {
@@ -363,7 +378,12 @@ export class StubState {
     return created;
   }
 
-  addMessage(conversation: ConversationRow, senderId: number, body: string, now = Date.now()): MessageRow {
+  addMessage(
+    conversation: ConversationRow,
+    senderId: number,
+    body: string,
+    now = Date.now(),
+  ): MessageRow {
     const message: MessageRow = {
       id: this.nextId('message'),
       conversation_id: conversation.id,

@@ -66,8 +66,14 @@ export class Fields {
       this.add(key, `${this.name(key, opts)} harus berupa bilangan bulat.`);
       return null;
     }
-    if ((opts.min !== undefined && value < opts.min) || (opts.max !== undefined && value > opts.max)) {
-      this.add(key, `${this.name(key, opts)} harus antara ${opts.min ?? '-'} dan ${opts.max ?? '-'}.`);
+    if (
+      (opts.min !== undefined && value < opts.min) ||
+      (opts.max !== undefined && value > opts.max)
+    ) {
+      this.add(
+        key,
+        `${this.name(key, opts)} harus antara ${opts.min ?? '-'} dan ${opts.max ?? '-'}.`,
+      );
       return null;
     }
     return value;
@@ -109,7 +115,10 @@ export class Fields {
   intList(key: string, opts: Common & { max?: number } = {}): number[] | null {
     if (this.missing(key, opts)) return null;
     const value: JsonValue | undefined = this.body[key];
-    if (!Array.isArray(value) || !value.every((item) => typeof item === 'number' && Number.isSafeInteger(item))) {
+    if (
+      !Array.isArray(value) ||
+      !value.every((item) => typeof item === 'number' && Number.isSafeInteger(item))
+    ) {
       this.add(key, `${this.name(key, opts)} harus berupa daftar angka.`);
       return null;
     }
@@ -139,7 +148,12 @@ export class Fields {
 }
 
 /** Query values arrive as text; whole numbers among them are checked the same way. */
-export function queryInt(query: URLSearchParams, key: string, fields: Fields, label = key): number | null {
+export function queryInt(
+  query: URLSearchParams,
+  key: string,
+  fields: Fields,
+  label = key,
+): number | null {
   const raw = query.get(key);
   if (raw === null || raw === '') return null;
   if (!/^-?\d+$/.test(raw) || !Number.isSafeInteger(Number(raw))) {

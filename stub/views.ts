@@ -11,7 +11,11 @@ import {
 
 /** How each record is written on the wire, in the keys the client decodes. */
 
-const refItem = (state: StubState, list: 'religions' | 'education_levels' | 'job_titles', id: number | null) => {
+const refItem = (
+  state: StubState,
+  list: 'religions' | 'education_levels' | 'job_titles',
+  id: number | null,
+) => {
   const row = state.ref(list, id);
   return row ? { id: row.id, name: row.name } : null;
 };
@@ -92,7 +96,12 @@ export function messageJson(state: StubState, m: MessageRow) {
     edited_at: null,
     created_at: iso(m.created_at),
     sender: sender
-      ? { id: sender.id, name: sender.name, username: sender.username, photo_path: sender.photo_path }
+      ? {
+          id: sender.id,
+          name: sender.name,
+          username: sender.username,
+          photo_path: sender.photo_path,
+        }
       : null,
   };
 }
@@ -101,13 +110,23 @@ const sessionEnd = (c: ConsultationRow) => c.scheduled_at + c.duration_minutes *
 
 /** The chat of a session is open from its start to its end, once confirmed. */
 export function sessionChatOpen(c: ConsultationRow, now = Date.now()): boolean {
-  return (c.status === 'confirmed' || c.status === 'completed') && now >= c.scheduled_at && now <= sessionEnd(c);
+  return (
+    (c.status === 'confirmed' || c.status === 'completed') &&
+    now >= c.scheduled_at &&
+    now <= sessionEnd(c)
+  );
 }
 
-export function conversationJson(state: StubState, c: ConversationRow, viewerId: number, now = Date.now()) {
+export function conversationJson(
+  state: StubState,
+  c: ConversationRow,
+  viewerId: number,
+  now = Date.now(),
+) {
   const messages = state.messagesOf(c.id);
   const last = messages[messages.length - 1];
-  const consultation = c.consultation_id === null ? undefined : state.consultation(c.consultation_id);
+  const consultation =
+    c.consultation_id === null ? undefined : state.consultation(c.consultation_id);
   return {
     id: c.id,
     type: c.type,
@@ -117,14 +136,24 @@ export function conversationJson(state: StubState, c: ConversationRow, viewerId:
     session_start: consultation ? iso(consultation.scheduled_at) : null,
     session_open: consultation ? sessionChatOpen(consultation, now) : null,
     last_message_at: last ? iso(last.created_at) : null,
-    last_message: last ? { id: last.id, body: last.body, sender_user_id: last.sender_user_id, type: last.type } : null,
+    last_message: last
+      ? { id: last.id, body: last.body, sender_user_id: last.sender_user_id, type: last.type }
+      : null,
     unread_count: state.unreadFor(c, viewerId),
     with: c.participant_ids
       .filter((id) => id !== viewerId)
       .flatMap((id) => {
         const u = state.user(id);
         return u
-          ? [{ user_id: u.id, name: u.name, username: u.username, photo_path: u.photo_path, role: u.roles[0] ?? null }]
+          ? [
+              {
+                user_id: u.id,
+                name: u.name,
+                username: u.username,
+                photo_path: u.photo_path,
+                role: u.roles[0] ?? null,
+              },
+            ]
           : [];
       }),
   };
@@ -151,7 +180,9 @@ export function counselorJson(state: StubState, c: CounselorRow) {
       const row = state.ref('specializations', id);
       return row ? [{ id: row.id, name: row.name, slug: row.slug }] : [];
     }),
-    user: u ? { id: u.id, name: u.name, photo_path: u.photo_path, city: cityItem(state, u.city_id) } : null,
+    user: u
+      ? { id: u.id, name: u.name, photo_path: u.photo_path, city: cityItem(state, u.city_id) }
+      : null,
   };
 }
 
@@ -164,16 +195,26 @@ export const STATUS_LABELS: Record<string, string> = {
   no_show: 'Tidak hadir',
 };
 
-export const MODE_LABELS: Record<string, string> = { chat: 'Chat', video: 'Video call', offline: 'Tatap muka' };
+export const MODE_LABELS: Record<string, string> = {
+  chat: 'Chat',
+  video: 'Video call',
+  offline: 'Tatap muka',
+};
 
 export const feeFor = (c: CounselorRow, mode: ConsultationRow['mode']): number =>
   mode === 'chat' ? c.fee_chat : mode === 'video' ? c.fee_video : c.fee_offline;
 
-export function consultationJson(state: StubState, c: ConsultationRow, viewerId: number, now = Date.now()) {
+export function consultationJson(
+  state: StubState,
+  c: ConsultationRow,
+  viewerId: number,
+  now = Date.now(),
+) {
   const counselor = state.counselor(c.counselor_id);
   const counselorUser = counselor ? state.user(counselor.user_id) : undefined;
   const client = state.user(c.client_user_id);
-  const side = c.client_user_id === viewerId ? 'client' : counselor?.user_id === viewerId ? 'counselor' : null;
+  const side =
+    c.client_user_id === viewerId ? 'client' : counselor?.user_id === viewerId ? 'counselor' : null;
   return {
     id: c.id,
     status: c.status,
@@ -183,7 +224,8 @@ export function consultationJson(state: StubState, c: ConsultationRow, viewerId:
     scheduled_at: iso(c.scheduled_at),
     ends_at: iso(sessionEnd(c)),
     duration_minutes: c.duration_minutes,
-    is_upcoming: c.scheduled_at > now && ['pending', 'awaiting_payment', 'confirmed'].includes(c.status),
+    is_upcoming:
+      c.scheduled_at > now && ['pending', 'awaiting_payment', 'confirmed'].includes(c.status),
     viewer_side: side,
     counselor: counselor
       ? {

@@ -57,7 +57,10 @@ async function signIn(email: string, viewport: { width: number; height: number }
 function labelsOf(page: Page, prefix: string): Promise<string[]> {
   return page
     .locator(`[data-testid^="${prefix}"]`)
-    .evaluateAll((nodes, cut) => nodes.map((n) => (n.getAttribute('data-testid') ?? '').slice(cut)), prefix.length);
+    .evaluateAll(
+      (nodes, cut) => nodes.map((n) => (n.getAttribute('data-testid') ?? '').slice(cut)),
+      prefix.length,
+    );
 }
 
 const title = (page: Page) => page.getByTestId('shell-title').innerText();
@@ -69,11 +72,16 @@ describe('each role sees its destinations', () => {
     test(`${account.role} on a phone`, async () => {
       const page = await signIn(account.email, PHONE);
       const expected =
-        account.role === 'admin' ? [...account.destinations.slice(0, 4), 'Menu'] : account.destinations;
+        account.role === 'admin'
+          ? [...account.destinations.slice(0, 4), 'Menu']
+          : account.destinations;
       assert.deepEqual(await labelsOf(page, 'shell-tab-'), expected);
       assert.equal(await page.getByTestId('shell-sidebar').count(), 0);
       assert.equal(await title(page), 'Taviro');
-      assert.equal(await page.getByTestId('shell-bell').count(), account.role === 'executive' ? 0 : 1);
+      assert.equal(
+        await page.getByTestId('shell-bell').count(),
+        account.role === 'executive' ? 0 : 1,
+      );
       await shot(page, `shell-${account.role}-phone`);
       await page.context().close();
     });
@@ -108,10 +116,9 @@ test('a hidden page keeps what was typed into it', async () => {
 test('the narrow administrator reaches the other pages through "Menu"', async () => {
   const page = await signIn('admin@taviro.test', PHONE);
   await page.getByTestId('shell-tab-Menu').click();
-  const sheet = page.getByTestId('shell-more-sheet');
+  const sheet = page.getByTestId('shell-sheet');
   await sheet.waitFor(WAIT);
   assert.deepEqual(await labelsOf(page, 'shell-more-'), [
-    'sheet',
     'Konsultasi',
     'Pembayaran',
     'Penerimaan',
@@ -137,7 +144,9 @@ describe('log-out', () => {
     await page.getByTestId('shell-menu-logout').click();
     await page.getByText('Anda yakin ingin keluar dari akun?').waitFor(WAIT);
     await page.getByRole('button', { name: 'Batal' }).click();
-    await page.getByText('Anda yakin ingin keluar dari akun?').waitFor({ state: 'detached', ...WAIT });
+    await page
+      .getByText('Anda yakin ingin keluar dari akun?')
+      .waitFor({ state: 'detached', ...WAIT });
     assert.equal(await page.getByTestId('main-layout').isVisible(), true);
     await page.context().close();
   });
@@ -147,7 +156,8 @@ describe('log-out', () => {
     await page.getByTestId('shell-sidebar-logout').click();
     await page.getByText('Keluar?').waitFor(WAIT);
     await shot(page, 'shell-logout-dialog');
-    await page.getByRole('button', { name: 'Keluar', exact: true }).click();
+    // The dialog sits above everything else, so its button comes last.
+    await page.getByRole('button', { name: 'Keluar', exact: true }).last().click();
     await page.getByTestId('login-screen').waitFor(WAIT);
     assert.equal(await page.getByTestId('main-layout').count(), 0);
     await page.context().close();

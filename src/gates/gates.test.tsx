@@ -6,7 +6,7 @@ import { ApiException } from '../services/api_exception';
 import type { MaintenanceInfo } from '../services/maintenance_service';
 import type { UpdateInfo } from '../services/update_service';
 import { deferred, type Deferred } from '../testing/deferred';
-import { clearMessages, TestHosts } from '../testing/test_hosts';
+import { resetHosts, TestHosts } from '../testing/test_hosts';
 import { HomeGates } from './home_gates';
 import { forgetStartupChecks } from './startup_checks';
 
@@ -143,7 +143,7 @@ function visibleStage(): string[] {
 
 beforeEach(() => {
   forgetStartupChecks();
-  clearMessages();
+  resetHosts();
   mockCalls.length = 0;
   mockChecks.update = deferred();
   mockChecks.maintenance = deferred();

@@ -26,7 +26,16 @@ describe('AdminOverview', () => {
   });
 
   it('reads each counter from its own key', () => {
-    const keys = ['members', 'pending_members', 'matches', 'pending_payments', 'active_subscriptions', 'open_reports', 'upcoming_consultations', 'pending_counselors'];
+    const keys = [
+      'members',
+      'pending_members',
+      'matches',
+      'pending_payments',
+      'active_subscriptions',
+      'open_reports',
+      'upcoming_consultations',
+      'pending_counselors',
+    ];
     const json = Object.fromEntries(keys.map((key, i) => [key, i + 1.5]));
     expect(Object.values(AdminOverview.fromJson(json))).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
   });
@@ -119,7 +128,14 @@ describe('AdminUserRow', () => {
 
 describe('CreatedAdminUser', () => {
   it('keeps the temporary password and text roles', () => {
-    expect(CreatedAdminUser.fromJson({ id: 3, name: 'Sari', roles: ['admin', null], temporary_password: 'Xy7#k2' })).toEqual({
+    expect(
+      CreatedAdminUser.fromJson({
+        id: 3,
+        name: 'Sari',
+        roles: ['admin', null],
+        temporary_password: 'Xy7#k2',
+      }),
+    ).toEqual({
       name: 'Sari',
       roles: ['admin'],
       temporaryPassword: 'Xy7#k2',
@@ -133,11 +149,17 @@ describe('CreatedAdminUser', () => {
 
 describe('CounselorApplication', () => {
   it.each<[string, unknown[], string[]]>([
-    ['objects, texts, nameless objects and empty texts', [{ name: 'Anxiety' }, 'Family', {}, '', { name: null }], ['Anxiety', 'Family']],
+    [
+      'objects, texts, nameless objects and empty texts',
+      [{ name: 'Anxiety' }, 'Family', {}, '', { name: null }],
+      ['Anxiety', 'Family'],
+    ],
     ['null, numbers and flags', [null, 3, true, false, 'Karier'], ['Karier']],
     ['lists inside', [['x'], { name: 'Trauma' }], ['Trauma']],
   ])('names from %s', (_name, specializations, expected) => {
-    expect(CounselorApplication.fromJson({ specializations } as JsonObject).specializations).toEqual(expected);
+    expect(
+      CounselorApplication.fromJson({ specializations } as JsonObject).specializations,
+    ).toEqual(expected);
   });
 
   it.each<[string, JsonObject]>([
@@ -150,8 +172,18 @@ describe('CounselorApplication', () => {
   });
 
   it('reads fees as absent when not set, and 0 as a fee', () => {
-    const app = CounselorApplication.fromJson({ id: 2, fee_chat: 0, fee_video: 75000.9, is_accepting_clients: 1 });
-    expect([app.feeChat, app.feeVideo, app.feeOffline, app.isAcceptingClients]).toEqual([0, 75000, null, false]);
+    const app = CounselorApplication.fromJson({
+      id: 2,
+      fee_chat: 0,
+      fee_video: 75000.9,
+      is_accepting_clients: 1,
+    });
+    expect([app.feeChat, app.feeVideo, app.feeOffline, app.isAcceptingClients]).toEqual([
+      0,
+      75000,
+      null,
+      false,
+    ]);
   });
 });
 

@@ -175,7 +175,7 @@ export const Consultation = {
   },
 };
 
-/** The account part of a directory counselor. */
+/** The account behind a directory counselor. */
 export type CounselorUser = {
   readonly name: string;
   readonly photo: string | null;
@@ -199,9 +199,9 @@ export type RefSpec = {
 export const RefSpec = {
   fromJson(json: JsonObject): RefSpec {
     optInt(json, 'id'); // type-checked only
-    const spec = { name: text(json, 'name') };
+    const tag = { name: text(json, 'name') };
     optText(json, 'slug'); // type-checked only
-    return spec;
+    return tag;
   },
 };
 

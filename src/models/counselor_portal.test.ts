@@ -258,9 +258,9 @@ describe('CounselorEarnings', () => {
   });
 
   it.each([
-    ['missing parts', {}],
-    ['parts as lists', { totals: [], pending: [1], split: [] }],
-    ['parts as texts', { totals: 'x', pending: 'y', split: 'z' }],
+    ['nothing sent', {}],
+    ['lists sent', { totals: [], pending: [1], split: [] }],
+    ['texts sent', { totals: 'x', pending: 'y', split: 'z' }],
   ])('%s take their defaults', (_label, json) => {
     const earnings = CounselorEarnings.fromJson(json as JsonObject);
     expect(earnings.totals).toEqual({

@@ -1,6 +1,5 @@
 import { AppConstants } from '../constants';
 import {
-  DecodeError,
   type JsonObject,
   asObject,
   decodeObjects,
@@ -11,6 +10,7 @@ import {
   flagUnlessFalse,
   int,
   lenientRecordList,
+  nested,
   numberList,
   objectAt,
   optFlag,
@@ -223,6 +223,15 @@ describe('the error', () => {
     );
     expect(error.path).toEqual(['inner', 'rows', 2, 'n']);
     expect(error.message).toContain('inner.rows[2].n');
+  });
+
+  it('nested names its steps in front of a failure of a whole-object decode', () => {
+    const decodeMeta = (json: JsonObject) => int(json, 'total');
+    expect(decodeFailure(() => nested(['meta'], () => decodeMeta({ total: '3' }))).path).toEqual([
+      'meta',
+      'total',
+    ]);
+    expect(nested('meta', () => decodeMeta({ total: 3 }))).toBe(3);
   });
 });
 

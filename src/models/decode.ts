@@ -1,6 +1,7 @@
 // The one set of read forms every record decoder is built from. Each reader
 // takes the object and a key and either gives the value in its form or throws
-// DecodeError; "absent" always means a missing key or a JSON null.
+// DecodeError; "absent" always means a missing key or a JSON null. A key that
+// is read only for its type is read with its form and the result dropped.
 import { photoUrl } from '../utils/photo_url';
 
 export type JsonValue = null | boolean | number | string | readonly JsonValue[] | JsonObject;
@@ -194,25 +195,33 @@ export function nested<T>(steps: Step | readonly Step[], decode: () => T): T {
   }
 }
 
+/** Decodes a nested object, naming `key` in front of any failure inside it. */
+function decodeAt<T>(key: Key, value: JsonObject, decode: (json: JsonObject) => T): T {
+  try {
+    return decode(value);
+  } catch (error) {
+    throw error instanceof DecodeError ? error.within(pathOf(key)) : error;
+  }
+}
+
 /** Optional record: an object decoded by `decode`; absent or any other kind gives null. */
 export function optRecord<T>(obj: JsonObject, key: Key, decode: (json: JsonObject) => T): T | null {
   const value = valueAt(obj, key);
-  if (!isObject(value)) return null;
-  return nested(pathOf(key), () => decode(value));
+  return isObject(value) ? decodeAt(key, value, decode) : null;
 }
 
 /** Record or defaults: an object decoded by `decode`; anything else decodes an empty object. */
 export function recordOrDefaults<T>(obj: JsonObject, key: Key, decode: (json: JsonObject) => T): T {
   const value = valueAt(obj, key);
-  return nested(pathOf(key), () => decode(isObject(value) ? value : EMPTY));
+  return decodeAt(key, isObject(value) ? value : EMPTY, decode);
 }
 
 /** Required object: an object decoded by `decode`; absent decodes an empty object; other kinds fail. */
 export function requiredObject<T>(obj: JsonObject, key: Key, decode: (json: JsonObject) => T): T {
   const value = valueAt(obj, key);
-  if (value === undefined) return nested(pathOf(key), () => decode(EMPTY));
+  if (value === undefined) return decodeAt(key, EMPTY, decode);
   if (!isObject(value)) throw mismatch(key, 'object', value);
-  return nested(pathOf(key), () => decode(value));
+  return decodeAt(key, value, decode);
 }
 
 /**
@@ -297,10 +306,11 @@ export function dimensionMap<T>(
   for (const name of Object.keys(value)) {
     const member = value[name];
     if (!isObject(member)) throw new DecodeError([...base, name], 'object', kindOf(member));
-    out.set(
-      name,
-      nested([...base, name], () => decode(member)),
-    );
+    try {
+      out.set(name, decode(member));
+    } catch (error) {
+      throw error instanceof DecodeError ? error.within([...base, name]) : error;
+    }
   }
   return out;
 }

@@ -32,7 +32,13 @@ describe('ExecutiveSummary', () => {
     const summary = ExecutiveSummary.fromJson({
       members: { total: 120, active: 100, pending: 15, suspended: 5 },
       subscriptions: { active: 40, by_plan: [{ code: 'gold', name: 'Gold', count: 30 }, 'x'] },
-      transactions: { total: 60, pending: { count: 4, amount: 400000 }, verified: { count: 50, amount: 5e6 }, rejected: 2, refunded: { count: 1, amount: 99000 } },
+      transactions: {
+        total: 60,
+        pending: { count: 4, amount: 400000 },
+        verified: { count: 50, amount: 5e6 },
+        rejected: 2,
+        refunded: { count: 1, amount: 99000 },
+      },
       revenue: { gross: 6e6, verified: 5e6, refunded: 99000, net: 4901000.5 },
       consultations: { total: 30, upcoming: 6 },
       matches: 77,
@@ -81,10 +87,23 @@ describe('ExecutiveReconciliation', () => {
   it('reads the account, expectations, methods and ledger', () => {
     const r = ExecutiveReconciliation.fromJson({
       from: '2024-07-01',
-      account: { payment_bank_name: 'BCA', payment_account_number: '123', payment_account_name: 'PT Taviro' },
-      expected: { verified_count: 3, verified_amount: 300000, refunded_count: 1, refunded_amount: 99000, net_amount: 201000 },
+      account: {
+        payment_bank_name: 'BCA',
+        payment_account_number: '123',
+        payment_account_name: 'PT Taviro',
+      },
+      expected: {
+        verified_count: 3,
+        verified_amount: 300000,
+        refunded_count: 1,
+        refunded_amount: 99000,
+        net_amount: 201000,
+      },
       by_method: [{ method: 'qr', count: 3, amount: 300000 }],
-      ledger: [{ invoice_number: 'INV-1', amount: 99000, status: 'refunded', kind: 'session' }, null],
+      ledger: [
+        { invoice_number: 'INV-1', amount: 99000, status: 'refunded', kind: 'session' },
+        null,
+      ],
     });
     expect(r).toMatchObject({
       accountPaymentBankName: 'BCA',
@@ -98,17 +117,25 @@ describe('ExecutiveReconciliation', () => {
       byMethod: [{ key: 'qr', label: null, count: 3, amount: 300000 }],
       generatedAt: null,
     });
-    expect(r.ledger.map((e) => [e.invoiceNumber, e.kind, e.status])).toEqual([['INV-1', 'session', 'refunded']]);
+    expect(r.ledger.map((e) => [e.invoiceNumber, e.kind, e.status])).toEqual([
+      ['INV-1', 'session', 'refunded'],
+    ]);
   });
 
   it.each<[string, JsonObject, boolean]>([
     ['no account', {}, false],
     ['an account that is a text', { account: 'BCA' }, false],
     ['only an account number', { account: { payment_account_number: '123' } }, true],
-    ['three empty texts', { account: { payment_bank_name: '', payment_account_number: '', payment_account_name: '' } }, false],
+    [
+      'three empty texts',
+      { account: { payment_bank_name: '', payment_account_number: '', payment_account_name: '' } },
+      false,
+    ],
     ['a holder of blanks', { account: { payment_account_name: '  ' } }, true],
   ])('with %s it is configured: %p', (_name, json, configured) => {
-    expect(ExecutiveReconciliation.isAccountConfigured(ExecutiveReconciliation.fromJson(json))).toBe(configured);
+    expect(
+      ExecutiveReconciliation.isAccountConfigured(ExecutiveReconciliation.fromJson(json)),
+    ).toBe(configured);
   });
 
   it.each<[string, JsonObject]>([
@@ -123,7 +150,13 @@ describe('ExecutiveReconciliation', () => {
 
 describe('ReconciliationEntry', () => {
   it('is a verified plan entry by default', () => {
-    expect(ReconciliationEntry.fromJson({})).toMatchObject({ kind: 'plan', status: 'verified', invoiceNumber: '', method: '', amount: 0 });
+    expect(ReconciliationEntry.fromJson({})).toMatchObject({
+      kind: 'plan',
+      status: 'verified',
+      invoiceNumber: '',
+      method: '',
+      amount: 0,
+    });
   });
 
   it.each<[JsonObject, string]>([

@@ -17,7 +17,13 @@ describe('RevenueReport', () => {
       byPlan: [],
       monthly: [],
       split: { counselorPercent: 20, platformPercent: 80 },
-      byKind: { plans: zero, sessionsCount: 0, sessionsAmount: 0, sessionsCounselorShare: 0, sessionsPlatformShare: 0 },
+      byKind: {
+        plans: zero,
+        sessionsCount: 0,
+        sessionsAmount: 0,
+        sessionsCounselorShare: 0,
+        sessionsPlatformShare: 0,
+      },
     });
   });
 
@@ -36,7 +42,10 @@ describe('RevenueReport', () => {
       by_method: [{ method: 'qr', method_label: 'QRIS', count: 2, amount: 400000 }, null, 'bank'],
       by_plan: [{ code: 'gold', name: 'Gold', count: 1, amount: 99000 }],
       monthly: [{ period: '2024-07', count: 5, amount: 900000 }, 3],
-      by_kind: { plans: { count: 2, amount: 198000 }, sessions: { count: 1, amount: 150000, counselor_share: 30000, platform_share: 120000 } },
+      by_kind: {
+        plans: { count: 2, amount: 198000 },
+        sessions: { count: 1, amount: 150000, counselor_share: 30000, platform_share: 120000 },
+      },
     });
     expect(report).toMatchObject({
       totalsInvoices: 5,
@@ -49,7 +58,13 @@ describe('RevenueReport', () => {
       byMethod: [{ key: 'qr', label: 'QRIS', count: 2, amount: 400000 }],
       byPlan: [{ key: 'gold', label: 'Gold', count: 1, amount: 99000 }],
       monthly: [{ period: '2024-07', count: 5, amount: 900000 }],
-      byKind: { plans: { count: 2, amount: 198000 }, sessionsCount: 1, sessionsAmount: 150000, sessionsCounselorShare: 30000, sessionsPlatformShare: 120000 },
+      byKind: {
+        plans: { count: 2, amount: 198000 },
+        sessionsCount: 1,
+        sessionsAmount: 150000,
+        sessionsCounselorShare: 30000,
+        sessionsPlatformShare: 120000,
+      },
     });
   });
 
@@ -85,12 +100,48 @@ describe('RevenueReport', () => {
 
 describe('ReportRow', () => {
   it.each<[string, 'method' | 'plan', JsonObject, { key: string; label: string | null }, string]>([
-    ['a plan row with code and name', 'plan', { code: 'gold', name: 'Gold' }, { key: 'gold', label: 'Gold' }, 'Gold'],
-    ['a plan row with a method label', 'plan', { code: 'gold', name: 'Gold', method_label: 'Emas' }, { key: 'gold', label: 'Emas' }, 'Emas'],
-    ['a method row without method', 'method', { method_label: 'QRIS' }, { key: '', label: 'QRIS' }, 'QRIS'],
-    ['a method row reading only its method key', 'method', { code: 'gold', method: 'qr' }, { key: 'qr', label: null }, 'qr'],
-    ['a plan row with an empty label', 'plan', { code: 'free', method_label: '' }, { key: 'free', label: '' }, 'free'],
-    ['a null label falls to name', 'method', { method: 'qr', method_label: null, name: 'Kode QR' }, { key: 'qr', label: 'Kode QR' }, 'Kode QR'],
+    [
+      'a plan row with code and name',
+      'plan',
+      { code: 'gold', name: 'Gold' },
+      { key: 'gold', label: 'Gold' },
+      'Gold',
+    ],
+    [
+      'a plan row with a method label',
+      'plan',
+      { code: 'gold', name: 'Gold', method_label: 'Emas' },
+      { key: 'gold', label: 'Emas' },
+      'Emas',
+    ],
+    [
+      'a method row without method',
+      'method',
+      { method_label: 'QRIS' },
+      { key: '', label: 'QRIS' },
+      'QRIS',
+    ],
+    [
+      'a method row reading only its method key',
+      'method',
+      { code: 'gold', method: 'qr' },
+      { key: 'qr', label: null },
+      'qr',
+    ],
+    [
+      'a plan row with an empty label',
+      'plan',
+      { code: 'free', method_label: '' },
+      { key: 'free', label: '' },
+      'free',
+    ],
+    [
+      'a null label falls to name',
+      'method',
+      { method: 'qr', method_label: null, name: 'Kode QR' },
+      { key: 'qr', label: 'Kode QR' },
+      'Kode QR',
+    ],
   ])('%s', (_name, kind, json, expected, title) => {
     const row = ReportRow[kind](json);
     expect(row).toEqual({ ...expected, count: 0, amount: 0 });
@@ -116,7 +167,10 @@ describe('RevenueSplit and ReportByKind', () => {
     [{ platform_percent: 75 }, [20, 75]],
     [{ counselor_percent: 50.9, platform_percent: 60 }, [50, 60]],
   ])('split %p reads %p', (json, [counselor, platform]) => {
-    expect(RevenueSplit.fromJson(json)).toEqual({ counselorPercent: counselor, platformPercent: platform });
+    expect(RevenueSplit.fromJson(json)).toEqual({
+      counselorPercent: counselor,
+      platformPercent: platform,
+    });
   });
 
   it('reads nothing from sessions that is not an object', () => {

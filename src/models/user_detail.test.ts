@@ -1,7 +1,13 @@
 import { DecodeError, type JsonObject } from './decode';
 import { AdminCounselorBrief, AdminUserDetail } from './user_detail';
 
-const rowKeys: JsonObject = { id: 5, name: 'Budi', email: 'budi@contoh.id', roles: ['member'], status: 'active' };
+const rowKeys: JsonObject = {
+  id: 5,
+  name: 'Budi',
+  email: 'budi@contoh.id',
+  roles: ['member'],
+  status: 'active',
+};
 const detail = (json: JsonObject) => AdminUserDetail.fromJson({ ...rowKeys, ...json });
 
 describe('AdminUserDetail', () => {
@@ -66,9 +72,28 @@ describe('AdminUserDetail', () => {
       city: { name: 'Bandung', province: 'Jawa Barat' },
       education_level: { name: 'S1' },
       employments: [{ job_title: 'Guru', company_name: 'SMA 1', is_current: true, id: 3 }, 'x'],
-      membership: { plan: { code: 'gold', name: 'Gold', is_free: false }, subscription: { status: 'active', ends_at: '2024-09-01', days_remaining: 20 } },
-      payments: [{ invoice_number: 'INV-1', amount: 99000, plan: { name: 'Gold' }, consultation: { counselor: 'Dewi' }, id: 1 }, 4],
-      stats: { likes_sent: 1, likes_received: 2, matches: 3, consultations_as_client: 4, consultations_as_counselor: 5, blocks_made: 6 },
+      membership: {
+        plan: { code: 'gold', name: 'Gold', is_free: false },
+        subscription: { status: 'active', ends_at: '2024-09-01', days_remaining: 20 },
+      },
+      payments: [
+        {
+          invoice_number: 'INV-1',
+          amount: 99000,
+          plan: { name: 'Gold' },
+          consultation: { counselor: 'Dewi' },
+          id: 1,
+        },
+        4,
+      ],
+      stats: {
+        likes_sent: 1,
+        likes_received: 2,
+        matches: 3,
+        consultations_as_client: 4,
+        consultations_as_counselor: 5,
+        blocks_made: 6,
+      },
       reports_against: { total: 3, open: 1 },
     });
     expect(d).toMatchObject({
@@ -80,9 +105,33 @@ describe('AdminUserDetail', () => {
       cityProvince: 'Jawa Barat',
       educationLevelName: 'S1',
       employments: [{ jobTitle: 'Guru', companyName: 'SMA 1', isCurrent: true }],
-      membership: { planCode: 'gold', planName: 'Gold', planIsFree: false, subscriptionStatus: 'active', subscriptionEndsAt: '2024-09-01', subscriptionDaysRemaining: 20 },
-      payments: [{ invoiceNumber: 'INV-1', amount: 99000, formattedAmount: null, status: 'pending', planName: 'Gold', consultationCounselor: 'Dewi', createdAt: null }],
-      stats: { likesSent: 1, likesReceived: 2, matches: 3, consultationsAsClient: 4, consultationsAsCounselor: 5, blocksMade: 6 },
+      membership: {
+        planCode: 'gold',
+        planName: 'Gold',
+        planIsFree: false,
+        subscriptionStatus: 'active',
+        subscriptionEndsAt: '2024-09-01',
+        subscriptionDaysRemaining: 20,
+      },
+      payments: [
+        {
+          invoiceNumber: 'INV-1',
+          amount: 99000,
+          formattedAmount: null,
+          status: 'pending',
+          planName: 'Gold',
+          consultationCounselor: 'Dewi',
+          createdAt: null,
+        },
+      ],
+      stats: {
+        likesSent: 1,
+        likesReceived: 2,
+        matches: 3,
+        consultationsAsClient: 4,
+        consultationsAsCounselor: 5,
+        blocksMade: 6,
+      },
       reportsAgainstTotal: 3,
       reportsAgainstOpen: 1,
     });
@@ -90,16 +139,58 @@ describe('AdminUserDetail', () => {
 
   it.each<[string, JsonObject, (d: AdminUserDetail) => unknown, unknown]>([
     ['is_verified 1 is false', { is_verified: 1 }, (d) => d.isVerified, false],
-    ['is_current 1 is false', { employments: [{ is_current: 1 }] }, (d) => d.employments[0].isCurrent, false],
-    ['city as a text gives no city or province', { city: 'Bandung' }, (d) => [d.cityName, d.cityProvince], [null, null]],
-    ['hobbies keep named objects only', { hobbies: [{ name: 'Hiking' }, {}, 'Reading', { name: null }] }, (d) => d.hobbies, ['Hiking']],
-    ['a plan without subscription', { membership: { plan: { code: 'free', name: 'Gratis', is_free: true } } }, (d) => d.membership, { planCode: 'free', planName: 'Gratis', planIsFree: true, subscriptionStatus: null, subscriptionEndsAt: null, subscriptionDaysRemaining: null }],
+    [
+      'is_current 1 is false',
+      { employments: [{ is_current: 1 }] },
+      (d) => d.employments[0].isCurrent,
+      false,
+    ],
+    [
+      'city as a text gives no city or province',
+      { city: 'Bandung' },
+      (d) => [d.cityName, d.cityProvince],
+      [null, null],
+    ],
+    [
+      'hobbies keep named objects only',
+      { hobbies: [{ name: 'Hiking' }, {}, 'Reading', { name: null }] },
+      (d) => d.hobbies,
+      ['Hiking'],
+    ],
+    [
+      'a plan without subscription',
+      { membership: { plan: { code: 'free', name: 'Gratis', is_free: true } } },
+      (d) => d.membership,
+      {
+        planCode: 'free',
+        planName: 'Gratis',
+        planIsFree: true,
+        subscriptionStatus: null,
+        subscriptionEndsAt: null,
+        subscriptionDaysRemaining: null,
+      },
+    ],
     ['membership as a list', { membership: [1] }, (d) => d.membership.planCode, null],
-    ['a plan is_free of 1 is false', { membership: { plan: { is_free: 1 } } }, (d) => d.membership.planIsFree, false],
+    [
+      'a plan is_free of 1 is false',
+      { membership: { plan: { is_free: 1 } } },
+      (d) => d.membership.planIsFree,
+      false,
+    ],
     ['a counselor list gives no profile', { counselor: [] }, (d) => d.counselor, null],
     ['stats as a text read as zeros', { stats: 'x' }, (d) => d.stats.matches, 0],
-    ['reports_against as a number', { reports_against: 4 }, (d) => [d.reportsAgainstTotal, d.reportsAgainstOpen], [0, 0]],
-    ['payment plan as a text', { payments: [{ plan: 'Gold', consultation: 1 }] }, (d) => [d.payments[0].planName, d.payments[0].consultationCounselor], [null, null]],
+    [
+      'reports_against as a number',
+      { reports_against: 4 },
+      (d) => [d.reportsAgainstTotal, d.reportsAgainstOpen],
+      [0, 0],
+    ],
+    [
+      'payment plan as a text',
+      { payments: [{ plan: 'Gold', consultation: 1 }] },
+      (d) => [d.payments[0].planName, d.payments[0].consultationCounselor],
+      [null, null],
+    ],
   ])('%s', (_name, json, pick, expected) => {
     expect(pick(detail(json))).toEqual(expected);
   });

@@ -36,7 +36,10 @@ function fakeService(routes: Record<string, Route>) {
     if (route === undefined) throw new TypeError('Network request failed');
     if (route instanceof Error) throw route;
     const reply = typeof route === 'function' ? await route() : route;
-    return { status: reply.status, text: async () => reply.raw ?? JSON.stringify(reply.body ?? {}) };
+    return {
+      status: reply.status,
+      text: async () => reply.raw ?? JSON.stringify(reply.body ?? {}),
+    };
   };
   return { fetcher, sent, paths: () => sent.map((r) => `${r.method} ${r.path}`) };
 }
@@ -71,7 +74,10 @@ describe('login', () => {
     ['inside "data"', { data: { token: 'T1' } }],
     ['at the top level', { token: 'T1' }],
   ])('signs in with a token %s', async (_, body) => {
-    const service = fakeService({ 'POST /auth/login': { status: 200, body }, 'GET /auth/me': ME_OK });
+    const service = fakeService({
+      'POST /auth/login': { status: 200, body },
+      'GET /auth/me': ME_OK,
+    });
     const auth = new AuthProvider(service.fetcher);
     const listener = watch(auth);
 
@@ -83,8 +89,14 @@ describe('login', () => {
     expect(listener).toHaveBeenCalledTimes(1);
     const [login, me] = service.sent;
     expect(Object.keys(JSON.parse(login.body ?? ''))).toEqual(['login', 'password', 'device_name']);
-    expect(JSON.parse(login.body ?? '')).toMatchObject({ login: 'sari@taviro.test', password: 'rahasia123' });
-    expect(login.headers).toEqual({ Accept: 'application/json', 'Content-Type': 'application/json' });
+    expect(JSON.parse(login.body ?? '')).toMatchObject({
+      login: 'sari@taviro.test',
+      password: 'rahasia123',
+    });
+    expect(login.headers).toEqual({
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+    });
     expect(me.headers).toEqual({ Accept: 'application/json', Authorization: 'Bearer T1' });
   });
 
@@ -93,14 +105,25 @@ describe('login', () => {
       'the first field error, over the message',
       {
         status: 422,
-        body: { message: 'Data tidak valid', errors: { login: ['Akun tidak ditemukan', 'lain'], password: ['x'] } },
+        body: {
+          message: 'Data tidak valid',
+          errors: { login: ['Akun tidak ditemukan', 'lain'], password: ['x'] },
+        },
       },
       'Akun tidak ditemukan',
     ],
-    ['the message when "errors" is empty', { status: 422, body: { message: 'Data tidak valid', errors: {} } }, 'Data tidak valid'],
+    [
+      'the message when "errors" is empty',
+      { status: 422, body: { message: 'Data tidak valid', errors: {} } },
+      'Data tidak valid',
+    ],
     ['the status when there is neither', { status: 401, body: {} }, 'Login gagal (401)'],
     ['a 201 as a refusal', { status: 201, body: { token: 'T1' } }, 'Login gagal (201)'],
-    ['a 200 without a token', { status: 200, body: { data: { user: USER_JSON } } }, 'Token tidak diterima dari server'],
+    [
+      'a 200 without a token',
+      { status: 200, body: { data: { user: USER_JSON } } },
+      'Token tidak diterima dari server',
+    ],
   ])('refuses with %s', async (_, reply, text) => {
     const service = fakeService({ 'POST /auth/login': reply, 'GET /auth/me': ME_OK });
     const auth = new AuthProvider(service.fetcher);
@@ -114,10 +137,22 @@ describe('login', () => {
 
   it.each<[string, Route, string]>([
     ['no network', new TypeError('Network request failed'), 'Network request failed'],
-    ['an HTML error page', { status: 500, raw: '<html><body>Server Error secret-detail</body></html>' }, 'balasan server bukan JSON'],
+    [
+      'an HTML error page',
+      { status: 500, raw: '<html><body>Server Error secret-detail</body></html>' },
+      'balasan server bukan JSON',
+    ],
     ['a reply that is a list', { status: 200, raw: '["T1"]' }, 'balasan server bukan objek JSON'],
-    ['a token that is a number', { status: 200, body: { token: 42 } }, '"token" pada balasan bukan teks'],
-    ['"errors" that is a list', { status: 422, body: { errors: ['x'] } }, '"errors" pada balasan bukan objek'],
+    [
+      'a token that is a number',
+      { status: 200, body: { token: 42 } },
+      '"token" pada balasan bukan teks',
+    ],
+    [
+      '"errors" that is a list',
+      { status: 422, body: { errors: ['x'] } },
+      '"errors" pada balasan bukan objek',
+    ],
   ])('reports %s as a connection failure, without the reply body', async (_, route, reason) => {
     const auth = new AuthProvider(fakeService({ 'POST /auth/login': route }).fetcher);
 
@@ -143,7 +178,10 @@ describe('login', () => {
 
   it('forgets the token when the secure store refuses to keep it', async () => {
     jest.mocked(writeSecret).mockRejectedValueOnce(new Error('keystore terkunci'));
-    const service = fakeService({ 'POST /auth/login': { status: 200, body: { token: 'T1' } }, 'GET /auth/me': ME_OK });
+    const service = fakeService({
+      'POST /auth/login': { status: 200, body: { token: 'T1' } },
+      'GET /auth/me': ME_OK,
+    });
     const auth = new AuthProvider(service.fetcher);
 
     await expect(auth.login('sari', 'rahasia123')).resolves.toBe(`${CONNECTION}keystore terkunci`);
@@ -158,7 +196,10 @@ describe('login', () => {
     ['is unreachable', new TypeError('Network request failed')],
     ['sends a user that does not decode', { status: 200, body: { data: { id: 'lima' } } }],
   ])('fails, keeping the stored token, when the current user then %s', async (_, me) => {
-    const service = fakeService({ 'POST /auth/login': { status: 200, body: { token: 'T1' } }, 'GET /auth/me': me });
+    const service = fakeService({
+      'POST /auth/login': { status: 200, body: { token: 'T1' } },
+      'GET /auth/me': me,
+    });
     const auth = new AuthProvider(service.fetcher);
     const listener = watch(auth);
 
@@ -169,6 +210,25 @@ describe('login', () => {
     expect(auth.user).toBeNull();
     expect(fakeSecureStore.entries.get(TOKEN_KEY)).toBe('T1');
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not keep the previous user beside a new token', async () => {
+    let me: Route = ME_OK;
+    let issued = 'T1';
+    const service = fakeService({
+      'POST /auth/login': () => Promise.resolve({ status: 200, body: { token: issued } }),
+      'GET /auth/me': () =>
+        me instanceof Error || typeof me === 'function' ? Promise.reject(me) : Promise.resolve(me),
+    });
+    const auth = new AuthProvider(service.fetcher);
+    await auth.login('sari', 'rahasia123');
+    expect(auth.user).toEqual(SARI);
+
+    issued = 'T2';
+    me = new TypeError('Network request failed');
+    await auth.login('budi', 'rahasia123');
+
+    expect(auth.getSnapshot()).toEqual({ token: 'T2', user: null });
   });
 
   it('is signed out completely when the current user is refused with 401', async () => {
@@ -188,10 +248,18 @@ describe('login', () => {
 });
 
 describe('register', () => {
-  const fields = { name: 'Sari', email: 'sari@taviro.test', password: 'rahasia123', referral_code: '' };
+  const fields = {
+    name: 'Sari',
+    email: 'sari@taviro.test',
+    password: 'rahasia123',
+    referral_code: '',
+  };
 
   it.each([200, 201])('signs in on status %d and sends the form as it is', async (status) => {
-    const service = fakeService({ 'POST /auth/register': { status, body: { data: { token: 'R1' } } }, 'GET /auth/me': ME_OK });
+    const service = fakeService({
+      'POST /auth/register': { status, body: { data: { token: 'R1' } } },
+      'GET /auth/me': ME_OK,
+    });
     const auth = new AuthProvider(service.fetcher);
 
     await expect(auth.register(fields)).resolves.toBeNull();
@@ -202,7 +270,10 @@ describe('register', () => {
   });
 
   it.each<[Reply, string]>([
-    [{ status: 422, body: { errors: { email: ['Email sudah terdaftar'] } } }, 'Email sudah terdaftar'],
+    [
+      { status: 422, body: { errors: { email: ['Email sudah terdaftar'] } } },
+      'Email sudah terdaftar',
+    ],
     [{ status: 500, body: { message: null } }, 'Registrasi gagal (500)'],
   ])('refuses %j with its own text', async (reply, text) => {
     const auth = new AuthProvider(fakeService({ 'POST /auth/register': reply }).fetcher);
@@ -215,9 +286,21 @@ describe('register', () => {
 describe('initialize', () => {
   it.each<[string, Route, { token: string | null; user: User | null; stored: boolean }]>([
     ['restores the user', ME_OK, { token: 'S1', user: SARI, stored: true }],
-    ['keeps the token without a user when the service fails', { status: 500, body: {} }, { token: 'S1', user: null, stored: true }],
-    ['keeps the token without a user when offline', new TypeError('Network request failed'), { token: 'S1', user: null, stored: true }],
-    ['signs out when the token is refused', { status: 401, body: {} }, { token: null, user: null, stored: false }],
+    [
+      'keeps the token without a user when the service fails',
+      { status: 500, body: {} },
+      { token: 'S1', user: null, stored: true },
+    ],
+    [
+      'keeps the token without a user when offline',
+      new TypeError('Network request failed'),
+      { token: 'S1', user: null, stored: true },
+    ],
+    [
+      'signs out when the token is refused',
+      { status: 401, body: {} },
+      { token: null, user: null, stored: false },
+    ],
   ])('%s', async (_, me, expected) => {
     fakeSecureStore.entries.set(TOKEN_KEY, 'S1');
     const service = fakeService({ 'GET /auth/me': me, 'POST /auth/logout': { status: 200 } });
@@ -226,7 +309,11 @@ describe('initialize', () => {
 
     await auth.initialize();
 
-    expect({ token: auth.token, user: auth.user, stored: fakeSecureStore.entries.has(TOKEN_KEY) }).toEqual(expected);
+    expect({
+      token: auth.token,
+      user: auth.user,
+      stored: fakeSecureStore.entries.has(TOKEN_KEY),
+    }).toEqual(expected);
     expect(service.sent[0].headers.Authorization).toBe('Bearer S1');
     expect(auth.getSnapshot()).toEqual({ token: expected.token, user: expected.user });
     // A refused token signs out (one notice) before the restore ends (one more).
@@ -248,7 +335,11 @@ describe('initialize', () => {
 
 describe('logout', () => {
   async function signedIn(routes: Record<string, Route>) {
-    const service = fakeService({ 'POST /auth/login': { status: 200, body: { token: 'T1' } }, 'GET /auth/me': ME_OK, ...routes });
+    const service = fakeService({
+      'POST /auth/login': { status: 200, body: { token: 'T1' } },
+      'GET /auth/me': ME_OK,
+      ...routes,
+    });
     const auth = new AuthProvider(service.fetcher);
     await auth.login('sari', 'rahasia123');
     return { auth, service, listener: watch(auth) };
@@ -337,7 +428,8 @@ describe('the current user', () => {
     let meRoute: Route = ME_OK;
     const service = fakeService({
       'POST /auth/login': { status: 200, body: { token: 'T1' } },
-      'GET /auth/me': () => (typeof meRoute === 'function' ? meRoute() : Promise.resolve(meRoute as Reply)),
+      'GET /auth/me': () =>
+        typeof meRoute === 'function' ? meRoute() : Promise.resolve(meRoute as Reply),
       'POST /auth/logout': { status: 200 },
     });
     const auth = new AuthProvider(service.fetcher);

@@ -156,6 +156,8 @@ export class AuthProvider {
         return refusalText(json, `${request.refusal} (${reply.status})`);
       }
       const token = tokenOf(json);
+      // The user of an earlier session never stays beside a new token.
+      if (token !== this.currentToken) this.currentUser = null;
       this.currentToken = token;
       if (token === null) return 'Token tidak diterima dari server';
       try {

@@ -55,10 +55,9 @@ describe('row decoding', () => {
   };
 
   it('keeps object rows in order and skips the rest', () => {
-    expect(decodeRows({ data: [{ name: 'a' }, null, 5, 'x', [], { name: 'b' }] }, decodeName)).toEqual([
-      'a',
-      'b',
-    ]);
+    expect(
+      decodeRows({ data: [{ name: 'a' }, null, 5, 'x', [], { name: 'b' }] }, decodeName),
+    ).toEqual(['a', 'b']);
     expect(objectRows({ data: [{ id: 1 }, 7] })).toEqual([{ id: 1 }]);
   });
 

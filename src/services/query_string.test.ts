@@ -18,7 +18,11 @@ describe('encodeQueryComponent', () => {
 describe('encodeQuery', () => {
   it.each([
     ['pairs keep the map order', { z: '1', a: '2' }, 'z=1&a=2'],
-    ['a list repeats its key per element', { 'hobby[]': ['a', 'b c', 'd'] }, 'hobby%5B%5D=a&hobby%5B%5D=b+c&hobby%5B%5D=d'],
+    [
+      'a list repeats its key per element',
+      { 'hobby[]': ['a', 'b c', 'd'] },
+      'hobby%5B%5D=a&hobby%5B%5D=b+c&hobby%5B%5D=d',
+    ],
     ['an empty text is the bare key', { status: '', limit: '50' }, 'status&limit=50'],
     ['a none value is the bare key', { q: null, r: undefined }, 'q&r'],
     ['an empty list writes nothing', { 'x[]': [], y: '1' }, 'y=1'],

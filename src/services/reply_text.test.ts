@@ -9,7 +9,12 @@ describe('replyText', () => {
     ['JSON without a charset is UTF-8', cafeUtf8, 'application/json', 'café'],
     ['a named UTF-8 charset is honoured', cafeUtf8, 'text/plain; charset=UTF-8', 'café'],
     ['a quoted charset is honoured', cafeUtf8, 'text/html; charset="utf-8"', 'café'],
-    ['a Latin-1 charset wins over JSON', cafeLatin1, 'application/json; charset=ISO-8859-1', 'café'],
+    [
+      'a Latin-1 charset wins over JSON',
+      cafeLatin1,
+      'application/json; charset=ISO-8859-1',
+      'café',
+    ],
     ['text without a charset is Latin-1', cafeUtf8, 'text/html', 'cafÃ©'],
     ['an unknown charset is Latin-1', cafeUtf8, 'application/json; charset=x-klingon', 'cafÃ©'],
     ['no Content-Type is Latin-1', cafeLatin1, null, 'café'],

@@ -24,7 +24,9 @@ const OFFER = {
 function serviceAnswers(reply: unknown | (() => Promise<unknown>)) {
   return jest
     .spyOn(NetworkService.instance, 'get')
-    .mockImplementation(typeof reply === 'function' ? (reply as () => Promise<unknown>) : async () => reply);
+    .mockImplementation(
+      typeof reply === 'function' ? (reply as () => Promise<unknown>) : async () => reply,
+    );
 }
 
 beforeEach(() => {
@@ -99,7 +101,9 @@ describe('check', () => {
       'an active maintenance window',
       () =>
         Promise.reject(
-          new MaintenanceException(MaintenanceInfo.fromJson({ data: { maintenance: true, message: 'Pemeliharaan' } })),
+          new MaintenanceException(
+            MaintenanceInfo.fromJson({ data: { maintenance: true, message: 'Pemeliharaan' } }),
+          ),
         ),
     ],
     ['no connection', () => Promise.reject(new TypeError('Network request failed'))],
@@ -111,7 +115,9 @@ describe('check', () => {
 
   it('gives none when the service takes longer than 5 seconds', async () => {
     jest.useFakeTimers();
-    serviceAnswers(() => new Promise((resolve) => setTimeout(() => resolve({ data: OFFER }), 5_001)));
+    serviceAnswers(
+      () => new Promise((resolve) => setTimeout(() => resolve({ data: OFFER }), 5_001)),
+    );
 
     const offer = new UpdateService().check();
     await jest.advanceTimersByTimeAsync(5_001);
@@ -121,7 +127,9 @@ describe('check', () => {
 
   it('still offers a reply that comes just in time', async () => {
     jest.useFakeTimers();
-    serviceAnswers(() => new Promise((resolve) => setTimeout(() => resolve({ data: OFFER }), 4_900)));
+    serviceAnswers(
+      () => new Promise((resolve) => setTimeout(() => resolve({ data: OFFER }), 4_900)),
+    );
 
     const offer = new UpdateService().check();
     await jest.advanceTimersByTimeAsync(4_900);
@@ -177,7 +185,10 @@ function streamed(options: {
   const length = options.length === 'exact' ? exact : options.length;
   return {
     status: options.status ?? 200,
-    headers: { get: (name) => (name.toLowerCase() === 'content-length' && length !== undefined ? `${length}` : null) },
+    headers: {
+      get: (name) =>
+        name.toLowerCase() === 'content-length' && length !== undefined ? `${length}` : null,
+    },
     body: {
       getReader: () => {
         let next = 0;
@@ -199,7 +210,9 @@ describe('downloadApk', () => {
   const PATH = 'file:///cache/taviro-1.4.0.apk';
 
   function download(reply: DownloadReply, url = URL) {
-    const fetcher = jest.fn<ReturnType<DownloadFetcher>, Parameters<DownloadFetcher>>(async () => reply);
+    const fetcher = jest.fn<ReturnType<DownloadFetcher>, Parameters<DownloadFetcher>>(
+      async () => reply,
+    );
     const progress: number[] = [];
     const result = new UpdateService(fetcher).downloadApk(url, (f) => progress.push(f));
     return { result, progress, fetcher };
@@ -207,7 +220,9 @@ describe('downloadApk', () => {
 
   it('streams the body into the temporary directory and reports progress', async () => {
     fakeFiles.contents.set(PATH, new TextEncoder().encode('old package'));
-    const { result, progress, fetcher } = download(streamed({ chunks: ['PK12', '3456', '78'], length: 'exact' }));
+    const { result, progress, fetcher } = download(
+      streamed({ chunks: ['PK12', '3456', '78'], length: 'exact' }),
+    );
 
     await expect(result).resolves.toBe(PATH);
 
@@ -226,8 +241,16 @@ describe('downloadApk', () => {
   });
 
   it.each<[string, DownloadReply, jest.Constructable | Error]>([
-    ['a body shorter than announced', streamed({ chunks: ['PK12'], length: 10 }), DownloadInterruptedError],
-    ['a body that breaks off', streamed({ chunks: ['PK12'], length: 10, failWith: new TypeError('Network request failed') }), TypeError],
+    [
+      'a body shorter than announced',
+      streamed({ chunks: ['PK12'], length: 10 }),
+      DownloadInterruptedError,
+    ],
+    [
+      'a body that breaks off',
+      streamed({ chunks: ['PK12'], length: 10, failWith: new TypeError('Network request failed') }),
+      TypeError,
+    ],
   ])('fails on %s and deletes the partial file', async (_, reply, failure) => {
     const { result } = download(reply);
 
@@ -242,25 +265,38 @@ describe('downloadApk', () => {
     const failure = await result.catch((e: unknown) => e);
 
     expect(failure).toBeInstanceOf(ApiException);
-    expect(failure).toMatchObject({ message: `Unduhan APK gagal (HTTP ${status}).`, statusCode: status, code: null });
+    expect(failure).toMatchObject({
+      message: `Unduhan APK gagal (HTTP ${status}).`,
+      statusCode: status,
+      code: null,
+    });
     expect(fakeFiles.contents.has(PATH)).toBe(false);
   });
 
-  it.each(['http://cdn.taviro.id/apk/taviro.apk', 'file:///sdcard/taviro.apk', 'ftp://cdn.taviro.id/taviro.apk'])(
-    'never fetches %s, which is not https',
-    async (url) => {
-      const { result, fetcher } = download(streamed({ chunks: ['PK'] }), url);
+  it.each([
+    'http://cdn.taviro.id/apk/taviro.apk',
+    'file:///sdcard/taviro.apk',
+    'ftp://cdn.taviro.id/taviro.apk',
+  ])('never fetches %s, which is not https', async (url) => {
+    const { result, fetcher } = download(streamed({ chunks: ['PK'] }), url);
 
-      await expect(result).rejects.toThrow(DownloadInterruptedError);
-      expect(fetcher).not.toHaveBeenCalled();
-      expect(fakeFiles.contents.size).toBe(0);
-    },
-  );
+    await expect(result).rejects.toThrow(DownloadInterruptedError);
+    expect(fetcher).not.toHaveBeenCalled();
+    expect(fakeFiles.contents.size).toBe(0);
+  });
 
   it('gives up on a transfer that stops sending', async () => {
     jest.useFakeTimers();
-    const reply = streamed({ chunks: [] , length: 10 });
-    const stuck: DownloadReply = { ...reply, body: { getReader: () => ({ read: () => new Promise(() => undefined), cancel: async () => undefined }) } };
+    const reply = streamed({ chunks: [], length: 10 });
+    const stuck: DownloadReply = {
+      ...reply,
+      body: {
+        getReader: () => ({
+          read: () => new Promise(() => undefined),
+          cancel: async () => undefined,
+        }),
+      },
+    };
     const { result } = download(stuck);
     const failure = result.catch((e: unknown) => e);
 

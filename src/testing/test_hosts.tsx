@@ -3,7 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppTheme } from '../theme';
-import { DialogHost } from '../widgets/dialog_host';
+import { closeAllDialogs, DialogHost } from '../widgets/dialog_host';
 import { MessageHost } from '../widgets/message_host';
 import { MessageStore } from '../widgets/message_store';
 
@@ -24,7 +24,8 @@ export function TestHosts({ children }: { children: ReactNode }) {
   );
 }
 
-/** Drops any message a previous test left in the shared queue. */
-export function clearMessages(): void {
+/** Drops any message or dialog a previous test left behind. */
+export function resetHosts(): void {
   MessageStore.clear();
+  closeAllDialogs();
 }

@@ -19,13 +19,25 @@ describe('photoUrl', () => {
   it.each<[string, unknown, string]>([
     ['a storage-relative path', 'storage/profile-photos/a.jpg', rebased],
     ['a path with the storage folder', '/storage/profile-photos/a.jpg', rebased],
-    ['a storage path inside a full address on another host', 'https://cdn.other.test/storage/profile-photos/a.jpg', rebased],
-    ['a storage path inside an http address', 'http://10.0.2.2:8000/storage/profile-photos/a.jpg?v=2', rebased],
+    [
+      'a storage path inside a full address on another host',
+      'https://cdn.other.test/storage/profile-photos/a.jpg',
+      rebased,
+    ],
+    [
+      'a storage path inside an http address',
+      'http://10.0.2.2:8000/storage/profile-photos/a.jpg?v=2',
+      rebased,
+    ],
     ['a bare profile photo path', 'profile-photos/a.jpg', rebased],
     ['a path with backslashes', 'profile-photos\\a.jpg', rebased],
     ['a backslashed storage path', 'storage\\profile-photos\\a.jpg', rebased],
     ['a path with surrounding blanks', '  profile-photos/a.jpg \n', rebased],
-    ['a path at its first storage folder only', '/storage/x/storage/a.jpg', `${base}/x/storage/a.jpg`],
+    [
+      'a path at its first storage folder only',
+      '/storage/x/storage/a.jpg',
+      `${base}/x/storage/a.jpg`,
+    ],
   ])('rebases %s', (_name, value, expected) => {
     expect(photoUrl(value)).toBe(expected);
   });

@@ -2,10 +2,15 @@ import { AppConstants } from '../constants';
 
 // A scheme is letters, digits, "+", "-" or "." after a first letter, before the first ":".
 const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
+const SLASH = 0x2f;
 
 /** Joins a base address and a rest with exactly one slash between them. */
 function joinUrl(base: string, rest: string): string {
-  return `${base.replace(/\/+$/, '')}/${rest.replace(/^\/+/, '')}`;
+  let end = base.length;
+  while (end > 0 && base.charCodeAt(end - 1) === SLASH) end--;
+  let start = 0;
+  while (start < rest.length && rest.charCodeAt(start) === SLASH) start++;
+  return `${base.slice(0, end)}/${rest.slice(start)}`;
 }
 
 /** The path component of an address with a scheme, as written (still percent-encoded). */
@@ -35,11 +40,13 @@ export function photoUrl(value: unknown): string | null {
   const text = value.trim();
   if (text === '') return null;
 
-  const scheme = SCHEME.exec(text);
+  // Decoders call this for every photo of a list; most texts have no ":" at all.
+  const scheme = text.includes(':') ? SCHEME.exec(text) : null;
   const webScheme = scheme !== null && /^https?$/i.test(scheme[1]);
   if (scheme !== null && !webScheme) return unrecognized(text);
 
-  const path = (scheme === null ? text : pathOf(text.slice(scheme[0].length))).replace(/\\/g, '/');
+  const written = scheme === null ? text : pathOf(text.slice(scheme[0].length));
+  const path = written.includes('\\') ? written.replace(/\\/g, '/') : written;
   const base = AppConstants.photoBaseUrl;
 
   const inside = path.indexOf('/storage/');

@@ -26,7 +26,10 @@ export function CachedAvatar({ url, size, fallbackIcon = 'account', testID }: Ca
   const source = cachedAvatar(url, size);
   const frame = { width: size, height: size, borderRadius: size / 2 };
   return (
-    <View style={[styles.frame, frame, { backgroundColor: theme.colors.surfaceVariant }]} testID={testID}>
+    <View
+      style={[styles.frame, frame, { backgroundColor: theme.colors.surfaceVariant }]}
+      testID={testID}
+    >
       {source ? (
         <Image source={source} style={frame} contentFit="cover" cachePolicy="memory-disk" />
       ) : (

@@ -4,7 +4,7 @@ import { Portal } from 'react-native-paper';
 /** Closes a dialog; `undefined` means it was closed without an answer. */
 export type CloseDialog<T> = (value?: T) => void;
 
-type OpenDialog = { readonly id: number; readonly render: () => ReactNode };
+type OpenDialog = { readonly id: number; readonly render: () => ReactNode; readonly dismiss: () => void };
 
 let dialogs: readonly OpenDialog[] = [];
 let nextId = 1;
@@ -35,8 +35,13 @@ export function openDialog<T>(build: (close: CloseDialog<T>) => ReactNode): Prom
       publish(dialogs.filter((dialog) => dialog.id !== id));
       resolve(value);
     };
-    publish([...dialogs, { id, render: () => build(close) }]);
+    publish([...dialogs, { id, render: () => build(close), dismiss: () => close() }]);
   });
+}
+
+/** Closes every open dialog without an answer. */
+export function closeAllDialogs(): void {
+  [...dialogs].forEach((dialog) => dialog.dismiss());
 }
 
 /** Draws the open dialogs, newest on top. Sits once inside the Paper provider. */

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { clearMessages, TestHosts } from '../testing/test_hosts';
+import { AppTheme } from '../theme';
+import { resetHosts, TestHosts } from '../testing/test_hosts';
 import { AppToast } from './app_toast';
 import { showMessage } from './message_store';
 
@@ -8,7 +9,7 @@ const shown = () => screen.queryByTestId('bottom-message');
 
 beforeEach(() => {
   jest.useFakeTimers();
-  clearMessages();
+  resetHosts();
   render(<TestHosts>{null}</TestHosts>);
 });
 
@@ -36,20 +37,24 @@ describe('bottom messages', () => {
   });
 
   it.each([
-    ['error', AppToast.error],
-    ['success', AppToast.success],
-    ['info', AppToast.info],
-  ])('a %s toast replaces the shown message at once and drops those waiting', (_kind, toast) => {
-    act(() => {
-      showMessage('Pertama');
-      showMessage('Menunggu');
-    });
-    act(() => jest.advanceTimersByTime(1000));
-    act(() => toast('Gagal menyimpan.'));
-    expect(shown()).toHaveTextContent('Gagal menyimpan.', { exact: false });
-    act(() => jest.advanceTimersByTime(4000));
-    expect(shown()).toBeNull();
-  });
+    ['error', AppToast.error, AppTheme.palette.red],
+    ['success', AppToast.success, AppTheme.palette.green],
+    ['info', AppToast.info, AppTheme.light.colors.inverseSurface],
+  ])(
+    'a %s toast replaces the shown message at once and drops those waiting',
+    (_kind, toast, color) => {
+      act(() => {
+        showMessage('Pertama');
+        showMessage('Menunggu');
+      });
+      act(() => jest.advanceTimersByTime(1000));
+      act(() => toast('Gagal menyimpan.'));
+      expect(shown()).toHaveTextContent('Gagal menyimpan.', { exact: false });
+      expect(shown()).toHaveStyle({ backgroundColor: color });
+      act(() => jest.advanceTimersByTime(4000));
+      expect(shown()).toBeNull();
+    },
+  );
 
   it('gives a second toast its own 4 seconds', () => {
     act(() => AppToast.error('Satu'));

@@ -8,7 +8,10 @@ export type BottomMessage = {
   readonly icon?: string;
 };
 
-type MessageState = { readonly current: BottomMessage | null; readonly waiting: readonly BottomMessage[] };
+type MessageState = {
+  readonly current: BottomMessage | null;
+  readonly waiting: readonly BottomMessage[];
+};
 
 type Listener = () => void;
 

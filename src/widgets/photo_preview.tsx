@@ -10,14 +10,26 @@ import { ZoomablePhoto } from './zoomable_photo';
 
 type LoadState = 'loading' | 'shown' | 'failed';
 
-function PhotoPreviewDialog({ caption, url, onClose }: { caption: string; url: string; onClose: () => void }) {
+function PhotoPreviewDialog({
+  caption,
+  url,
+  onClose,
+}: {
+  caption: string;
+  url: string;
+  onClose: () => void;
+}) {
   const [load, setLoad] = useState<LoadState>('loading');
   const captionColor = AppTheme.light.colors.inverseSurface ?? AppTheme.light.colors.onSurface;
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <GestureHandlerRootView style={styles.backdrop}>
         <SafeAreaView style={styles.fill} testID="photo-preview">
-          <ZoomablePhoto uri={url} onLoad={() => setLoad('shown')} onError={() => setLoad('failed')} />
+          <ZoomablePhoto
+            uri={url}
+            onLoad={() => setLoad('shown')}
+            onError={() => setLoad('failed')}
+          />
           {load === 'loading' && (
             <View style={styles.center} pointerEvents="none">
               <ActivityIndicator color="#FFFFFF" size="large" />
@@ -50,13 +62,24 @@ function PhotoPreviewDialog({ caption, url, onClose }: { caption: string; url: s
 /** Opens a full-screen, zoomable view of one photo; nothing opens without an address. */
 export function showPhotoPreview(caption: string, url: string | null | undefined): void {
   if (!url) return;
-  void openDialog<void>((close) => <PhotoPreviewDialog caption={caption} url={url} onClose={() => close()} />);
+  void openDialog<void>((close) => (
+    <PhotoPreviewDialog caption={caption} url={url} onClose={() => close()} />
+  ));
 }
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.88)' },
   fill: { flex: 1 },
-  center: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  center: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
   failed: { color: '#BDBDBD' },
   close: { position: 'absolute', top: 8, right: 8 },
   caption: {

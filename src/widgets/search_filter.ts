@@ -1,5 +1,9 @@
 /** An item's label, followed by ", " and its subtitle when it has one. */
-export function fullLabel<T>(item: T, label: (item: T) => string, subtitle: (item: T) => string): string {
+export function fullLabel<T>(
+  item: T,
+  label: (item: T) => string,
+  subtitle: (item: T) => string,
+): string {
   const extra = subtitle(item);
   return extra ? `${label(item)}, ${extra}` : label(item);
 }

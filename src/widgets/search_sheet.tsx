@@ -16,7 +16,14 @@ type SearchSheetProps<T> = {
 };
 
 /** The tall bottom sheet of a searchable dropdown: search box, match count and list. */
-export function SearchSheet<T>({ title, items, chosen, itemLabel, itemSubtitle, onClose }: SearchSheetProps<T>) {
+export function SearchSheet<T>({
+  title,
+  items,
+  chosen,
+  itemLabel,
+  itemSubtitle,
+  onClose,
+}: SearchSheetProps<T>) {
   const theme = useTheme();
   const { height } = useWindowDimensions();
   const [query, setQuery] = useState('');
@@ -24,7 +31,11 @@ export function SearchSheet<T>({ title, items, chosen, itemLabel, itemSubtitle, 
 
   return (
     <Modal visible transparent animationType="slide" onRequestClose={() => onClose(undefined)}>
-      <Pressable style={styles.backdrop} onPress={() => onClose(undefined)} testID="search-sheet-backdrop" />
+      <Pressable
+        style={styles.backdrop}
+        onPress={() => onClose(undefined)}
+        testID="search-sheet-backdrop"
+      />
       <SafeAreaView
         edges={['bottom']}
         style={[styles.sheet, { height: height * 0.75, backgroundColor: theme.colors.surface }]}
@@ -44,11 +55,15 @@ export function SearchSheet<T>({ title, items, chosen, itemLabel, itemSubtitle, 
           onChangeText={setQuery}
           placeholder="Ketik untuk mencari…"
           left={<TextInput.Icon icon="magnify" />}
-          right={query ? <TextInput.Icon icon="close-circle" onPress={() => setQuery('')} /> : undefined}
+          right={
+            query ? <TextInput.Icon icon="close-circle" onPress={() => setQuery('')} /> : undefined
+          }
           style={styles.search}
           testID="search-sheet-input"
         />
-        <Text style={[styles.count, { color: theme.colors.onSurfaceVariant }]}>{`${filtered.length} hasil`}</Text>
+        <Text
+          style={[styles.count, { color: theme.colors.onSurfaceVariant }]}
+        >{`${filtered.length} hasil`}</Text>
         {filtered.length === 0 ? (
           <View style={styles.empty}>
             <Text>Tidak ditemukan</Text>
@@ -61,7 +76,12 @@ export function SearchSheet<T>({ title, items, chosen, itemLabel, itemSubtitle, 
             renderItem={({ item }) => {
               const subtitle = itemSubtitle(item);
               return (
-                <TouchableRipple onPress={() => onClose(item)} accessibilityRole="button">
+                <TouchableRipple
+                  onPress={() => onClose(item)}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: item === chosen }}
+                  testID={`search-row-${itemLabel(item)}`}
+                >
                   <View style={styles.row}>
                     <View style={styles.mark}>
                       {item === chosen && (
@@ -96,7 +116,13 @@ const styles = StyleSheet.create({
   search: { marginHorizontal: 16 },
   count: { fontSize: 12, marginHorizontal: 16, marginVertical: 8 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
   mark: { width: 24, height: 24 },
   rowText: { flex: 1 },
 });

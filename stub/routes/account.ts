@@ -11,7 +11,12 @@ const MARITAL = ['single', 'married', 'divorced', 'widowed'] as const;
 const SMOKING = ['never', 'occasionally', 'regularly', 'former'] as const;
 const INCOME_VISIBILITY = ['members', 'matches', 'hidden'] as const;
 
-function readEmployment(state: StubState, item: JsonObject, index: number, f: Fields): EmploymentRow | null {
+function readEmployment(
+  state: StubState,
+  item: JsonObject,
+  index: number,
+  f: Fields,
+): EmploymentRow | null {
   const e = new Fields(item);
   const row: EmploymentRow = {
     id: state.nextId('employment'),
@@ -25,8 +30,10 @@ function readEmployment(state: StubState, item: JsonObject, index: number, f: Fi
     income_max: e.int('income_max', { min: 0 }),
     income_visibility: e.oneOf('income_visibility', INCOME_VISIBILITY) ?? 'members',
   };
-  if (row.job_title_id !== null && !state.ref('job_titles', row.job_title_id)) e.add('job_title_id', 'Jabatan tidak valid.');
-  if (row.city_id !== null && !state.ref('cities', row.city_id)) e.add('city_id', 'Kota tidak valid.');
+  if (row.job_title_id !== null && !state.ref('job_titles', row.job_title_id))
+    e.add('job_title_id', 'Jabatan tidak valid.');
+  if (row.city_id !== null && !state.ref('cities', row.city_id))
+    e.add('city_id', 'Kota tidak valid.');
   if (row.income_min !== null && row.income_max !== null && row.income_max < row.income_min)
     e.add('income_max', 'Penghasilan maksimum tidak boleh lebih kecil dari minimum.');
   try {
@@ -72,20 +79,29 @@ export const accountRoutes: Route[] = [
       const bio = f.text('bio', { max: 1000, label: 'Bio' });
       const hobbyIds = f.intList('hobby_ids', { max: 20, label: 'Hobi' });
       const trimmedEmail = email?.trim().toLowerCase() ?? null;
-      if (trimmedEmail !== null && !looksLikeEmail(trimmedEmail)) f.add('email', 'Format email tidak valid.');
-      else if (trimmedEmail !== null && state.data.users.some((u) => u.id !== user.id && u.email === trimmedEmail))
+      if (trimmedEmail !== null && !looksLikeEmail(trimmedEmail))
+        f.add('email', 'Format email tidak valid.');
+      else if (
+        trimmedEmail !== null &&
+        state.data.users.some((u) => u.id !== user.id && u.email === trimmedEmail)
+      )
         f.add('email', 'Email sudah dipakai akun lain.');
-      if (religionId !== null && !state.ref('religions', religionId)) f.add('religion_id', 'Agama tidak valid.');
+      if (religionId !== null && !state.ref('religions', religionId))
+        f.add('religion_id', 'Agama tidak valid.');
       if (educationId !== null && !state.ref('education_levels', educationId))
         f.add('education_level_id', 'Pendidikan tidak valid.');
-      if (cityId !== null && !state.ref('cities', cityId)) f.add('city_id', 'Kota domisili tidak valid.');
-      if (hobbyIds?.some((id) => !state.ref('hobbies', id))) f.add('hobby_ids', 'Hobi tidak valid.');
+      if (cityId !== null && !state.ref('cities', cityId))
+        f.add('city_id', 'Kota domisili tidak valid.');
+      if (hobbyIds?.some((id) => !state.ref('hobbies', id)))
+        f.add('hobby_ids', 'Hobi tidak valid.');
       let employments: EmploymentRow[] | null = null;
       if (body.employments !== undefined && body.employments !== null) {
         if (!Array.isArray(body.employments) || !body.employments.every(isObject)) {
           f.add('employments', 'Riwayat kerja harus berupa daftar.');
         } else {
-          const rows = body.employments.map((item, i) => readEmployment(state, item as JsonObject, i, f));
+          const rows = body.employments.map((item, i) =>
+            readEmployment(state, item as JsonObject, i, f),
+          );
           employments = rows.filter((row): row is EmploymentRow => row !== null);
         }
       }
@@ -120,7 +136,8 @@ export const accountRoutes: Route[] = [
       if (parts === null) throw new HttpError(422, 'Unggahan harus berupa multipart/form-data.');
       const photo = parts.find((p) => p.name === 'photo');
       if (!photo || photo.bytes.length === 0) throw invalid('photo', 'Foto wajib diunggah.');
-      if (photo.bytes.length > 5 * 1024 * 1024) throw invalid('photo', 'Ukuran foto maksimal 5 MB.');
+      if (photo.bytes.length > 5 * 1024 * 1024)
+        throw invalid('photo', 'Ukuran foto maksimal 5 MB.');
       const kind = sniffImage(photo.bytes);
       if (!kind) throw invalid('photo', 'Foto harus berupa gambar JPG, PNG atau WebP.');
       const path = `profile-photos/${user.id}-${Date.now()}.${kind.ext}`;
@@ -133,10 +150,14 @@ export const accountRoutes: Route[] = [
 
 /** The stored type comes from the bytes, never from the name or header the uploader chose. */
 function sniffImage(bytes: Buffer): { ext: string; type: string } | null {
-  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return { ext: 'jpg', type: 'image/jpeg' };
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff)
+    return { ext: 'jpg', type: 'image/jpeg' };
   if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
     return { ext: 'png', type: 'image/png' };
-  if (bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP')
+  if (
+    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    bytes.subarray(8, 12).toString('latin1') === 'WEBP'
+  )
     return { ext: 'webp', type: 'image/webp' };
   return null;
 }

@@ -22,8 +22,13 @@ export const authRoutes: Route[] = [
       f.done();
       const user = state.userByLogin(login as string);
       if (!user || !passwordMatches(user, password as string)) throw invalid('login', WRONG_LOGIN);
-      if (user.status !== 'active') throw invalid('login', 'Akun Anda dinonaktifkan. Hubungi tim Taviro.');
-      return ok({ token: state.issueToken(user.id), token_type: 'Bearer', user: userJson(state, user) });
+      if (user.status !== 'active')
+        throw invalid('login', 'Akun Anda dinonaktifkan. Hubungi tim Taviro.');
+      return ok({
+        token: state.issueToken(user.id),
+        token_type: 'Bearer',
+        user: userJson(state, user),
+      });
     },
   },
   {
@@ -37,16 +42,22 @@ export const authRoutes: Route[] = [
       const password = f.text('password', { required: true, label: 'Kata sandi' });
       const confirmation = f.text('password_confirmation', { label: 'Konfirmasi kata sandi' });
       const birthDate = f.date('birth_date', { label: 'Tanggal lahir' });
-      const gender = f.oneOf('gender', ['male', 'female'] as const, { required: true, label: 'Jenis kelamin' });
+      const gender = f.oneOf('gender', ['male', 'female'] as const, {
+        required: true,
+        label: 'Jenis kelamin',
+      });
       const religionId = f.int('religion_id', { label: 'Agama' });
       const cityId = f.int('city_id', { required: true, label: 'Kota domisili' });
       f.text('referral_code', { max: 20, label: 'Kode referal' });
       const agreed = f.bool('agree_terms', { label: 'Persetujuan' });
-      if (email !== null && !looksLikeEmail(email.trim())) f.add('email', 'Format email tidak valid.');
+      if (email !== null && !looksLikeEmail(email.trim()))
+        f.add('email', 'Format email tidak valid.');
       else if (email !== null && state.userByLogin(email)) f.add('email', 'Email sudah terdaftar.');
       checkNewPassword(f, password, confirmation);
-      if (religionId !== null && !state.ref('religions', religionId)) f.add('religion_id', 'Agama tidak valid.');
-      if (cityId !== null && !state.ref('cities', cityId)) f.add('city_id', 'Kota domisili tidak valid.');
+      if (religionId !== null && !state.ref('religions', religionId))
+        f.add('religion_id', 'Agama tidak valid.');
+      if (cityId !== null && !state.ref('cities', cityId))
+        f.add('city_id', 'Kota domisili tidak valid.');
       if (agreed !== true) f.add('agree_terms', 'Anda harus menyetujui Syarat dan Ketentuan.');
       f.done();
 
@@ -79,7 +90,10 @@ export const authRoutes: Route[] = [
         consultation_plan: false,
       };
       state.data.users.push(user);
-      return ok({ token: state.issueToken(user.id), token_type: 'Bearer', user: userJson(state, user) }, 201);
+      return ok(
+        { token: state.issueToken(user.id), token_type: 'Bearer', user: userJson(state, user) },
+        201,
+      );
     },
   },
   {
@@ -135,7 +149,11 @@ export const authRoutes: Route[] = [
     path: '/auth/email/verification-notification',
     auth: true,
     handler: ({ user }) =>
-      okMessage(user.email_verified_at ? 'Email Anda sudah terverifikasi.' : 'Tautan verifikasi email dikirim.'),
+      okMessage(
+        user.email_verified_at
+          ? 'Email Anda sudah terverifikasi.'
+          : 'Tautan verifikasi email dikirim.',
+      ),
   },
   {
     method: 'PUT',
@@ -154,7 +172,8 @@ export const authRoutes: Route[] = [
       f.done();
       user.password = hashPassword(password as string);
       // Other sessions end with the old password; this one stays.
-      for (const [other, id] of state.data.tokens) if (id === user.id && other !== token) state.data.tokens.delete(other);
+      for (const [other, id] of state.data.tokens)
+        if (id === user.id && other !== token) state.data.tokens.delete(other);
       return okMessage('Kata sandi berhasil diubah.');
     },
   },

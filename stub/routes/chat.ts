@@ -1,12 +1,13 @@
 import { forbidden, HttpError, invalid, notFound, ok } from '../http';
 import type { AuthedContext, Route } from '../router';
-import type { ConversationRow } from '../state';
+import { likeKey, type ConversationRow } from '../state';
 import { Fields, queryInt } from '../validate';
 import { conversationJson, messageJson, publicUserJson, sessionChatOpen } from '../views';
 
 const PER_PAGE = 20;
 
-export const channelOf = (conversationId: number): string => `private-conversations.${conversationId}`;
+export const channelOf = (conversationId: number): string =>
+  `private-conversations.${conversationId}`;
 
 /** The conversation behind a path id, only for its own participants. */
 function ownConversation(ctx: AuthedContext, id: number): ConversationRow {
@@ -19,9 +20,11 @@ function ownConversation(ctx: AuthedContext, id: number): ConversationRow {
 function openPair(ctx: AuthedContext, otherId: number): ConversationRow {
   const { state, user } = ctx;
   const other = state.user(otherId);
-  if (otherId === user.id) throw invalid('user_id', 'Tidak dapat membuka percakapan dengan diri sendiri.');
+  if (otherId === user.id)
+    throw invalid('user_id', 'Tidak dapat membuka percakapan dengan diri sendiri.');
   if (!other) throw notFound('Pengguna tidak ditemukan.');
-  if (state.isBlockedBetween(user.id, other.id)) throw forbidden('Percakapan tidak tersedia karena pemblokiran.');
+  if (state.isBlockedBetween(user.id, other.id))
+    throw forbidden('Percakapan tidak tersedia karena pemblokiran.');
   const match = state.matchBetween(user.id, other.id);
   return match
     ? state.conversationFor('match', [user.id, other.id], { match_id: match.id })
@@ -44,7 +47,9 @@ export const chatRoutes: Route[] = [
       const all = state
         .conversationsOf(user.id)
         .map((c) => conversationJson(state, c, user.id))
-        .sort((a, b) => (b.last_message_at ?? '').localeCompare(a.last_message_at ?? '') || b.id - a.id);
+        .sort(
+          (a, b) => (b.last_message_at ?? '').localeCompare(a.last_message_at ?? '') || b.id - a.id,
+        );
       return {
         status: 200,
         body: {
@@ -65,7 +70,11 @@ export const chatRoutes: Route[] = [
     path: '/conversations/support-recipients',
     auth: true,
     handler: ({ state }) =>
-      ok(state.data.users.filter((u) => u.roles.includes('admin')).map((u) => publicUserJson(state, u))),
+      ok(
+        state.data.users
+          .filter((u) => u.roles.includes('admin'))
+          .map((u) => publicUserJson(state, u)),
+      ),
   },
   {
     method: 'GET',
@@ -78,7 +87,9 @@ export const chatRoutes: Route[] = [
       const before = queryInt(ctx.query, 'before', f, 'Sebelum');
       if (limit < 1 || limit > 100) f.add('limit', 'Batas harus antara 1 dan 100.');
       f.done();
-      const older = ctx.state.messagesOf(conversation.id).filter((m) => before === null || m.id < before);
+      const older = ctx.state
+        .messagesOf(conversation.id)
+        .filter((m) => before === null || m.id < before);
       return ok(older.slice(-limit).map((m) => messageJson(ctx.state, m)));
     },
   },
@@ -95,7 +106,10 @@ export const chatRoutes: Route[] = [
       const others = conversation.participant_ids.filter((id) => id !== user.id);
       if (others.some((id) => state.isBlockedBetween(user.id, id)))
         throw forbidden('Pesan tidak dapat dikirim karena pemblokiran.');
-      const consultation = conversation.consultation_id === null ? undefined : state.consultation(conversation.consultation_id);
+      const consultation =
+        conversation.consultation_id === null
+          ? undefined
+          : state.consultation(conversation.consultation_id);
       if (consultation && !sessionChatOpen(consultation))
         throw new HttpError(403, 'Chat sesi konsultasi hanya dapat digunakan selama jadwal sesi.');
       const message = state.addMessage(conversation, user.id, (body as string).trim());
@@ -126,7 +140,8 @@ export const chatRoutes: Route[] = [
       const admins = ctx.state.data.users.filter((u) => u.roles.includes('admin'));
       const admin = adminId === null ? admins[0] : admins.find((u) => u.id === adminId);
       if (!admin) throw invalid('admin_user_id', 'Admin tidak ditemukan.');
-      if (admin.id === ctx.user.id) throw invalid('admin_user_id', 'Tidak dapat membuka percakapan dengan diri sendiri.');
+      if (admin.id === ctx.user.id)
+        throw invalid('admin_user_id', 'Tidak dapat membuka percakapan dengan diri sendiri.');
       return reply(ctx, ctx.state.conversationFor('support', [ctx.user.id, admin.id]));
     },
   },
@@ -141,8 +156,10 @@ export const chatRoutes: Route[] = [
         state.matchBetween(user.id, params.id) !== undefined ||
         state.data.consultations.some(
           (c) =>
-            (c.client_user_id === user.id && state.counselor(c.counselor_id)?.user_id === params.id) ||
-            (c.client_user_id === params.id && state.counselor(c.counselor_id)?.user_id === user.id),
+            (c.client_user_id === user.id &&
+              state.counselor(c.counselor_id)?.user_id === params.id) ||
+            (c.client_user_id === params.id &&
+              state.counselor(c.counselor_id)?.user_id === user.id),
         );
       if (!isStaff && !related && state.user(params.id))
         throw forbidden('Anda belum terhubung dengan pengguna ini.');
@@ -155,8 +172,11 @@ export const chatRoutes: Route[] = [
     auth: true,
     handler: (ctx) => {
       const { state, user, params } = ctx;
-      const liked = state.data.likes.has(`${params.target}>${user.id}`) || state.data.likes.has(`${user.id}>${params.target}`);
-      if (!liked && state.user(params.target)) throw forbidden('Belum ada suka di antara Anda berdua.');
+      const liked =
+        state.data.likes.has(likeKey(params.target, user.id)) ||
+        state.data.likes.has(likeKey(user.id, params.target));
+      if (!liked && state.user(params.target))
+        throw forbidden('Belum ada suka di antara Anda berdua.');
       return reply(ctx, openPair(ctx, params.target));
     },
   },
@@ -165,12 +185,17 @@ export const chatRoutes: Route[] = [
     path: '/conversations/from-match/{match}',
     auth: true,
     handler: (ctx) => {
-      const match = ctx.state.data.matches.find((m) => m.id === ctx.params.match && m.user_ids.includes(ctx.user.id));
+      const match = ctx.state.data.matches.find(
+        (m) => m.id === ctx.params.match && m.user_ids.includes(ctx.user.id),
+      );
       if (!match) throw notFound('Pasangan tidak ditemukan.');
       const otherId = match.user_ids[0] === ctx.user.id ? match.user_ids[1] : match.user_ids[0];
       if (ctx.state.isBlockedBetween(ctx.user.id, otherId))
         throw forbidden('Percakapan tidak tersedia karena pemblokiran.');
-      return reply(ctx, ctx.state.conversationFor('match', [ctx.user.id, otherId], { match_id: match.id }));
+      return reply(
+        ctx,
+        ctx.state.conversationFor('match', [ctx.user.id, otherId], { match_id: match.id }),
+      );
     },
   },
   {
@@ -180,8 +205,14 @@ export const chatRoutes: Route[] = [
     handler: (ctx) => {
       const { state, user } = ctx;
       const consultation = state.consultation(ctx.params.consultation);
-      const counselorUserId = consultation ? state.counselor(consultation.counselor_id)?.user_id : undefined;
-      if (!consultation || counselorUserId === undefined || ![consultation.client_user_id, counselorUserId].includes(user.id))
+      const counselorUserId = consultation
+        ? state.counselor(consultation.counselor_id)?.user_id
+        : undefined;
+      if (
+        !consultation ||
+        counselorUserId === undefined ||
+        ![consultation.client_user_id, counselorUserId].includes(user.id)
+      )
         throw notFound('Konsultasi tidak ditemukan.');
       if (consultation.status === 'cancelled') throw forbidden('Konsultasi ini sudah dibatalkan.');
       return reply(

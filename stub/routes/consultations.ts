@@ -16,7 +16,13 @@ const minutesOf = (hhmm: string) => {
   return h * 60 + m;
 };
 
-function busy(state: StubState, counselorId: number, start: number, end: number, ignoreId?: number): boolean {
+function busy(
+  state: StubState,
+  counselorId: number,
+  start: number,
+  end: number,
+  ignoreId?: number,
+): boolean {
   return state.data.consultations.some(
     (c) =>
       c.id !== ignoreId &&
@@ -28,14 +34,23 @@ function busy(state: StubState, counselorId: number, start: number, end: number,
 }
 
 /** Hourly slots inside the weekly windows, from the next hour on, minus booked time. */
-export function slotsFor(state: StubState, counselor: CounselorRow, days: number, now = Date.now()) {
+export function slotsFor(
+  state: StubState,
+  counselor: CounselorRow,
+  days: number,
+  now = Date.now(),
+) {
   const wibToday = Math.floor((now + WIB_OFFSET_MS) / DAY_MS) * DAY_MS - WIB_OFFSET_MS;
   const slots: { start: string; end: string; label: string }[] = [];
   for (let d = 0; d < days; d += 1) {
     const dayStart = wibToday + d * DAY_MS;
     const { weekday, day, month, year } = wibParts(dayStart);
     for (const window of counselor.availability.filter((w) => w.weekday === weekday)) {
-      for (let m = minutesOf(window.start_time); m + SLOT_MINUTES <= minutesOf(window.end_time); m += SLOT_MINUTES) {
+      for (
+        let m = minutesOf(window.start_time);
+        m + SLOT_MINUTES <= minutesOf(window.end_time);
+        m += SLOT_MINUTES
+      ) {
         const start = dayStart + m * MINUTE_MS;
         const end = start + SLOT_MINUTES * MINUTE_MS;
         if (start <= now || busy(state, counselor.id, start, end)) continue;
@@ -50,7 +65,11 @@ export function slotsFor(state: StubState, counselor: CounselorRow, days: number
   return slots;
 }
 
-function sideOf(state: StubState, c: ConsultationRow, userId: number): 'client' | 'counselor' | null {
+function sideOf(
+  state: StubState,
+  c: ConsultationRow,
+  userId: number,
+): 'client' | 'counselor' | null {
   if (c.client_user_id === userId) return 'client';
   return state.counselor(c.counselor_id)?.user_id === userId ? 'counselor' : null;
 }
@@ -66,7 +85,8 @@ function ownConsultation(ctx: AuthedContext, side?: 'client' | 'counselor'): Con
 
 const refuseStatus = (message: string) => new HttpError(422, message, { code: 'invalid_status' });
 
-const reply = (ctx: AuthedContext, c: ConsultationRow) => ok(consultationJson(ctx.state, c, ctx.user.id));
+const reply = (ctx: AuthedContext, c: ConsultationRow) =>
+  ok(consultationJson(ctx.state, c, ctx.user.id));
 
 export const consultationRoutes: Route[] = [
   {
@@ -112,21 +132,34 @@ export const consultationRoutes: Route[] = [
       if (!counselor) throw notFound('Konselor tidak ditemukan.');
       const f = new Fields(ctx.json());
       const scheduledText = f.text('scheduled_at', { required: true, label: 'Jadwal' });
-      const duration = f.int('duration_minutes', { required: true, min: 30, max: 180, label: 'Durasi' });
+      const duration = f.int('duration_minutes', {
+        required: true,
+        min: 30,
+        max: 180,
+        label: 'Durasi',
+      });
       const mode = f.oneOf('mode', MODES, { required: true, label: 'Mode' });
       const notes = f.text('notes', { max: 1000, label: 'Catatan' });
       const start = scheduledText === null ? null : parseInstant(scheduledText);
-      if (scheduledText !== null && start === null) f.add('scheduled_at', 'Jadwal bukan waktu yang valid.');
-      else if (start !== null && start <= Date.now()) f.add('scheduled_at', 'Jadwal harus di masa mendatang.');
-      if (mode !== null && feeFor(counselor, mode) <= 0) f.add('mode', 'Konselor ini tidak melayani mode tersebut.');
+      if (scheduledText !== null && start === null)
+        f.add('scheduled_at', 'Jadwal bukan waktu yang valid.');
+      else if (start !== null && start <= Date.now())
+        f.add('scheduled_at', 'Jadwal harus di masa mendatang.');
+      if (mode !== null && feeFor(counselor, mode) <= 0)
+        f.add('mode', 'Konselor ini tidak melayani mode tersebut.');
       f.done();
       if (!user.roles.includes('member') || user.id === counselor.user_id)
         throw forbidden('Hanya anggota yang dapat memesan konsultasi.');
-      if (!counselor.is_accepting_clients) throw invalid('counselor', 'Konselor sedang tidak menerima klien baru.');
+      if (!counselor.is_accepting_clients)
+        throw invalid('counselor', 'Konselor sedang tidak menerima klien baru.');
       if (!user.consultation_plan)
-        throw new HttpError(402, 'Paket Anda belum mencakup konsultasi. Silakan pilih paket terlebih dahulu.', {
-          code: 'consultation_plan_required',
-        });
+        throw new HttpError(
+          402,
+          'Paket Anda belum mencakup konsultasi. Silakan pilih paket terlebih dahulu.',
+          {
+            code: 'consultation_plan_required',
+          },
+        );
       const startMs = start as number;
       if (busy(state, counselor.id, startMs, startMs + (duration as number) * MINUTE_MS))
         throw invalid('scheduled_at', 'Jadwal tersebut sudah terisi. Silakan pilih jadwal lain.');
@@ -177,8 +210,15 @@ export const consultationRoutes: Route[] = [
       return {
         status: 200,
         body: {
-          data: mine.slice((page - 1) * perPage, page * perPage).map((c) => consultationJson(state, c, user.id)),
-          meta: { current_page: page, last_page: Math.max(1, Math.ceil(mine.length / perPage)), per_page: perPage, total: mine.length },
+          data: mine
+            .slice((page - 1) * perPage, page * perPage)
+            .map((c) => consultationJson(state, c, user.id)),
+          meta: {
+            current_page: page,
+            last_page: Math.max(1, Math.ceil(mine.length / perPage)),
+            per_page: perPage,
+            total: mine.length,
+          },
         },
       };
     },
@@ -189,7 +229,8 @@ export const consultationRoutes: Route[] = [
     auth: true,
     handler: (ctx) => {
       const c = ownConsultation(ctx);
-      if (!OPEN_STATUSES.includes(c.status)) throw refuseStatus('Konsultasi ini tidak dapat dibatalkan.');
+      if (!OPEN_STATUSES.includes(c.status))
+        throw refuseStatus('Konsultasi ini tidak dapat dibatalkan.');
       c.status = 'cancelled';
       if (c.payment?.status === 'verified') c.payment.status = 'refunded';
       else if (c.payment) c.payment.status = 'cancelled';
@@ -206,7 +247,8 @@ export const consultationRoutes: Route[] = [
       const rating = f.int('rating', { required: true, min: 1, max: 5, label: 'Penilaian' });
       const notes = f.text('notes', { max: 1000, label: 'Catatan' });
       f.done();
-      if (c.status !== 'completed') throw refuseStatus('Hanya sesi yang selesai yang dapat dinilai.');
+      if (c.status !== 'completed')
+        throw refuseStatus('Hanya sesi yang selesai yang dapat dinilai.');
       if (c.rating !== null) throw refuseStatus('Sesi ini sudah Anda nilai.');
       c.rating = rating;
       c.rating_notes = notes?.trim() || null;
@@ -220,7 +262,8 @@ export const consultationRoutes: Route[] = [
     auth: true,
     handler: (ctx) => {
       const c = ownConsultation(ctx, 'counselor');
-      if (c.status !== 'pending') throw refuseStatus('Hanya sesi yang menunggu konfirmasi yang dapat dikonfirmasi.');
+      if (c.status !== 'pending')
+        throw refuseStatus('Hanya sesi yang menunggu konfirmasi yang dapat dikonfirmasi.');
       c.status = 'confirmed';
       if (c.mode === 'video') c.meeting_url = `https://meet.jit.si/taviro-sesi-${c.id}`;
       return reply(ctx, c);
@@ -235,9 +278,13 @@ export const consultationRoutes: Route[] = [
       const f = new Fields(ctx.json());
       const publicNotes = f.text('public_notes', { max: 5000, label: 'Catatan untuk klien' });
       const privateNotes = f.text('private_notes', { max: 5000, label: 'Catatan pribadi' });
-      const status = f.oneOf('status', ['completed', 'no_show'] as const, { required: true, label: 'Status' });
+      const status = f.oneOf('status', ['completed', 'no_show'] as const, {
+        required: true,
+        label: 'Status',
+      });
       f.done();
-      if (c.status !== 'confirmed') throw refuseStatus('Hanya sesi terkonfirmasi yang dapat diselesaikan.');
+      if (c.status !== 'confirmed')
+        throw refuseStatus('Hanya sesi terkonfirmasi yang dapat diselesaikan.');
       c.status = status as string;
       if (publicNotes !== null) c.counselor_notes_public = publicNotes;
       if (privateNotes !== null) c.counselor_notes_private = privateNotes;

@@ -1,4 +1,4 @@
-import { ageOn } from '../clock';
+import { ageOn, iso } from '../clock';
 import { forbidden, HttpError, invalid, notFound, ok, okMessage } from '../http';
 import type { AuthedContext, Route } from '../router';
 import { likeKey, type Preferences, type StubState, type UserRow } from '../state';
@@ -20,7 +20,9 @@ const EMPTY_PREFERENCES: Preferences = {
 
 /** Members who may appear in discovery at all. */
 const isDiscoverable = (u: UserRow) =>
-  u.status === 'active' && u.email_verified_at !== null && !u.roles.some((r) => STAFF_ROLES.includes(r));
+  u.status === 'active' &&
+  u.email_verified_at !== null &&
+  !u.roles.some((r) => STAFF_ROLES.includes(r));
 
 type Dimension = { weight: number; score: number; label: string };
 
@@ -38,17 +40,36 @@ export function compatibility(state: StubState, a: UserRow, b: UserRow, now = Da
       ? null
       : Math.abs(a.education_level_id - b.education_level_id);
   const breakdown: Record<string, Dimension> = {
-    religion: { weight: 30, score: a.religion_id !== null && a.religion_id === b.religion_id ? 100 : 30, label: 'Agama' },
+    religion: {
+      weight: 30,
+      score: a.religion_id !== null && a.religion_id === b.religion_id ? 100 : 30,
+      label: 'Agama',
+    },
     hobbies: { weight: 25, score: Math.round((100 * shared) / fewest), label: 'Hobi' },
     location: {
       weight: 20,
-      score: a.city_id !== null && a.city_id === b.city_id ? 100 : provinceA && provinceA === provinceB ? 70 : 30,
+      score:
+        a.city_id !== null && a.city_id === b.city_id
+          ? 100
+          : provinceA && provinceA === provinceB
+            ? 70
+            : 30,
       label: 'Domisili',
     },
-    age: { weight: 15, score: ageGap === null ? 50 : ageGap <= 3 ? 100 : ageGap <= 6 ? 70 : 40, label: 'Usia' },
-    education: { weight: 10, score: eduGap === null ? 50 : eduGap === 0 ? 100 : eduGap === 1 ? 75 : 50, label: 'Pendidikan' },
+    age: {
+      weight: 15,
+      score: ageGap === null ? 50 : ageGap <= 3 ? 100 : ageGap <= 6 ? 70 : 40,
+      label: 'Usia',
+    },
+    education: {
+      weight: 10,
+      score: eduGap === null ? 50 : eduGap === 0 ? 100 : eduGap === 1 ? 75 : 50,
+      label: 'Pendidikan',
+    },
   };
-  const score = Math.round(Object.values(breakdown).reduce((sum, d) => sum + d.weight * d.score, 0) / 100);
+  const score = Math.round(
+    Object.values(breakdown).reduce((sum, d) => sum + d.weight * d.score, 0) / 100,
+  );
   return { score, breakdown };
 }
 
@@ -107,14 +128,18 @@ function searchText(state: StubState, u: UserRow): string {
     .toLowerCase();
 }
 
-function passesPreferences(state: StubState, prefs: Preferences, u: UserRow): boolean {
+function passesPreferences(prefs: Preferences, u: UserRow): boolean {
   const age = ageOn(u.birth_date, Date.now());
-  if (prefs.preferred_genders?.length && !prefs.preferred_genders.includes(u.gender ?? '')) return false;
+  if (prefs.preferred_genders?.length && !prefs.preferred_genders.includes(u.gender ?? ''))
+    return false;
   if (prefs.age_min !== null && (age === null || age < prefs.age_min)) return false;
   if (prefs.age_max !== null && (age === null || age > prefs.age_max)) return false;
-  if (prefs.preferred_city_ids?.length && !prefs.preferred_city_ids.includes(u.city_id ?? -1)) return false;
-  if (prefs.min_education_level_id !== null && (u.education_level_id ?? 0) < prefs.min_education_level_id) return false;
-  return state.ref('cities', u.city_id) !== undefined || u.city_id === null;
+  if (prefs.preferred_city_ids?.length && !prefs.preferred_city_ids.includes(u.city_id ?? -1))
+    return false;
+  return (
+    prefs.min_education_level_id === null ||
+    (u.education_level_id ?? 0) >= prefs.min_education_level_id
+  );
 }
 
 export const matchingRoutes: Route[] = [
@@ -126,16 +151,23 @@ export const matchingRoutes: Route[] = [
       const filters = discoveryFilters(query);
       const prefs = state.data.preferences.get(user.id) ?? EMPTY_PREFERENCES;
       const rows = state.data.users
-        .filter((u) => u.id !== user.id && isDiscoverable(u) && !state.isBlockedBetween(user.id, u.id))
-        .filter((u) => passesPreferences(state, prefs, u))
+        .filter(
+          (u) => u.id !== user.id && isDiscoverable(u) && !state.isBlockedBetween(user.id, u.id),
+        )
+        .filter((u) => passesPreferences(prefs, u))
         .filter((u) => {
           const age = ageOn(u.birth_date, Date.now());
           if (filters.q && !searchText(state, u).includes(filters.q)) return false;
           if (filters.genders.length && !filters.genders.includes(u.gender ?? '')) return false;
           if (filters.ageMin !== null && (age === null || age < filters.ageMin)) return false;
           if (filters.ageMax !== null && (age === null || age > filters.ageMax)) return false;
-          if (filters.religionIds.length && !filters.religionIds.includes(u.religion_id ?? -1)) return false;
-          if (filters.maritalStatuses.length && !filters.maritalStatuses.includes(u.marital_status ?? '')) return false;
+          if (filters.religionIds.length && !filters.religionIds.includes(u.religion_id ?? -1))
+            return false;
+          if (
+            filters.maritalStatuses.length &&
+            !filters.maritalStatuses.includes(u.marital_status ?? '')
+          )
+            return false;
           if (filters.cityIds.length && !filters.cityIds.includes(u.city_id ?? -1)) return false;
           return true;
         })
@@ -184,7 +216,11 @@ export const matchingRoutes: Route[] = [
       let match = state.matchBetween(user.id, other.id);
       const mutual = state.data.likes.has(likeKey(other.id, user.id));
       if (!match && mutual) {
-        match = { id: state.nextId('match'), user_ids: [user.id, other.id], matched_at: Date.now() };
+        match = {
+          id: state.nextId('match'),
+          user_ids: [user.id, other.id],
+          matched_at: Date.now(),
+        };
         state.data.matches.push(match);
       }
       return ok({ liked: true, matched: match !== undefined, match_id: match?.id ?? null });
@@ -206,9 +242,11 @@ export const matchingRoutes: Route[] = [
     auth: true,
     handler: ({ params, state, user }) => {
       const other = state.user(params.target);
-      if (params.target === user.id) throw invalid('target', 'Anda tidak dapat memblokir diri sendiri.');
+      if (params.target === user.id)
+        throw invalid('target', 'Anda tidak dapat memblokir diri sendiri.');
       if (!other) throw notFound('Pengguna tidak ditemukan.');
-      if (other.roles.some((r) => STAFF_ROLES.includes(r))) throw forbidden('Akun ini tidak dapat diblokir.');
+      if (other.roles.some((r) => STAFF_ROLES.includes(r)))
+        throw forbidden('Akun ini tidak dapat diblokir.');
       if (!state.data.blocks.some((b) => b.blocker_id === user.id && b.blocked_id === other.id))
         state.data.blocks.push({
           id: state.nextId('block'),
@@ -225,7 +263,9 @@ export const matchingRoutes: Route[] = [
     path: '/users/{target}/block',
     auth: true,
     handler: ({ params, state, user }) => {
-      const index = state.data.blocks.findIndex((b) => b.blocker_id === user.id && b.blocked_id === params.target);
+      const index = state.data.blocks.findIndex(
+        (b) => b.blocker_id === user.id && b.blocked_id === params.target,
+      );
       if (index === -1) throw notFound('Pengguna ini tidak Anda blokir.');
       state.data.blocks.splice(index, 1);
       return okMessage('Blokir telah dibuka.');
@@ -248,7 +288,7 @@ export const matchingRoutes: Route[] = [
                     id: b.id,
                     blocked_user: publicUserJson(state, blocked),
                     reason: b.reason,
-                    blocked_at: new Date(b.created_at).toISOString(),
+                    blocked_at: iso(b.created_at),
                   },
                 ]
               : [];
@@ -271,7 +311,7 @@ export const matchingRoutes: Route[] = [
             return [
               {
                 id: m.id,
-                matched_at: new Date(m.matched_at).toISOString(),
+                matched_at: iso(m.matched_at),
                 compatibility_score: score,
                 score_breakdown: breakdown,
                 partner: publicUserJson(state, partner),
@@ -306,7 +346,10 @@ export const matchingRoutes: Route[] = [
         f.add('age_max', 'Usia maksimum harus sama atau lebih besar dari usia minimum.');
       if (prefs.preferred_city_ids?.some((id) => !state.ref('cities', id)))
         f.add('preferred_city_ids', 'Kota tidak valid.');
-      if (prefs.min_education_level_id !== null && !state.ref('education_levels', prefs.min_education_level_id))
+      if (
+        prefs.min_education_level_id !== null &&
+        !state.ref('education_levels', prefs.min_education_level_id)
+      )
         f.add('min_education_level_id', 'Pendidikan tidak valid.');
       f.done();
       state.data.preferences.set(user.id, prefs);

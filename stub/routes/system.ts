@@ -20,7 +20,8 @@ const REQUIRED_RELEASE = {
   url: 'https://taviro.id/unduh/taviro-1.1.0.apk',
   size: '39,1 MB',
   min_android: '7.0',
-  release_notes: 'Perbaikan keamanan dan peningkatan stabilitas obrolan. Pembaruan ini wajib dipasang.',
+  release_notes:
+    'Perbaikan keamanan dan peningkatan stabilitas obrolan. Pembaruan ini wajib dipasang.',
   playstore_url: null,
   apk_found: true,
 };

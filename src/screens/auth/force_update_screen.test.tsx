@@ -8,7 +8,7 @@ import {
   UpdateService,
 } from '../../services/update_service';
 import { deferred } from '../../testing/deferred';
-import { clearMessages, TestHosts } from '../../testing/test_hosts';
+import { resetHosts, TestHosts } from '../../testing/test_hosts';
 import { TimeoutError } from '../../utils/timeout';
 import { ForceUpdateScreen } from './force_update_screen';
 
@@ -55,7 +55,7 @@ function storageError(): Error {
 }
 
 beforeEach(() => {
-  clearMessages();
+  resetHosts();
   download.mockReset();
   jest.mocked(installApk).mockClear();
 });

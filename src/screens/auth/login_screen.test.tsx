@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { deferred } from '../../testing/deferred';
-import { clearMessages, TestHosts } from '../../testing/test_hosts';
+import { resetHosts, TestHosts } from '../../testing/test_hosts';
 import { LoginScreen } from './login_screen';
 
 const mockLogin = jest.fn<Promise<string | null>, [string, string]>();
@@ -33,7 +33,7 @@ async function submit() {
 }
 
 beforeEach(() => {
-  clearMessages();
+  resetHosts();
   mockLogin.mockReset();
   mockLogin.mockResolvedValue(null);
 });

@@ -21,7 +21,7 @@ export function MoreSheet({ visible, entries, index, onChoose, onClose }: Props)
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Tutup" />
-      <View style={[styles.sheet, { paddingBottom: 12 + insets.bottom }]} testID="shell-more-sheet">
+      <View style={[styles.sheet, { paddingBottom: 12 + insets.bottom }]} testID="shell-sheet">
         <View style={styles.handle} />
         {entries.map(({ destination, position }) => (
           <TouchableRipple

@@ -35,13 +35,7 @@ export function Sidebar({ destinations, index, onSelect, onLogout }: Props) {
           />
         ))}
       </ScrollView>
-      <SidebarItem
-        icon="logout"
-        label="Keluar"
-        selected={false}
-        onPress={onLogout}
-        testID="shell-sidebar-logout"
-      />
+      <SidebarItem icon="logout" label="Keluar" onPress={onLogout} testID="shell-sidebar-logout" />
       <Text style={styles.version}>v1.0.0</Text>
     </LinearGradient>
   );
@@ -56,17 +50,19 @@ function SidebarItem({
 }: {
   icon: IconName;
   label: string;
-  selected: boolean;
+  /** Only destinations are selectable; the log-out row leaves it out. */
+  selected?: boolean;
   onPress: () => void;
   testID?: string;
 }) {
+  const role = selected === undefined ? 'button' : 'tab';
   const ink = selected ? '#FFFFFF' : MUTED;
   return (
     <Pressable
       onPress={onPress}
       style={[styles.item, selected && styles.itemSelected]}
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      accessibilityRole={role}
+      accessibilityState={role === 'tab' ? { selected } : undefined}
       testID={testID ?? `shell-side-${label}`}
     >
       <MaterialCommunityIcons name={icon} size={22} color={ink} />

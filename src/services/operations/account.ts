@@ -60,7 +60,7 @@ export const accountOperations = {
     return messageOr(reply, 'Tautan verifikasi email dikirim.');
   },
 
-  changePassword(this: ServiceVerbs, options: ChangePasswordOptions): Promise<unknown> {
+  async changePassword(this: ServiceVerbs, options: ChangePasswordOptions): Promise<unknown> {
     return this.put('/auth/password', {
       current_password: options.currentPassword,
       password: options.password,

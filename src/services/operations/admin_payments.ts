@@ -67,7 +67,7 @@ export const adminPaymentOperations = {
     return RevenueReport.fromJson(obj(reply));
   },
 
-  getAdminPaymentsCsv(this: ServiceVerbs, range: DateRange = {}): Promise<Uint8Array> {
+  async getAdminPaymentsCsv(this: ServiceVerbs, range: DateRange = {}): Promise<Uint8Array> {
     return this.getBytes('/admin/payments/export', rangeQuery(range));
   },
 

@@ -54,7 +54,7 @@ export const chatOperations = {
     return Message.fromJson(obj(reply));
   },
 
-  markConversationRead(this: ServiceVerbs, conversationId: number): Promise<unknown> {
+  async markConversationRead(this: ServiceVerbs, conversationId: number): Promise<unknown> {
     return this.post(`/conversations/${pathId(conversationId)}/read`);
   },
 

@@ -46,7 +46,7 @@ export const consultationOperations = {
     return decodeRows(reply, CounselorSlot.fromJson);
   },
 
-  bookCounselor(this: ServiceVerbs, options: BookCounselorOptions): Promise<Consultation> {
+  async bookCounselor(this: ServiceVerbs, options: BookCounselorOptions): Promise<Consultation> {
     return consultationFrom(
       this.post(`/counselors/${pathId(options.counselorId)}/book`, {
         body: {
@@ -66,11 +66,14 @@ export const consultationOperations = {
     );
   },
 
-  cancelConsultation(this: ServiceVerbs, consultationId: number): Promise<Consultation> {
+  async cancelConsultation(this: ServiceVerbs, consultationId: number): Promise<Consultation> {
     return consultationFrom(this.post(`/consultations/${pathId(consultationId)}/cancel`));
   },
 
-  rateConsultation(this: ServiceVerbs, options: RateConsultationOptions): Promise<Consultation> {
+  async rateConsultation(
+    this: ServiceVerbs,
+    options: RateConsultationOptions,
+  ): Promise<Consultation> {
     return consultationFrom(
       this.post(`/consultations/${pathId(options.consultationId)}/rate`, {
         body: { rating: options.rating, ...whenText('notes', options.notes) },
@@ -78,11 +81,11 @@ export const consultationOperations = {
     );
   },
 
-  confirmConsultation(this: ServiceVerbs, consultationId: number): Promise<Consultation> {
+  async confirmConsultation(this: ServiceVerbs, consultationId: number): Promise<Consultation> {
     return consultationFrom(this.post(`/consultations/${pathId(consultationId)}/confirm`));
   },
 
-  completeConsultation(
+  async completeConsultation(
     this: ServiceVerbs,
     options: CompleteConsultationOptions,
   ): Promise<Consultation> {

@@ -66,14 +66,17 @@ export const counselorPortalOperations = {
     return CounselorSchedule.fromJson(obj(await this.get('/counselor/schedule')));
   },
 
-  updateCounselorAvailability(
+  async updateCounselorAvailability(
     this: ServiceVerbs,
     slots: readonly AvailabilitySlot[],
   ): Promise<unknown> {
     return this.put('/counselor/availability', { slots: slots.map(AvailabilitySlot.toJson) });
   },
 
-  updateCounselorTimeOff(this: ServiceVerbs, dates: readonly TimeOffDate[]): Promise<unknown> {
+  async updateCounselorTimeOff(
+    this: ServiceVerbs,
+    dates: readonly TimeOffDate[],
+  ): Promise<unknown> {
     return this.put('/counselor/time-off', { dates: dates.map(TimeOffDate.toJson) });
   },
 
@@ -102,7 +105,7 @@ export const counselorPortalOperations = {
     await this.post(`/counselor/payouts/${pathId(payoutId)}/cancel`);
   },
 
-  updatePayoutAccount(this: ServiceVerbs, options: PayoutAccountOptions): Promise<unknown> {
+  async updatePayoutAccount(this: ServiceVerbs, options: PayoutAccountOptions): Promise<unknown> {
     return this.put('/counselor/payout-account', payoutAccountBody(options));
   },
 };

@@ -25,7 +25,10 @@ export const executiveOperations = {
     return ExecutiveReconciliation.fromJson(obj(reply));
   },
 
-  getExecutiveReconciliationCsv(this: ServiceVerbs, range: DateRange = {}): Promise<Uint8Array> {
+  async getExecutiveReconciliationCsv(
+    this: ServiceVerbs,
+    range: DateRange = {},
+  ): Promise<Uint8Array> {
     return this.getBytes('/executive/reconciliation/export', rangeQuery(range));
   },
 

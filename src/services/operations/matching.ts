@@ -28,15 +28,15 @@ export const matchingOperations = {
     return isObject(reply) && isObject(reply.data) && reply.data.matched === true;
   },
 
-  unlikeUser(this: ServiceVerbs, targetId: number): Promise<unknown> {
+  async unlikeUser(this: ServiceVerbs, targetId: number): Promise<unknown> {
     return this.delete(`/users/${pathId(targetId)}/like`);
   },
 
-  blockUser(this: ServiceVerbs, targetId: number): Promise<unknown> {
+  async blockUser(this: ServiceVerbs, targetId: number): Promise<unknown> {
     return this.post(`/users/${pathId(targetId)}/block`);
   },
 
-  unblockUser(this: ServiceVerbs, targetId: number): Promise<unknown> {
+  async unblockUser(this: ServiceVerbs, targetId: number): Promise<unknown> {
     return this.delete(`/users/${pathId(targetId)}/block`);
   },
 
@@ -52,7 +52,7 @@ export const matchingOperations = {
     return obj(await this.get('/matching/preferences'));
   },
 
-  updatePreferences(this: ServiceVerbs, preferences: JsonBody): Promise<unknown> {
+  async updatePreferences(this: ServiceVerbs, preferences: JsonBody): Promise<unknown> {
     return this.put('/matching/preferences', preferences);
   },
 };

@@ -23,7 +23,10 @@ export const referralOperations = {
     await this.post(`/referral/payouts/${pathId(payoutId)}/cancel`);
   },
 
-  updateReferralPayoutAccount(this: ServiceVerbs, options: PayoutAccountOptions): Promise<unknown> {
+  async updateReferralPayoutAccount(
+    this: ServiceVerbs,
+    options: PayoutAccountOptions,
+  ): Promise<unknown> {
     return this.put('/referral/payout-account', payoutAccountBody(options));
   },
 };

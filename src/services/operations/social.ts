@@ -20,7 +20,7 @@ function paging(reply: JsonObject): { currentPage: number; lastPage: number; tot
   const meta = asObject(reply.meta);
   return nested('meta', () => ({
     currentPage: int(meta, 'current_page', 1),
-    lastPage: int(meta, 'last_page', 1),
+    lastPage: int(meta, 'last_page', 0),
     total: int(meta, 'total', 0),
   }));
 }
@@ -57,7 +57,7 @@ export const socialOperations = {
     return SocialPost.fromJson(obj(reply));
   },
 
-  deletePost(this: ServiceVerbs, postId: number): Promise<unknown> {
+  async deletePost(this: ServiceVerbs, postId: number): Promise<unknown> {
     return this.delete(`/posts/${pathId(postId)}`);
   },
 
@@ -77,7 +77,7 @@ export const socialOperations = {
     return SocialComment.fromJson(obj(reply));
   },
 
-  deleteComment(this: ServiceVerbs, commentId: number): Promise<unknown> {
+  async deleteComment(this: ServiceVerbs, commentId: number): Promise<unknown> {
     return this.delete(`/comments/${pathId(commentId)}`);
   },
 

@@ -86,13 +86,21 @@ export function installFakeService(token: string | null = 'tok-1'): FakeFetch {
   return fake;
 }
 
-type NativePart = { fieldName: string; string?: string; uri?: string; name?: string; type?: string };
+type NativePart = {
+  fieldName: string;
+  string?: string;
+  uri?: string;
+  name?: string;
+  type?: string;
+};
 
 /** The parts of a multipart body as [field, text] or [field, {uri, name, type}]. */
 export function formParts(body: SentRequest['body']): unknown[] {
   if (body === undefined || typeof body === 'string') throw new Error('not a multipart body');
   const parts = (body as unknown as { getParts(): NativePart[] }).getParts();
   return parts.map((p) =>
-    p.string !== undefined ? [p.fieldName, p.string] : [p.fieldName, { uri: p.uri, name: p.name, type: p.type }],
+    p.string !== undefined
+      ? [p.fieldName, p.string]
+      : [p.fieldName, { uri: p.uri, name: p.name, type: p.type }],
   );
 }

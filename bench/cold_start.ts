@@ -1,0 +1,168 @@
+// Cold start of the web build and size of the Android bundle, each against a bare page
+// exported by the same toolchain with the same providers (bench/bare).
+import { mkdirSync, rmSync, statSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { join, resolve } from 'node:path';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import { findChromium } from '../e2e/chromium';
+import { writeStubEnvFile } from '../scripts/env_files';
+import { expoExport, listFiles } from '../scripts/expo_export';
+import { runCommand } from '../scripts/run_command';
+import { serveStatic } from '../scripts/static_server';
+import { startStub } from '../stub/server';
+
+const HOST = '127.0.0.1';
+const STUB_PORT = Number(process.env.BENCH_STUB_PORT ?? 8794);
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 8795);
+const BARE_PORT = Number(process.env.BENCH_BARE_PORT ?? 8796);
+const LOADS = 10;
+
+const ROOT = resolve(__dirname, '..');
+const BARE_ROOT = join(ROOT, 'bench', 'bare');
+const out = (name: string) => join(ROOT, `dist-bench-${name}`);
+// The extension must be one Metro bundles as an asset.
+const ENV_FILE = join('dist-bench-env', '.env.e2e');
+
+export type ColdStartFigures = {
+  appMs: number;
+  bareMs: number;
+  startRatio: number;
+  appBytes: number;
+  bareBytes: number;
+  sizeRatio: number;
+};
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length / 2;
+  return sorted.length % 2 ? sorted[Math.floor(middle)] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** The bare page is its own Expo project; the CLI is run from inside it. */
+function exportBare(platform: 'web' | 'android', outputDir: string): Promise<void> {
+  rmSync(outputDir, { recursive: true, force: true });
+  const cli = join(ROOT, 'node_modules', '.bin', 'expo');
+  const script = `cd ${JSON.stringify(BARE_ROOT)} && ${JSON.stringify(cli)} export -p ${platform} --output-dir ${JSON.stringify(outputDir)}`;
+  return runCommand('sh', ['-c', script], { EXPO_OFFLINE: '1', CI: '1' });
+}
+
+function hermesBytes(dir: string): number {
+  const bundles = listFiles(dir).filter((file) => file.endsWith('.hbc'));
+  if (bundles.length === 0) throw new Error(`no Hermes bundle under ${dir}`);
+  return bundles.reduce((sum, file) => sum + statSync(join(dir, file)).size, 0);
+}
+
+/**
+ * Milliseconds from navigation start until `selector` is laid out with a size, seen by a
+ * mutation observer installed before the page's own scripts run. Every load gets a fresh
+ * context, so nothing is cached between loads.
+ */
+async function timeToVisible(browser: Browser, url: string, selector: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript((target: string) => {
+      const seen = () => {
+        const node = document.querySelector(target);
+        const box = node?.getBoundingClientRect();
+        if (box && box.width > 0 && box.height > 0) {
+          (window as unknown as { visibleAt: number }).visibleAt = performance.now();
+          return true;
+        }
+        return false;
+      };
+      new MutationObserver((_, observer) => {
+        if (seen()) observer.disconnect();
+      }).observe(document, { childList: true, subtree: true, attributes: true });
+    }, selector);
+    await page.goto(url);
+    const handle = await page.waitForFunction(
+      () => (window as unknown as { visibleAt?: number }).visibleAt,
+      undefined,
+      { timeout: 30_000 },
+    );
+    return (await handle.jsonValue()) as number;
+  } finally {
+    await context.close();
+  }
+}
+
+export async function measureColdStart(loads = LOADS): Promise<ColdStartFigures> {
+  const stubUrl = `http://${HOST}:${STUB_PORT}`;
+  mkdirSync(join(ROOT, 'dist-bench-env'), { recursive: true });
+  writeStubEnvFile(join(ROOT, ENV_FILE), stubUrl);
+  await expoExport({ platform: 'web', outputDir: out('web'), envFile: ENV_FILE });
+  await expoExport({ platform: 'android', outputDir: out('android') });
+  await exportBare('web', out('bare-web'));
+  await exportBare('android', out('bare-android'));
+
+  const stub = await startStub({ port: STUB_PORT, host: HOST });
+  const servers: Server[] = [];
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu'],
+  });
+  try {
+    servers.push(
+      await serveStatic(out('web'), APP_PORT, HOST),
+      await serveStatic(out('bare-web'), BARE_PORT, HOST),
+    );
+    const app = () =>
+      timeToVisible(browser, `http://${HOST}:${APP_PORT}`, '[data-testid="login-screen"]');
+    const bare = () =>
+      timeToVisible(browser, `http://${HOST}:${BARE_PORT}`, '[data-testid="bare-page"]');
+    // One load each to warm the servers and the disk, not counted.
+    await app();
+    await bare();
+    const appTimes: number[] = [];
+    const bareTimes: number[] = [];
+    // Interleaved, so drift of the machine falls on both alike.
+    for (let i = 0; i < loads; i++) {
+      appTimes.push(await app());
+      bareTimes.push(await bare());
+    }
+    const appMs = median(appTimes);
+    const bareMs = median(bareTimes);
+    const appBytes = hermesBytes(out('android'));
+    const bareBytes = hermesBytes(out('bare-android'));
+    return {
+      appMs,
+      bareMs,
+      startRatio: appMs / bareMs,
+      appBytes,
+      bareBytes,
+      sizeRatio: appBytes / bareBytes,
+    };
+  } finally {
+    await browser.close();
+    for (const server of servers) server.close();
+    await stub.close();
+  }
+}
+
+export function printColdStart(f: ColdStartFigures): void {
+  const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+  console.log(
+    `${'web cold start, median of 10'.padEnd(30)} app ${f.appMs.toFixed(0).padStart(6)} ms  bare ${f.bareMs
+      .toFixed(0)
+      .padStart(6)} ms  ratio ${f.startRatio.toFixed(2)} (aim <= 1.50)`,
+  );
+  console.log(
+    `${'android Hermes bundle'.padEnd(30)} app ${kib(f.appBytes).padStart(9)}  bare ${kib(
+      f.bareBytes,
+    ).padStart(9)}  ratio ${f.sizeRatio.toFixed(2)} (aim <= 1.75)`,
+  );
+}
+
+export async function runColdStart(): Promise<void> {
+  printColdStart(await measureColdStart());
+}
+
+if (require.main === module) {
+  runColdStart().catch((error: unknown) => {
+    console.error((error as Error).message);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,102 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { TaviroApp } from '../app';
+import { forgetStartupChecks } from '../gates/startup_checks';
+import { MaintenanceInfo } from '../services/maintenance_service';
+import { resetHosts } from '../testing/test_hosts';
+import { openChat, popToHome, pushNamed, pushPage, pushTitledPage } from './navigation_ref';
+
+jest.mock('../providers/auth_provider', () => ({
+  AuthProvider: {
+    instance: {
+      token: null,
+      user: null,
+      initialize: async () => undefined,
+      addListener: () => undefined,
+      removeListener: () => undefined,
+    },
+  },
+}));
+jest.mock('../services/update_service', () => ({
+  UpdateInfo: { newVersionLabel: () => '' },
+  UpdateService: { instance: { check: async () => null } },
+}));
+jest.mock('../services/maintenance_service', () => ({
+  ...jest.requireActual('../services/maintenance_info'),
+  MaintenanceService: { instance: { check: async () => null } },
+}));
+jest.mock('../screens/auth/register_screen', () => ({ RegisterScreen: () => null }), {
+  virtual: true,
+});
+jest.mock('../screens/auth/forgot_password_screen', () => ({ ForgotPasswordScreen: () => null }), {
+  virtual: true,
+});
+
+async function startApp() {
+  render(<TaviroApp />);
+  await act(async () => undefined);
+  expect(screen.getByTestId('login-screen')).toBeTruthy();
+}
+
+async function go(step: () => void) {
+  await act(async () => step());
+}
+
+beforeEach(() => {
+  forgetStartupChecks();
+  resetHosts();
+});
+
+describe('named routes', () => {
+  it.each([
+    ['without a name', { id: 4 }, 'page-Obrolan'],
+    ['with a name', { id: 4, name: 'Konselor Dewi', photo: null }, 'page-Konselor Dewi'],
+  ])('"/chat" %s opens the room', async (_label, args, pageId) => {
+    await startApp();
+    await go(() => openChat(args));
+    expect(screen.getByTestId(pageId)).toBeTruthy();
+  });
+
+  it.each([
+    ['/billing', 'page-Tagihan'],
+    ['/paket', 'page-Paket'],
+  ] as const)('"%s" opens its page above the home page', async (route, pageId) => {
+    await startApp();
+    await go(() => pushNamed(route));
+    expect(screen.getByTestId(pageId)).toBeTruthy();
+    expect(screen.queryByTestId('login-screen')).toBeNull();
+    expect(screen.getByTestId('login-screen', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it.each([
+    ['without a record', undefined, 'Mohon maaf atas ketidaknyamanan ini.', false],
+    [
+      'with a record',
+      { info: { ...MaintenanceInfo.of(true, 'Migrasi data.'), contactPhone: '0812' } },
+      'Migrasi data.',
+      true,
+    ],
+  ])('"/maintenance" %s', async (_label, params, message, contacts) => {
+    await startApp();
+    await go(() => pushNamed('/maintenance', params));
+    expect(screen.getByText(new RegExp(message.replace('.', '\\.')))).toBeTruthy();
+    expect(screen.queryByText('Hubungi kami:') != null).toBe(contacts);
+  });
+});
+
+describe('pushed pages', () => {
+  it('frames a body in a titled page and pops back to the home page', async () => {
+    await startApp();
+    await go(() => pushTitledPage('Pengaturan', () => <Text>Isi pengaturan</Text>));
+    expect(screen.getByText('Isi pengaturan')).toBeTruthy();
+    expect(screen.getByText('Pengaturan')).toBeTruthy();
+    await go(() => pushPage(() => <Text>Halaman sendiri</Text>));
+    expect(screen.getByText('Halaman sendiri')).toBeTruthy();
+    expect(screen.queryByText('Isi pengaturan')).toBeNull();
+    await go(() => popToHome());
+    expect(screen.queryByText('Isi pengaturan', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText('Halaman sendiri', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('login-screen')).toBeTruthy();
+  });
+});

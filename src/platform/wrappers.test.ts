@@ -1,0 +1,133 @@
+// The wrappers themselves, behind the fakes every other test sees.
+import * as IntentLauncher from 'expo-intent-launcher';
+import * as ImagePicker from 'expo-image-picker';
+import * as WebBrowser from 'expo-web-browser';
+
+import type * as BrowserModule from './browser';
+import type * as ImagePickerModule from './image_picker';
+import type * as InstallerModule from './installer';
+import type * as SecureStoreModule from './secure_store';
+
+jest.mock('expo-intent-launcher', () => ({
+  startActivityAsync: jest.fn(async () => ({ resultCode: -1 })),
+}));
+jest.mock('expo-web-browser', () => ({
+  openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),
+}));
+jest.mock('expo-image-picker', () => ({
+  requestCameraPermissionsAsync: jest.fn(),
+  launchCameraAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
+}));
+
+const { installApk } = jest.requireActual<typeof InstallerModule>('./installer');
+const { openWebPage } = jest.requireActual<typeof BrowserModule>('./browser');
+const { pickImage } = jest.requireActual<typeof ImagePickerModule>('./image_picker');
+
+afterEach(() => jest.clearAllMocks());
+
+describe('installApk', () => {
+  it('hands the package to the system installer through a readable content address', async () => {
+    await installApk('file:///cache/taviro-1.1.0.apk');
+
+    expect(IntentLauncher.startActivityAsync).toHaveBeenCalledWith('android.intent.action.VIEW', {
+      data: `content://fake.provider/${encodeURIComponent('file:///cache/taviro-1.1.0.apk')}`,
+      type: 'application/vnd.android.package-archive',
+      flags: 1,
+    });
+  });
+
+  it('refuses on web', async () => {
+    const web = jest.requireActual<typeof InstallerModule>('./installer.web');
+
+    await expect(web.installApk('file:///cache/x.apk')).rejects.toThrow(Error);
+  });
+});
+
+describe('openWebPage', () => {
+  it.each([
+    ['https://taviro.id/hapus-akun', true],
+    ['HTTP://meet.taviro.id/room/1', true],
+    ['javascript:alert(1)', false],
+    ['intent://scan#Intent;scheme=zxing;end', false],
+    ['file:///data/data/id.taviro.app/files/x', false],
+    ['https://', false],
+    ['', false],
+  ])('%j opens: %s', async (url, opens) => {
+    await expect(openWebPage(url)).resolves.toBe(opens);
+
+    expect(jest.mocked(WebBrowser.openBrowserAsync).mock.calls).toEqual(opens ? [[url]] : []);
+  });
+});
+
+describe('pickImage', () => {
+  const asset = {
+    uri: 'file:///pick/1.jpg',
+    fileName: '1.jpg',
+    mimeType: 'image/jpeg',
+    width: 800,
+    height: 600,
+  };
+
+  it.each([
+    ['gallery', ImagePicker.launchImageLibraryAsync],
+    ['camera', ImagePicker.launchCameraAsync],
+  ] as const)('takes a picture from the %s at the requested quality', async (source, launcher) => {
+    jest
+      .mocked(ImagePicker.requestCameraPermissionsAsync)
+      .mockResolvedValue({ granted: true } as never);
+    jest.mocked(launcher).mockResolvedValue({ canceled: false, assets: [asset] } as never);
+
+    await expect(pickImage({ source, quality: 85 })).resolves.toEqual(asset);
+
+    expect(launcher).toHaveBeenCalledWith({ mediaTypes: ['images'], quality: 0.85 });
+  });
+
+  it('gives null when the camera is not permitted, without opening it', async () => {
+    jest
+      .mocked(ImagePicker.requestCameraPermissionsAsync)
+      .mockResolvedValue({ granted: false } as never);
+
+    await expect(pickImage({ source: 'camera' })).resolves.toBeNull();
+    expect(ImagePicker.launchCameraAsync).not.toHaveBeenCalled();
+  });
+
+  it('gives null when the user cancels', async () => {
+    jest
+      .mocked(ImagePicker.launchImageLibraryAsync)
+      .mockResolvedValue({ canceled: true, assets: null } as never);
+
+    await expect(pickImage()).resolves.toBeNull();
+  });
+});
+
+describe('the web secure store', () => {
+  function memoryStorage(): Storage {
+    const entries = new Map<string, string>();
+    return {
+      get length() {
+        return entries.size;
+      },
+      clear: () => entries.clear(),
+      getItem: (key) => entries.get(key) ?? null,
+      key: (index) => [...entries.keys()][index] ?? null,
+      removeItem: (key) => void entries.delete(key),
+      setItem: (key, value) => void entries.set(key, value),
+    };
+  }
+
+  it('keeps the token for the tab only: in sessionStorage, never in localStorage', async () => {
+    const session = memoryStorage();
+    const local = memoryStorage();
+    Object.assign(globalThis, { sessionStorage: session, localStorage: local });
+    const store = jest.requireActual<typeof SecureStoreModule>('./secure_store.web');
+
+    await store.writeSecret('qelt_auth_token', 'T1');
+    expect(session.getItem('qelt_auth_token')).toBe('T1');
+    expect(local.length).toBe(0);
+    await expect(store.readSecret('qelt_auth_token')).resolves.toBe('T1');
+
+    await store.deleteSecret('qelt_auth_token');
+    await expect(store.readSecret('qelt_auth_token')).resolves.toBeNull();
+  });
+});

@@ -1,0 +1,171 @@
+import { startTestStub, type StubClient } from './testing';
+
+let client: StubClient;
+
+beforeAll(async () => {
+  client = await startTestStub();
+});
+afterAll(() => client.stub.close());
+beforeEach(() => client.control('reset'));
+
+const windowDetails = {
+  message: 'Pemeliharaan server terjadwal.',
+  type: 'scheduled',
+  contact_email: 'dukungan@taviro.id',
+  contact_phone: '+62 21 5555 0101',
+  starts_at: '2026-12-22T01:00:00+07:00',
+  ends_at: '2026-12-22T03:00:00+07:00',
+};
+
+describe('maintenance', () => {
+  it('reports the window on the status path', async () => {
+    await client.control('maintenance', { active: true, ...windowDetails });
+    const status = await client.api('GET', '/maintenance/status');
+    expect(status.status).toBe(200);
+    expect(status.json.data).toEqual({
+      maintenance: true,
+      message: windowDetails.message,
+      type: windowDetails.type,
+      contact_email: windowDetails.contact_email,
+      contact_phone: windowDetails.contact_phone,
+      started_at: windowDetails.starts_at,
+      ended_at: windowDetails.ends_at,
+    });
+  });
+
+  it.each([
+    ['GET', '/reference-data'],
+    ['POST', '/auth/login'],
+    ['GET', '/no-such-path'],
+  ])('answers %s %s with 503 carrying the window', async (method, path) => {
+    await client.control('maintenance', { active: true, ...windowDetails });
+    const reply = await client.api(method, path, method === 'GET' ? {} : { body: {} });
+    expect(reply.status).toBe(503);
+    expect(reply.json.message).toBe(windowDetails.message);
+    expect(reply.json.data).toMatchObject({
+      maintenance: true,
+      contact_email: windowDetails.contact_email,
+    });
+  });
+
+  it('lets requests through again once switched off', async () => {
+    await client.control('maintenance', { active: true });
+    await client.control('maintenance', { active: false });
+    expect((await client.api('GET', '/reference-data')).status).toBe(200);
+    expect((await client.api('GET', '/maintenance/status')).json.data).toMatchObject({
+      maintenance: false,
+    });
+  });
+
+  it('refuses a switch without "active"', async () => {
+    const reply = await client.control('maintenance', { message: 'x' });
+    expect(reply.status).toBe(422);
+    expect((await client.api('GET', '/maintenance/status')).json.data).toMatchObject({
+      maintenance: false,
+    });
+  });
+});
+
+describe('next response', () => {
+  it.each([
+    [
+      'a JSON body',
+      { status: 418, body: { message: 'Teko', code: 'teapot' } },
+      '{"message":"Teko","code":"teapot"}',
+    ],
+    ['a malformed body', { status: 200, raw: '{"data": [' }, '{"data": ['],
+    ['no body at all', { status: 204 }, ''],
+  ])('answers the next request once with %s', async (_case, canned, expectedText) => {
+    await client.control('next-response', canned);
+    const first = await client.api('GET', '/reference-data');
+    expect(first.status).toBe(canned.status);
+    expect(first.text).toBe(expectedText);
+    expect((await client.api('GET', '/reference-data')).status).toBe(200);
+  });
+
+  it('leaves the maintenance status path alone and waits for the next request', async () => {
+    await client.control('next-response', { status: 500, body: { message: 'Galat' } });
+    expect((await client.api('GET', '/maintenance/status')).status).toBe(200);
+    expect((await client.api('GET', '/app-download')).status).toBe(500);
+  });
+
+  it('wins over an active maintenance window', async () => {
+    await client.control('maintenance', { active: true });
+    await client.control('next-response', { status: 401, body: { message: 'Unauthenticated.' } });
+    expect((await client.api('GET', '/reference-data')).status).toBe(401);
+    expect((await client.api('GET', '/reference-data')).status).toBe(503);
+  });
+});
+
+describe('latency', () => {
+  it('delays API replies by the given time until reset', async () => {
+    await client.control('latency', { ms: 250 });
+    const started = Date.now();
+    await client.api('GET', '/reference-data');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(240);
+    await client.control('reset');
+    const again = Date.now();
+    await client.api('GET', '/reference-data');
+    expect(Date.now() - again).toBeLessThan(200);
+  });
+});
+
+describe('update offer', () => {
+  type Release = { version_code: number; url: string; apk_found: unknown };
+  const release = async () => (await client.api('GET', '/app-download')).json.data as Release;
+
+  it('offers a newer, downloadable release over https only when required', async () => {
+    const current = await release();
+    expect(current.apk_found).toBe(false);
+    await client.control('update', { required: true });
+    const required = await release();
+    expect(required.version_code).toBeGreaterThan(current.version_code);
+    expect(required.url).toMatch(/^https:\/\//);
+    expect(required.apk_found).not.toBe(false);
+  });
+
+  it('applies the fields given beside "required"', async () => {
+    await client.control('update', { required: true, version: '2.0.0', size: '41 MB' });
+    expect(await release()).toMatchObject({ version: '2.0.0', size: '41 MB' });
+  });
+});
+
+describe('e-mail verification', () => {
+  it('marks the account verified for the next /auth/me', async () => {
+    const token = await client.login('baru@taviro.test');
+    const me = async () =>
+      ((await client.api('GET', '/auth/me', { token })).json.data as { email_verified_at: unknown })
+        .email_verified_at;
+    expect(await me()).toBeNull();
+    expect((await client.control('verify-email', { email: 'baru@taviro.test' })).status).toBe(200);
+    expect(await me()).toEqual(expect.any(String));
+  });
+
+  it('refuses an address without an account', async () => {
+    expect((await client.control('verify-email', { email: 'tidakada@taviro.test' })).status).toBe(
+      422,
+    );
+  });
+});
+
+describe('reset', () => {
+  it('reseeds the data and forgets issued tokens', async () => {
+    const token = await client.login('anggota@taviro.test');
+    const before = (await client.api('GET', '/conversations/2/messages', { token })).json
+      .data as unknown[];
+    await client.api('POST', '/conversations/2/messages', { token, body: { body: 'Pesan baru' } });
+    await client.control('reset');
+    expect((await client.api('GET', '/auth/me', { token })).status).toBe(401);
+    const fresh = await client.login('anggota@taviro.test');
+    const after = (await client.api('GET', '/conversations/2/messages', { token: fresh })).json
+      .data as unknown[];
+    expect(after).toHaveLength(before.length);
+  });
+});
+
+describe('health', () => {
+  it('answers 200 without a token', async () => {
+    const reply = await fetch(`${client.stub.url}/__control/health`);
+    expect(reply.status).toBe(200);
+  });
+});

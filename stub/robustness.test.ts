@@ -1,0 +1,111 @@
+import { startTestStub, type StubClient } from './testing';
+
+let client: StubClient;
+let token: string;
+
+beforeAll(async () => {
+  client = await startTestStub();
+});
+afterAll(() => client.stub.close());
+beforeEach(async () => {
+  await client.control('reset');
+  token = await client.login('anggota@taviro.test');
+});
+
+describe('malformed input', () => {
+  const writes = [
+    ['POST', '/auth/login'],
+    ['POST', '/auth/register'],
+    ['PUT', '/profile'],
+    ['PUT', '/matching/preferences'],
+    ['POST', '/conversations/1/messages'],
+    ['POST', '/counselors/1/book'],
+  ];
+  const badBodies = ['{"login": ', '[1, 2]', '"teks"'];
+
+  it.each(writes.flatMap(([method, path]) => badBodies.map((raw) => [method, path, raw])))(
+    '%s %s with body %s gives 422 with a message',
+    async (method, path, raw) => {
+      const reply = await client.api(method, path, { token, rawBody: raw });
+      expect(reply.status).toBe(422);
+      expect(reply.json.message).toEqual(expect.any(String));
+      // The server is still serving after the bad request.
+      expect((await client.api('GET', '/auth/me', { token })).status).toBe(200);
+    },
+  );
+
+  it.each([
+    ['a field of the wrong type', '/conversations/1/messages', { body: 42 }, 'body'],
+    ['a blank message', '/conversations/1/messages', { body: '   ' }, 'body'],
+    [
+      'an unreadable time',
+      '/counselors/1/book',
+      { scheduled_at: 'besok pagi', duration_minutes: 60, mode: 'chat' },
+      'scheduled_at',
+    ],
+    [
+      'an unknown mode',
+      '/counselors/1/book',
+      { scheduled_at: '2030-01-07T02:00:00Z', duration_minutes: 60, mode: 'telepati' },
+      'mode',
+    ],
+  ])('names the field for %s', async (_case, path, body, field) => {
+    const reply = await client.api('POST', path, { token, body });
+    expect(reply.status).toBe(422);
+    expect(reply.json.errors?.[field]?.[0]).toBe(reply.json.message);
+  });
+});
+
+describe('addresses and access', () => {
+  it.each([
+    ['/api/v1/tidak-ada'],
+    ['/api/v1/users/abc/profile'],
+    ['/api/v1/users/1e3/profile'],
+    ['/di-luar-api'],
+  ])('answers %s with 404 and a message', async (path) => {
+    const reply = await fetch(`${client.stub.url}${path}`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(reply.status).toBe(404);
+    expect((await reply.json()).message).toEqual(expect.any(String));
+  });
+
+  it.each([
+    ['GET', '/discovery'],
+    ['GET', '/conversations'],
+    ['GET', '/conversations/1/messages'],
+    ['POST', '/conversations/1/messages'],
+    ['GET', '/consultations'],
+    ['PUT', '/profile'],
+    ['POST', '/auth/email/verification-notification'],
+  ])('refuses %s %s without a token with 401 and a message', async (method, path) => {
+    const reply = await client.api(method, path, method === 'GET' ? {} : { body: {} });
+    expect(reply.status).toBe(401);
+    expect(reply.json.message).toEqual(expect.any(String));
+  });
+
+  it("hides another person's conversation and consultation", async () => {
+    const outsider = await client.login('eksekutif@taviro.test');
+    expect((await client.api('GET', '/conversations/1/messages', { token: outsider })).status).toBe(
+      404,
+    );
+    expect(
+      (await client.api('POST', '/consultations/1/cancel', { token: outsider, body: {} })).status,
+    ).toBe(404);
+  });
+
+  it('answers a browser preflight with 204 and the headers the web build needs', async () => {
+    const reply = await fetch(`${client.stub.url}/api/v1/auth/login`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:8798',
+        'Access-Control-Request-Headers': 'authorization,content-type',
+      },
+    });
+    expect(reply.status).toBe(204);
+    expect(reply.headers.get('access-control-allow-origin')).toBe('*');
+    expect(reply.headers.get('access-control-allow-headers')?.toLowerCase()).toEqual(
+      expect.stringMatching(/authorization.*content-type|content-type.*authorization/),
+    );
+  });
+});
