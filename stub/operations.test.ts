@@ -194,3 +194,46 @@ describe('likes', () => {
     for (const row of blocked) expect(shown).not.toContain(row.blocked_user.id);
   });
 });
+
+describe('profile photo', () => {
+  const PNG = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+    'base64',
+  );
+
+  async function upload(token: string, bytes: Buffer, field = 'photo') {
+    const form = new FormData();
+    form.append(
+      field,
+      new Blob([new Uint8Array(bytes)], { type: 'application/octet-stream' }),
+      'foto.png',
+    );
+    const reply = await fetch(`${client.stub.url}/api/v1/profile/photo`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+      body: form,
+    });
+    return { status: reply.status, json: await reply.json() };
+  }
+
+  it('stores an uploaded image and serves it under the storage path', async () => {
+    const token = await client.login('anggota@taviro.test');
+    const reply = await upload(token, PNG);
+    expect(reply.status).toBe(200);
+    const path = reply.json.data.photo_path as string;
+    expect(path).toMatch(/^profile-photos\/.+\.png$/);
+    const served = await fetch(`${client.stub.url}/storage/${path}`);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await served.arrayBuffer()).equals(PNG)).toBe(true);
+  });
+
+  it.each([
+    ['bytes that are not an image', Buffer.from('<script>alert(1)</script>'), 'photo'],
+    ['the file under another field', PNG, 'gambar'],
+  ])('refuses %s with 422', async (_case, bytes, field) => {
+    const token = await client.login('anggota@taviro.test');
+    const reply = await upload(token, bytes, field);
+    expect(reply.status).toBe(422);
+    expect(reply.json.errors.photo[0]).toBe(reply.json.message);
+  });
+});

@@ -98,7 +98,14 @@ async function handleApi(
 }
 
 function servePhoto(services: Services, path: string, res: ServerResponse): boolean {
-  const photo = services.state.data.photos.get(decodeURIComponent(path.slice('/storage/'.length)));
+  let key: string;
+  try {
+    key = decodeURIComponent(path.slice('/storage/'.length));
+  } catch {
+    return false;
+  }
+  // Only paths the stub itself stored are served; nothing is read from disk.
+  const photo = services.state.data.photos.get(key);
   if (!photo) return false;
   res.writeHead(200, {
     ...CORS_HEADERS,

@@ -139,6 +139,13 @@ export class Fields {
     return value as string[];
   }
 
+  /** Moves this object's refusals under `prefix` into the parent; true when there were none. */
+  mergeInto(parent: Fields, prefix: string): boolean {
+    for (const [key, messages] of Object.entries(this.errors))
+      for (const message of messages) parent.add(`${prefix}.${key}`, message);
+    return Object.keys(this.errors).length === 0;
+  }
+
   /** Throws the collected refusals, if any. */
   done(): void {
     const keys = Object.keys(this.errors);

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, renderHook } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
@@ -46,15 +46,10 @@ describe('useLatestLoad', () => {
   });
 
   it('turns every ticket false once the screen is gone', () => {
-    let startLoad: () => () => boolean = () => () => true;
-    function Probe() {
-      startLoad = useLatestLoad();
-      return null;
-    }
-    const view = render(<Probe />);
-    const ticket = startLoad();
+    const { result, unmount } = renderHook(() => useLatestLoad());
+    const ticket = result.current();
     expect(ticket()).toBe(true);
-    view.unmount();
+    unmount();
     expect(ticket()).toBe(false);
   });
 });

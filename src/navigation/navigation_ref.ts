@@ -1,4 +1,8 @@
-import { createNavigationContainerRef, type NavigationState, StackActions } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  type NavigationState,
+  StackActions,
+} from '@react-navigation/native';
 
 import { type PageBuilder, PageRegistry } from './page_registry';
 import type { ChatRouteArgs, RootStackParamList } from './routes';
@@ -39,7 +43,8 @@ export function popPage(): void {
 
 /** Leaves only the home page, as after a log-out. */
 export function popToHome(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.popToTop());
+  if (navigationRef.isReady() && navigationRef.canGoBack())
+    navigationRef.dispatch(StackActions.popToTop());
 }
 
 /** Keeps the page registry in step with the stack; wired to the container's state changes. */

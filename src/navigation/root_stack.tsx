@@ -2,7 +2,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { HomeGates } from '../gates/home_gates';
 import { AppTheme } from '../theme';
-import { BillingRoute, ChatRoute, MaintenanceRoute, PlansRoute, RegisteredPage } from './route_pages';
+import {
+  BillingRoute,
+  ChatRoute,
+  MaintenanceRoute,
+  PlansRoute,
+  RegisteredPage,
+} from './route_pages';
 import { type RootStackParamList, Routes } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -17,7 +23,10 @@ const titledOptions = {
 /** The app's one stack: the gated home first, every other page pushed above it. */
 export function RootStack() {
   return (
-    <Stack.Navigator initialRouteName={Routes.home} screenOptions={{ headerShown: false, title: 'Taviro' }}>
+    <Stack.Navigator
+      initialRouteName={Routes.home}
+      screenOptions={{ headerShown: false, title: 'Taviro' }}
+    >
       <Stack.Screen name={Routes.home} component={HomeGates} />
       <Stack.Screen name={Routes.chat} component={ChatRoute} />
       <Stack.Screen name={Routes.billing} component={BillingRoute} />

@@ -90,7 +90,8 @@ describe('pushed pages', () => {
     await startApp();
     await go(() => pushTitledPage('Pengaturan', () => <Text>Isi pengaturan</Text>));
     expect(screen.getByText('Isi pengaturan')).toBeTruthy();
-    expect(screen.getByText('Pengaturan')).toBeTruthy();
+    // The native header carries the title as a prop of its configuration.
+    expect(screen.UNSAFE_getAllByProps({ title: 'Pengaturan' }).length).toBeGreaterThan(0);
     await go(() => pushPage(() => <Text>Halaman sendiri</Text>));
     expect(screen.getByText('Halaman sendiri')).toBeTruthy();
     expect(screen.queryByText('Isi pengaturan')).toBeNull();

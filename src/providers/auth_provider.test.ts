@@ -213,19 +213,21 @@ describe('login', () => {
   });
 
   it('does not keep the previous user beside a new token', async () => {
-    let me: Route = ME_OK;
-    let issued = 'T1';
+    let meFails = false;
+    let nextToken = 'T1';
     const service = fakeService({
-      'POST /auth/login': () => Promise.resolve({ status: 200, body: { token: issued } }),
+      'POST /auth/login': () => Promise.resolve({ status: 200, body: { token: nextToken } }),
       'GET /auth/me': () =>
-        me instanceof Error || typeof me === 'function' ? Promise.reject(me) : Promise.resolve(me),
+        meFails
+          ? Promise.reject(new TypeError('Network request failed'))
+          : Promise.resolve({ status: 200, body: USER_JSON }),
     });
     const auth = new AuthProvider(service.fetcher);
     await auth.login('sari', 'rahasia123');
     expect(auth.user).toEqual(SARI);
 
-    issued = 'T2';
-    me = new TypeError('Network request failed');
+    nextToken = 'T2';
+    meFails = true;
     await auth.login('budi', 'rahasia123');
 
     expect(auth.getSnapshot()).toEqual({ token: 'T2', user: null });

@@ -51,7 +51,12 @@ const styles = StyleSheet.create({
   title: { marginTop: 20, fontWeight: '700', color: '#353E47', textAlign: 'center' },
   message: { marginTop: 8, color: AppTheme.palette.grey, lineHeight: 21, textAlign: 'center' },
   contacts: { marginTop: 16 },
-  contactHeading: { color: AppTheme.palette.grey, fontWeight: '600', textAlign: 'center', marginBottom: 8 },
+  contactHeading: {
+    color: AppTheme.palette.grey,
+    fontWeight: '600',
+    textAlign: 'center',
+    marginBottom: 8,
+  },
   contact: { color: AppTheme.palette.navy, textAlign: 'center' },
   button: { marginTop: 24 },
 });

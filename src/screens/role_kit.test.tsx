@@ -10,7 +10,7 @@ const { palette } = AppTheme;
 beforeEach(() => resetHosts());
 
 describe('statusTone', () => {
-  it.each([
+  const rows: (readonly [string | null | undefined, string])[] = [
     ...['active', 'approved', 'verified', 'completed', 'resolved'].map(
       (w) => [w, palette.green] as const,
     ),
@@ -25,7 +25,8 @@ describe('statusTone', () => {
     ['constructor', palette.grey],
     [null, palette.grey],
     [undefined, palette.grey],
-  ])('%p is drawn in %s', (status, color) => {
+  ];
+  it.each(rows)('%p is drawn in %s', (status, color) => {
     expect(statusTone(status)).toBe(color);
   });
 });

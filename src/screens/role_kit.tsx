@@ -1,6 +1,14 @@
 import { type ReactNode, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { Button, Dialog, Icon, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
+import {
+  Button,
+  Dialog,
+  Icon,
+  Text,
+  TextInput,
+  TouchableRipple,
+  useTheme,
+} from 'react-native-paper';
 
 import { AppTheme } from '../theme';
 import { openDialog } from '../widgets/dialog_host';
@@ -32,7 +40,13 @@ type RoleCardProps = {
   testID?: string;
 };
 
-export function RoleCard({ title, trailing, children, inset = { padding: 16 }, testID }: RoleCardProps) {
+export function RoleCard({
+  title,
+  trailing,
+  children,
+  inset = { padding: 16 },
+  testID,
+}: RoleCardProps) {
   const theme = useTheme();
   const hasHeader = title != null || trailing != null;
   return (
@@ -56,7 +70,12 @@ export function RoleCard({ title, trailing, children, inset = { padding: 16 }, t
 
 export function StatusChip({ label, color }: { label: string; color: string }) {
   return (
-    <View style={[kit.chip, { backgroundColor: AppTheme.tint(color), borderColor: withAlpha(color, 0.35) }]}>
+    <View
+      style={[
+        kit.chip,
+        { backgroundColor: AppTheme.tint(color), borderColor: withAlpha(color, 0.35) },
+      ]}
+    >
       <Text style={[kit.chipText, { color: AppTheme.tone(color) }]}>{label}</Text>
     </View>
   );
@@ -93,9 +112,18 @@ export function CounterTile({ icon, color, value, label, onTap, testID }: Counte
       )}
     </View>
   );
-  const frame = [kit.tile, { backgroundColor: theme.colors.surface, borderColor: theme.colors.outlineVariant }];
+  const frame = [
+    kit.tile,
+    { backgroundColor: theme.colors.surface, borderColor: theme.colors.outlineVariant },
+  ];
   return onTap ? (
-    <TouchableRipple onPress={onTap} style={frame} borderless accessibilityRole="button" testID={testID}>
+    <TouchableRipple
+      onPress={onTap}
+      style={frame}
+      borderless
+      accessibilityRole="button"
+      testID={testID}
+    >
       {body}
     </TouchableRipple>
   ) : (
@@ -105,7 +133,15 @@ export function CounterTile({ icon, color, value, label, onTap, testID }: Counte
   );
 }
 
-export function RoleEmpty({ icon, message, action }: { icon: string; message: string; action?: ReactNode }) {
+export function RoleEmpty({
+  icon,
+  message,
+  action,
+}: {
+  icon: string;
+  message: string;
+  action?: ReactNode;
+}) {
   const theme = useTheme();
   return (
     <View style={kit.empty}>
@@ -135,7 +171,13 @@ export function promptCanConfirm(text: string, required: boolean): boolean {
   return !required || text.trim() !== '';
 }
 
-function PromptDialog({ options, onClose }: { options: PromptOptions; onClose: (text?: string) => void }) {
+function PromptDialog({
+  options,
+  onClose,
+}: {
+  options: PromptOptions;
+  onClose: (text?: string) => void;
+}) {
   const multiline = options.multiline ?? true;
   const required = options.required ?? true;
   const [text, setText] = useState('');
@@ -160,7 +202,11 @@ function PromptDialog({ options, onClose }: { options: PromptOptions; onClose: (
       </Dialog.Content>
       <Dialog.Actions>
         <Button onPress={() => onClose()}>Batal</Button>
-        <Button mode="contained" disabled={!promptCanConfirm(text, required)} onPress={() => onClose(text.trim())}>
+        <Button
+          mode="contained"
+          disabled={!promptCanConfirm(text, required)}
+          onPress={() => onClose(text.trim())}
+        >
           {options.confirmLabel}
         </Button>
       </Dialog.Actions>
@@ -194,11 +240,23 @@ const kit = StyleSheet.create({
     elevation: 2,
   },
   cardHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  chip: { paddingHorizontal: 10, paddingVertical: 3, borderWidth: 1, borderRadius: 6, alignSelf: 'flex-start' },
+  chip: {
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderWidth: 1,
+    borderRadius: 6,
+    alignSelf: 'flex-start',
+  },
   chipText: { fontSize: 12, fontWeight: '600' },
   tile: { borderRadius: AppTheme.radius.card, borderWidth: 1, overflow: 'hidden' },
   tileBody: { padding: 12 },
-  tileIcon: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  tileIcon: {
+    width: 36,
+    height: 36,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   tileValue: { marginTop: 8, fontWeight: '700', textAlign: 'left' },
   tileLabelBox: { marginTop: 2, height: 30 },
   tileLabel: { fontSize: 12, lineHeight: 15 },

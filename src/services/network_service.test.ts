@@ -97,9 +97,13 @@ describe('reply mapping', () => {
     await expect(service().get('/x')).resolves.toEqual(expected);
   });
 
-  it('fails with a format error on a 2xx body that is not JSON', async () => {
-    fake.handler = () => reply(200, '<html>');
-    await expect(service().get('/x')).rejects.toThrow(SyntaxError);
+  it('fails with a format error on a 2xx body that is not JSON, without quoting it', async () => {
+    fake.handler = () => reply(200, '<html>token=abc123</html>');
+    const error = await service()
+      .get('/x')
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(SyntaxError);
+    expect(String(error)).not.toMatch(/html|abc123/);
   });
 
   it.each([

@@ -56,8 +56,13 @@ function encodeJson(body: JsonBody): string {
   return JSON.stringify(body, (_key, value: unknown) => (value === undefined ? null : value));
 }
 
+/** JSON.parse, but its failure never quotes the body (engines put a snippet in the message). */
 function parseJson(text: string): unknown {
-  return JSON.parse(text) as unknown;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new SyntaxError('Balasan server bukan JSON yang sah');
+  }
 }
 
 /** The message and code of a refusal's body; defaults where the body does not give them. */

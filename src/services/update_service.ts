@@ -102,6 +102,7 @@ export class UpdateService {
       controller,
     );
     if (reply.status !== 200) {
+      controller.abort(); // the refusal's body is not wanted
       throw new ApiException(`Unduhan APK gagal (HTTP ${reply.status}).`, reply.status);
     }
     if (reply.body === null) throw new DownloadInterruptedError('Unduhan APK tidak berisi data.');

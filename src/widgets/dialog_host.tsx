@@ -4,7 +4,11 @@ import { Portal } from 'react-native-paper';
 /** Closes a dialog; `undefined` means it was closed without an answer. */
 export type CloseDialog<T> = (value?: T) => void;
 
-type OpenDialog = { readonly id: number; readonly render: () => ReactNode; readonly dismiss: () => void };
+type OpenDialog = {
+  readonly id: number;
+  readonly render: () => ReactNode;
+  readonly dismiss: () => void;
+};
 
 let dialogs: readonly OpenDialog[] = [];
 let nextId = 1;

@@ -36,26 +36,15 @@ function readEmployment(
     e.add('city_id', 'Kota tidak valid.');
   if (row.income_min !== null && row.income_max !== null && row.income_max < row.income_min)
     e.add('income_max', 'Penghasilan maksimum tidak boleh lebih kecil dari minimum.');
-  try {
-    e.done();
-    return row;
-  } catch (err) {
-    if (!(err instanceof HttpError)) throw err;
-    const errors = (err.extra.errors ?? {}) as Record<string, string[]>;
-    for (const [key, messages] of Object.entries(errors))
-      for (const message of messages) f.add(`employments.${index}.${key}`, message);
-    return null;
-  }
+  return e.mergeInto(f, `employments.${index}`) ? row : null;
 }
 
 export const accountRoutes: Route[] = [
   {
     method: 'GET',
     path: '/reference-data',
-    handler: ({ state }) => {
-      const { specializations: _specializations, ...lists } = state.data.reference;
-      return ok(lists);
-    },
+    // Every list goes out; each screen reads the ones it needs.
+    handler: ({ state }) => ok(state.data.reference),
   },
   {
     method: 'PUT',

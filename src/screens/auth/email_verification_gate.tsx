@@ -45,7 +45,11 @@ export function EmailVerificationGate({ user }: { user: User }) {
   };
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.column} testID="email-verification">
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.column}
+      testID="email-verification"
+    >
       <View style={styles.badge}>
         <Icon source="email-alert-outline" size={40} color={AppTheme.palette.navy} />
       </View>

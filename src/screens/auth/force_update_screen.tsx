@@ -19,7 +19,9 @@ const light = '#EBEFF2';
 export function updateButtonLabel(phase: UpdatePhase, progress: number): string {
   if (phase === 'idle') return 'Unduh & pasang sekarang';
   if (phase === 'installing') return 'Ikuti pemasang di bawah…';
-  return progress > 0 && progress < 1 ? `Mengunduh ${Math.floor(progress * 100 + 0.5)}%` : 'Mengunduh…';
+  return progress > 0 && progress < 1
+    ? `Mengunduh ${Math.floor(progress * 100 + 0.5)}%`
+    : 'Mengunduh…';
 }
 
 /** "Ukuran …" and "Android …+" when present, joined by a middle dot; empty when neither is. */
@@ -76,7 +78,11 @@ export function ForceUpdateScreen({ info }: { info: UpdateInfo }) {
   const infoLine = updateInfoLine(info);
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.column} testID="force-update-screen">
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.column}
+      testID="force-update-screen"
+    >
       <TaviroLogo size={64} />
       <View style={styles.badge}>
         <Icon source="update" size={44} color={AppTheme.palette.navy} />
@@ -125,7 +131,9 @@ export function ForceUpdateScreen({ info }: { info: UpdateInfo }) {
       <Text style={styles.infoLine} testID="update-info-line">
         {infoLine}
       </Text>
-      {info.playstoreUrl != null && <Text style={styles.small}>Atau unduh lewat Google Play bila tersedia.</Text>}
+      {info.playstoreUrl != null && (
+        <Text style={styles.small}>Atau unduh lewat Google Play bila tersedia.</Text>
+      )}
       <Text style={styles.small}>
         Tautan unduhan resmi dari server Taviro — setelah terpasang, data login Anda tetap ada.
       </Text>
@@ -135,7 +143,13 @@ export function ForceUpdateScreen({ info }: { info: UpdateInfo }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.ink.background },
-  column: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 28, paddingVertical: 24, gap: 16 },
+  column: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 28,
+    paddingVertical: 24,
+    gap: 16,
+  },
   badge: {
     alignSelf: 'center',
     width: 88,
@@ -147,7 +161,13 @@ const styles = StyleSheet.create({
   },
   title: { fontWeight: '700', color: '#353E47', textAlign: 'center' },
   lead: { color: grey, textAlign: 'center', lineHeight: 21 },
-  notes: { backgroundColor: '#FFFFFF', borderColor: '#D4D9DC', borderWidth: 1, borderRadius: 14, padding: 16 },
+  notes: {
+    backgroundColor: '#FFFFFF',
+    borderColor: '#D4D9DC',
+    borderWidth: 1,
+    borderRadius: 14,
+    padding: 16,
+  },
   notesHeading: { fontWeight: '700', marginBottom: 6 },
   notesText: { color: grey },
   button: { borderRadius: 10 },

@@ -107,7 +107,9 @@ describe('submitting', () => {
     await submit();
     fill('anggota@taviro.test', '');
     await submit();
-    expect(screen.getByTestId('login-error')).toHaveTextContent('Kata sandi salah.', { exact: false });
+    expect(screen.getByTestId('login-error')).toHaveTextContent('Kata sandi salah.', {
+      exact: false,
+    });
 
     const answer = deferred<string | null>();
     mockLogin.mockReturnValueOnce(answer.promise);

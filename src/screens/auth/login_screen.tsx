@@ -1,6 +1,14 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, HelperText, Icon, Text, TextInput, useTheme } from 'react-native-paper';
+import {
+  ActivityIndicator,
+  Button,
+  HelperText,
+  Icon,
+  Text,
+  TextInput,
+  useTheme,
+} from 'react-native-paper';
 
 import { useMounted } from '../../hooks/use_mounted';
 import { useSubmitForm } from '../../hooks/use_submit_form';
@@ -65,10 +73,15 @@ export function LoginScreen() {
     >
       <View style={styles.column}>
         <LoginLogo />
-        <Text style={[styles.subtitle, { color: theme.colors.onSurfaceVariant }]}>Konsultasi & Pencarian Jodoh</Text>
+        <Text style={[styles.subtitle, { color: theme.colors.onSurfaceVariant }]}>
+          Konsultasi & Pencarian Jodoh
+        </Text>
         {error != null && (
           <View
-            style={[styles.banner, { backgroundColor: theme.colors.errorContainer, borderColor: theme.colors.error }]}
+            style={[
+              styles.banner,
+              { backgroundColor: theme.colors.errorContainer, borderColor: theme.colors.error },
+            ]}
             testID="login-error"
           >
             <Icon source="alert-circle-outline" size={20} color={theme.colors.error} />
@@ -122,7 +135,11 @@ export function LoginScreen() {
             accessibilityLabel="Masuk"
             testID="login-submit"
           >
-            {busy ? <ActivityIndicator size={20} color={theme.colors.onPrimary} testID="login-busy" /> : 'Masuk'}
+            {busy ? (
+              <ActivityIndicator size={20} color={theme.colors.onPrimary} testID="login-busy" />
+            ) : (
+              'Masuk'
+            )}
           </Button>
           <Button style={styles.gap} onPress={() => pushPage(() => <RegisterScreen />)}>
             Belum punya akun? Daftar

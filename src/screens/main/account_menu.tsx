@@ -1,6 +1,7 @@
 import { Fragment, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Divider, Menu, TouchableRipple } from 'react-native-paper';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Divider, TouchableRipple } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { User } from '../../models/user';
 import { AppTheme } from '../../theme';
@@ -20,7 +21,13 @@ type Props = {
 /** The avatar button at the right of the app bar and the account menu it opens. */
 export function AccountMenu({ user, role, onOpen, onLogout }: Props) {
   const [open, setOpen] = useState(false);
+  const insets = useSafeAreaInsets();
   const entries = accountMenuEntries(role, user?.roles ?? []);
+  // The button sits centred in the app bar at its right inset; the menu drops from its top.
+  const place = {
+    top: insets.top + (APP_BAR_HEIGHT - BUTTON_SIZE) / 2 + MENU_DROP,
+    right: RIGHT_INSET,
+  };
 
   const choose = (action: AvatarAction) => {
     setOpen(false);
@@ -29,59 +36,79 @@ export function AccountMenu({ user, role, onOpen, onLogout }: Props) {
   };
 
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      style={styles.menu}
-      contentStyle={styles.content}
-      anchor={
+    <>
+      <Pressable
+        onPress={() => setOpen(true)}
+        accessibilityRole="button"
+        accessibilityLabel="Akun"
+        testID="shell-account"
+      >
+        <UserAvatar photo={user?.photo} radius={BUTTON_SIZE / 2} iconSize={18} />
+      </Pressable>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable
-          onPress={() => setOpen(true)}
-          accessibilityRole="button"
-          accessibilityLabel="Akun"
-          testID="shell-account"
-        >
-          <UserAvatar photo={user?.photo} radius={16} iconSize={18} />
-        </Pressable>
-      }
-    >
-      <View style={styles.header} testID="shell-account-header">
-        <UserAvatar photo={user?.photo} radius={20} iconSize={22} />
-        <View style={styles.who}>
-          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-            {user?.name ?? 'Tamu'}
-          </Text>
-          <Text style={styles.email} numberOfLines={1} ellipsizeMode="tail">
-            {user?.email ?? ''}
-          </Text>
+          style={StyleSheet.absoluteFill}
+          onPress={() => setOpen(false)}
+          accessibilityLabel="Tutup"
+        />
+        <View style={[styles.content, place]} testID="shell-account-menu">
+          <View style={styles.header} testID="shell-account-header">
+            <UserAvatar photo={user?.photo} radius={20} iconSize={22} />
+            <View style={styles.who}>
+              <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+                {user?.name ?? 'Tamu'}
+              </Text>
+              <Text style={styles.email} numberOfLines={1} ellipsizeMode="tail">
+                {user?.email ?? ''}
+              </Text>
+            </View>
+          </View>
+          <Divider />
+          {entries.map((entry) => (
+            <Fragment key={entry.action}>
+              {(entry.action === 'billing' || entry.action === 'logout') && <Divider />}
+              <TouchableRipple
+                onPress={() => choose(entry.action)}
+                style={styles.item}
+                accessibilityRole="menuitem"
+                testID={`shell-menu-${entry.action}`}
+              >
+                <MenuRow
+                  icon={entry.icon}
+                  label={entry.label}
+                  color={entry.action === 'logout' ? AppTheme.palette.red : undefined}
+                />
+              </TouchableRipple>
+            </Fragment>
+          ))}
         </View>
-      </View>
-      <Divider />
-      {entries.map((entry) => (
-        <Fragment key={entry.action}>
-          {(entry.action === 'billing' || entry.action === 'logout') && <Divider />}
-          <TouchableRipple
-            onPress={() => choose(entry.action)}
-            style={styles.item}
-            accessibilityRole="menuitem"
-            testID={`shell-menu-${entry.action}`}
-          >
-            <MenuRow
-              icon={entry.icon}
-              label={entry.label}
-              color={entry.action === 'logout' ? AppTheme.palette.red : undefined}
-            />
-          </TouchableRipple>
-        </Fragment>
-      ))}
-    </Menu>
+      </Modal>
+    </>
   );
 }
 
+const APP_BAR_HEIGHT = 64;
+const BUTTON_SIZE = 32;
+/** The shell keeps the button this far from the right edge. */
+const RIGHT_INSET = 12;
+/** The menu opens this far below the top of its button. */
+const MENU_DROP = 44;
+
 const styles = StyleSheet.create({
-  menu: { marginTop: 12 },
-  content: { borderRadius: 14, backgroundColor: '#FFFFFF', minWidth: 220, maxWidth: 300 },
+  content: {
+    position: 'absolute',
+    borderRadius: 14,
+    backgroundColor: '#FFFFFF',
+    minWidth: 220,
+    maxWidth: 300,
+    paddingVertical: 4,
+    elevation: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.16,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    overflow: 'hidden',
+  },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
   who: { flexShrink: 1 },
   name: { fontWeight: '700', fontSize: 14, color: '#353E47' },

@@ -30,8 +30,8 @@ export function BottomBar({ entries, highlighted, onPress }: Props) {
             key={entry.label}
             onPress={() => onPress(i)}
             style={styles.entry}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            role="tab"
+            aria-selected={selected}
             testID={`shell-tab-${entry.label}`}
           >
             <View style={[styles.indicator, selected && styles.indicatorOn]}>

@@ -91,10 +91,14 @@ const shownPage = () =>
     .getAllByTestId(/^shell-page-/, { includeHiddenElements: true })
     .filter((p) => p.props['aria-hidden'] === false)
     .map((p) => p.props.testID.replace('shell-page-', ''));
+/** Selection as the host view carries it, whichever form the platform layer chose. */
+const isSelected = (node: { props: Record<string, unknown> }) =>
+  (node.props.accessibilityState as { selected?: boolean } | undefined)?.selected === true ||
+  node.props['aria-selected'] === true;
 const selectedTab = () =>
   screen
     .getAllByTestId(/^shell-tab-/)
-    .filter((t) => t.props.accessibilityState?.selected)
+    .filter(isSelected)
     .map((t) => t.props.testID.replace('shell-tab-', ''));
 
 beforeEach(() => {

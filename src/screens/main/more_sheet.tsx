@@ -28,8 +28,8 @@ export function MoreSheet({ visible, entries, index, onChoose, onClose }: Props)
             key={destination.label}
             onPress={() => onChoose(position)}
             style={styles.row}
-            accessibilityRole="menuitem"
-            accessibilityState={{ selected: position === index }}
+            role="menuitem"
+            aria-selected={position === index}
             testID={`shell-more-${destination.label}`}
           >
             <MenuRow

@@ -61,8 +61,8 @@ function SidebarItem({
     <Pressable
       onPress={onPress}
       style={[styles.item, selected && styles.itemSelected]}
-      accessibilityRole={role}
-      accessibilityState={role === 'tab' ? { selected } : undefined}
+      role={role}
+      aria-selected={role === 'tab' ? selected : undefined}
       testID={testID ?? `shell-side-${label}`}
     >
       <MaterialCommunityIcons name={icon} size={22} color={ink} />

@@ -20,7 +20,7 @@ function paging(reply: JsonObject): { currentPage: number; lastPage: number; tot
   const meta = asObject(reply.meta);
   return nested('meta', () => ({
     currentPage: int(meta, 'current_page', 1),
-    lastPage: int(meta, 'last_page', 0),
+    lastPage: int(meta, 'last_page', 1),
     total: int(meta, 'total', 0),
   }));
 }
