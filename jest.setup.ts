@@ -1,6 +1,9 @@
 // Platform modules are mocked once here so every test sees the same fakes.
 // The fakes live in src/platform/fakes; tests reach them (and resetPlatformFakes) there.
 
+// Native gesture module stand-ins (the root view and the photo preview use gestures).
+import 'react-native-gesture-handler/jestSetup';
+
 jest.mock('./src/platform/app_info', () => jest.requireActual('./src/platform/fakes/app_info'));
 jest.mock('./src/platform/browser', () => jest.requireActual('./src/platform/fakes/browser'));
 jest.mock('./src/platform/clipboard', () => jest.requireActual('./src/platform/fakes/clipboard'));
@@ -17,9 +20,13 @@ jest.mock('./src/platform/secure_store', () =>
 );
 jest.mock('./src/platform/share', () => jest.requireActual('./src/platform/fakes/share'));
 
-// Native gesture module stand-ins (the root view and the photo preview use gestures).
-require('react-native-gesture-handler/jestSetup');
 // Safe-area insets without a native measurement pass.
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
+// Animation runtime stand-ins (the photo preview's pinch-zoom).
+jest.mock('react-native-worklets', () =>
+  jest.requireActual('react-native-worklets/lib/module/mock'),
+);
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));

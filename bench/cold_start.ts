@@ -55,8 +55,8 @@ function hermesBytes(dir: string): number {
 }
 
 /**
- * Milliseconds from navigation start until `selector` is laid out with a size, seen by a
- * mutation observer installed before the page's own scripts run. Every load gets a fresh
+ * Milliseconds from navigation start until `selector` is laid out with a size, watched by a
+ * script installed before the page's own scripts run. Every load gets a fresh
  * context, so nothing is cached between loads.
  */
 async function timeToVisible(browser: Browser, url: string, selector: string): Promise<number> {
@@ -64,18 +64,23 @@ async function timeToVisible(browser: Browser, url: string, selector: string): P
   try {
     const page = await context.newPage();
     await page.addInitScript((target: string) => {
+      const stamp = window as unknown as { visibleAt?: number };
       const seen = () => {
-        const node = document.querySelector(target);
-        const box = node?.getBoundingClientRect();
-        if (box && box.width > 0 && box.height > 0) {
-          (window as unknown as { visibleAt: number }).visibleAt = performance.now();
-          return true;
-        }
-        return false;
+        if (stamp.visibleAt !== undefined) return true;
+        const box = document.querySelector(target)?.getBoundingClientRect();
+        if (box && box.width > 0 && box.height > 0) stamp.visibleAt = performance.now();
+        return stamp.visibleAt !== undefined;
       };
-      new MutationObserver((_, observer) => {
+      // Styles arrive through the CSS object model, which no mutation reports, so every
+      // frame is checked as well as every change of the document.
+      const observer = new MutationObserver(() => {
         if (seen()) observer.disconnect();
-      }).observe(document, { childList: true, subtree: true, attributes: true });
+      });
+      observer.observe(document, { childList: true, subtree: true, attributes: true });
+      const frame = () => {
+        if (!seen()) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
     }, selector);
     await page.goto(url);
     const handle = await page.waitForFunction(

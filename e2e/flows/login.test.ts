@@ -53,14 +53,14 @@ test('an unverified member verifies the e-mail and then reaches the shell', asyn
   // Before the link is used, the re-check stays on the same page.
   await Promise.all([
     page.waitForResponse((reply) => reply.url().endsWith('/auth/me'), WAIT),
-    page.getByText('Saya sudah verifikasi').click(),
+    page.getByTestId('verification-recheck').click(),
   ]);
-  await page.getByText('Saya sudah verifikasi').waitFor(WAIT);
+  await page.getByTestId('verification-recheck').waitFor(WAIT);
   assert.equal(await page.getByTestId('main-layout').count(), 0);
   assert.equal(await gate.count(), 1);
 
   await stub('/__control/verify-email', { email: 'baru@taviro.test' });
-  await page.getByText('Saya sudah verifikasi').click();
+  await page.getByTestId('verification-recheck').click();
   await page.getByTestId('main-layout').waitFor(WAIT);
   await shot(page, 'login-verified-shell');
   await page.context().close();

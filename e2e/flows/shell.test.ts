@@ -126,6 +126,8 @@ test('the narrow administrator reaches the other pages through "Menu"', async ()
     'Laporan',
     'Pengaturan',
   ]);
+  // A trial click waits until the sheet has finished sliding in.
+  await page.getByTestId('shell-more-Pengaturan').click({ trial: true });
   await shot(page, 'shell-admin-more-sheet');
   await page.getByTestId('shell-more-Laporan').click();
   await sheet.waitFor({ state: 'detached', ...WAIT });
@@ -137,10 +139,27 @@ test('the narrow administrator reaches the other pages through "Menu"', async ()
   await page.context().close();
 });
 
+test('the account menu opens settings as a titled page above the shell', async () => {
+  const page = await signIn('anggota@taviro.test', PHONE);
+  await page.getByTestId('shell-account').click();
+  await page.getByTestId('shell-menu-settings').click();
+  await page.getByRole('heading', { name: 'Pengaturan' }).waitFor(WAIT);
+  await shot(page, 'shell-settings-page');
+  await page.context().close();
+});
+
 describe('log-out', () => {
   test('"Batal" keeps the user in the shell', async () => {
     const page = await signIn('anggota@taviro.test', PHONE);
     await page.getByTestId('shell-account').click();
+    assert.deepEqual(await labelsOf(page, 'shell-menu-'), [
+      'profile',
+      'settings',
+      'billing',
+      'logout',
+    ]);
+    await page.getByTestId('shell-menu-logout').click({ trial: true });
+    await shot(page, 'shell-account-menu');
     await page.getByTestId('shell-menu-logout').click();
     await page.getByText('Anda yakin ingin keluar dari akun?').waitFor(WAIT);
     await page.getByRole('button', { name: 'Batal' }).click();

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
 
@@ -15,9 +15,12 @@ export function EmailVerificationGate({ user }: { user: User }) {
   const mounted = useMounted();
   const [sending, setSending] = useState(false);
   const [checking, setChecking] = useState(false);
+  // Each button guards its own request, also against taps before the redraw.
+  const busy = useRef({ sending: false, checking: false });
 
   const resend = async () => {
-    if (sending) return;
+    if (busy.current.sending) return;
+    busy.current.sending = true;
     setSending(true);
     try {
       const text = await NetworkService.instance.resendEmailVerification();
@@ -28,18 +31,21 @@ export function EmailVerificationGate({ user }: { user: User }) {
         showMessage(error.message, { background: AppTheme.palette.red });
       }
     } finally {
+      busy.current.sending = false;
       if (mounted()) setSending(false);
     }
   };
 
   const recheck = async () => {
-    if (checking) return;
+    if (busy.current.checking) return;
+    busy.current.checking = true;
     setChecking(true);
     try {
       await AuthProvider.instance.refreshUser();
     } catch {
       // The reload reports nothing itself; the wrapper shows whatever the session now is.
     } finally {
+      busy.current.checking = false;
       if (mounted()) setChecking(false);
     }
   };

@@ -90,7 +90,11 @@ describe('submitting', () => {
     mockLogin.mockReturnValueOnce(answer.promise);
     showLogin();
     fill('anggota@taviro.test', 'rahasia123');
-    await submit();
+    await act(async () => {
+      const button = screen.getByTestId('login-submit');
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
     expect(screen.getByTestId('login-busy')).toBeTruthy();
     await submit();
     await act(async () => fireEvent(screen.getByTestId('login-password'), 'submitEditing'));

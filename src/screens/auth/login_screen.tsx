@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
@@ -32,14 +32,17 @@ export function LoginScreen() {
   const [busy, setBusy] = useState(false);
   const [obscure, setObscure] = useState(true);
   const [error, setError] = useState<string | null>(null);
+  // Also guards taps that come before the busy state has been drawn.
+  const running = useRef(false);
 
   const submit = async () => {
-    if (busy) return;
+    if (running.current) return;
     const valid = form.validate({
       email: email.trim() === '' ? 'Mohon isi email.' : null,
       password: password === '' ? 'Mohon isi kata sandi.' : null,
     });
     if (!valid) return;
+    running.current = true;
     setBusy(true);
     setError(null);
     let failure: string | null;
@@ -49,6 +52,7 @@ export function LoginScreen() {
       // The provider reports failures as texts; anything thrown is treated the same way.
       failure = `Tidak dapat terhubung ke server: ${e instanceof Error ? e.message : String(e)}`;
     }
+    running.current = false;
     if (!mounted()) return;
     setBusy(false);
     setError(failure);

@@ -45,7 +45,7 @@ export function AccountMenu({ user, role, onOpen, onLogout }: Props) {
       >
         <UserAvatar photo={user?.photo} radius={BUTTON_SIZE / 2} iconSize={18} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal visible={open} transparent animationType="none" onRequestClose={() => setOpen(false)}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={() => setOpen(false)}

@@ -85,6 +85,12 @@ async function showShell(roles: string[], windowWidth = 390) {
   return view;
 }
 
+/** Presses and lets the unread refresh it started settle. */
+async function press(testID: string | RegExp) {
+  fireEvent.press(screen.getByTestId(testID));
+  await act(async () => undefined);
+}
+
 const title = () => within(screen.getByTestId('shell-title')).getByText(/./).props.children;
 const shownPage = () =>
   screen
@@ -130,14 +136,14 @@ describe('pages and selection', () => {
 
   it('keeps a hidden page as it was left', async () => {
     await showShell(['counselor']);
-    fireEvent.press(screen.getByTestId('shell-tab-Jadwal'));
+    await press('shell-tab-Jadwal');
     fireEvent.changeText(screen.getByTestId('probe-Jadwal'), 'Senin pagi');
-    fireEvent.press(screen.getByTestId('shell-tab-Sesi'));
+    await press('shell-tab-Sesi');
     expect(shownPage()).toEqual(['Sesi']);
     // Hidden, yet still mounted with what was typed.
     expect(screen.queryByDisplayValue('Senin pagi')).toBeNull();
     expect(screen.getByDisplayValue('Senin pagi', { includeHiddenElements: true })).toBeTruthy();
-    fireEvent.press(screen.getByTestId('shell-tab-Jadwal'));
+    await press('shell-tab-Jadwal');
     expect(shownPage()).toEqual(['Jadwal']);
     expect(screen.getByDisplayValue('Senin pagi').props.testID).toBe('probe-Jadwal');
   });
@@ -204,22 +210,22 @@ describe('layout by window width', () => {
 
   it('highlights "Menu" for a destination from the sheet, and the first again after it', async () => {
     await showShell(['admin']);
-    fireEvent.press(screen.getByTestId('shell-tab-Menu'));
+    await press('shell-tab-Menu');
     expect(shownPage()).toEqual(['Dashboard']);
     unread.mockClear();
-    fireEvent.press(screen.getByTestId('shell-more-Laporan'));
+    await press('shell-more-Laporan');
     await act(async () => undefined);
     expect(shownPage()).toEqual(['Laporan']);
     expect(selectedTab()).toEqual(['Menu']);
     expect(unread).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByTestId('shell-tab-Dashboard'));
+    await press('shell-tab-Dashboard');
     expect(selectedTab()).toEqual(['Dashboard']);
     expect(title()).toBe('Taviro');
   });
 
   it('keeps the selection when the window widens', async () => {
     const view = await showShell(['member'], 390);
-    fireEvent.press(screen.getByTestId('shell-tab-Konsultasi'));
+    await press('shell-tab-Konsultasi');
     mockWidth = 1280;
     view.rerender(<MainLayout />);
     expect(screen.getByTestId('shell-sidebar')).toBeTruthy();
@@ -246,14 +252,14 @@ describe('bell', () => {
 
   it('is absent for an executive, who never asks for the count', async () => {
     await showShell(['executive'], 1280);
-    fireEvent.press(screen.getByTestId('shell-side-Penarikan'));
+    await press('shell-side-Penarikan');
     expect(screen.queryByTestId('shell-bell')).toBeNull();
     expect(unread).not.toHaveBeenCalled();
   });
 
   it('opens the conversations when tapped', async () => {
     await showShell(['admin']);
-    fireEvent.press(screen.getByTestId('shell-bell'));
+    await press('shell-bell');
     await act(async () => undefined);
     expect(shownPage()).toEqual(['Percakapan']);
     expect(unread).toHaveBeenCalledTimes(2);
@@ -266,7 +272,7 @@ describe('bell', () => {
     unread.mockResolvedValueOnce(5);
     await showShell(['member']);
     unread.mockRejectedValueOnce(failure);
-    fireEvent.press(screen.getByTestId('shell-tab-Postingan'));
+    await press('shell-tab-Postingan');
     await act(async () => undefined);
     expect(within(screen.getByTestId('shell-bell-badge')).getByText('5')).toBeTruthy();
   });
@@ -283,7 +289,7 @@ describe('account menu', () => {
     [['executive'], ['profile', 'settings', 'logout']],
   ])('%j sees its entries under the name and e-mail', async (roles, expected) => {
     await showShell(roles);
-    fireEvent.press(screen.getByTestId('shell-account'));
+    await press('shell-account');
     expect(entries()).toEqual(expected);
     expect(screen.getByText('Sari Wulandari')).toBeTruthy();
     expect(screen.getByText('sari@taviro.test')).toBeTruthy();
@@ -298,8 +304,8 @@ describe('account menu', () => {
     ['profile', () => expect(pushPage).toHaveBeenCalledTimes(1)],
   ])('%s opens its page on the stack', async (action, check) => {
     await showShell(['member']);
-    fireEvent.press(screen.getByTestId('shell-account'));
-    fireEvent.press(screen.getByTestId(`shell-menu-${action}`));
+    await press('shell-account');
+    await press(`shell-menu-${action}`);
     check();
   });
 
@@ -308,8 +314,8 @@ describe('account menu', () => {
     ['payout', 'Penarikan'],
   ])("the counselor's %s opens a page titled %s", async (action, pageTitle) => {
     await showShell(['counselor']);
-    fireEvent.press(screen.getByTestId('shell-account'));
-    fireEvent.press(screen.getByTestId(`shell-menu-${action}`));
+    await press('shell-account');
+    await press(`shell-menu-${action}`);
     expect(pushTitledPage).toHaveBeenCalledWith(pageTitle, expect.any(Function));
   });
 });
@@ -319,10 +325,10 @@ describe('log-out', () => {
     confirm.mockResolvedValue(answer);
     await showShell(['member'], from === 'sidebar' ? 1280 : 390);
     if (from === 'menu') {
-      fireEvent.press(screen.getByTestId('shell-account'));
-      fireEvent.press(screen.getByTestId('shell-menu-logout'));
+      await press('shell-account');
+      await press('shell-menu-logout');
     } else {
-      fireEvent.press(screen.getByTestId('shell-sidebar-logout'));
+      await press('shell-sidebar-logout');
     }
     await act(async () => undefined);
   }

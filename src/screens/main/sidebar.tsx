@@ -35,7 +35,14 @@ export function Sidebar({ destinations, index, onSelect, onLogout }: Props) {
           />
         ))}
       </ScrollView>
-      <SidebarItem icon="logout" label="Keluar" onPress={onLogout} testID="shell-sidebar-logout" />
+      <View style={styles.footer}>
+        <SidebarItem
+          icon="logout"
+          label="Keluar"
+          onPress={onLogout}
+          testID="shell-sidebar-logout"
+        />
+      </View>
       <Text style={styles.version}>v1.0.0</Text>
     </LinearGradient>
   );
@@ -87,6 +94,7 @@ const styles = StyleSheet.create({
   product: { color: '#FFFFFF', fontWeight: '800', fontSize: 18, letterSpacing: 1.4 },
   list: { flex: 1 },
   listBody: { paddingHorizontal: 12, gap: 4 },
+  footer: { paddingHorizontal: 12, paddingTop: 8 },
   item: {
     flexDirection: 'row',
     alignItems: 'center',
