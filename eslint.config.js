@@ -5,6 +5,7 @@ module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-*/*', 'artifacts/*', '.expo/*', 'node_modules/*'] },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       // Bundled assets are reached through require by design.
       '@typescript-eslint/no-require-imports': [

@@ -55,6 +55,29 @@ function hermesBytes(dir: string): number {
 }
 
 /**
+ * Stamps `window.visibleAt` with the time `selector` first has a laid-out box. Kept as text:
+ * the TypeScript runner wraps named functions in helpers the page does not have.
+ * Styles arrive through the CSS object model, which no mutation reports, so every frame is
+ * checked as well as every change of the document.
+ */
+function watchScript(selector: string): string {
+  return `(() => {
+    const target = ${JSON.stringify(selector)};
+    const seen = () => {
+      if (window.visibleAt !== undefined) return true;
+      const node = document.querySelector(target);
+      const box = node && node.getBoundingClientRect();
+      if (box && box.width > 0 && box.height > 0) window.visibleAt = performance.now();
+      return window.visibleAt !== undefined;
+    };
+    const observer = new MutationObserver(() => { if (seen()) observer.disconnect(); });
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+    const frame = () => { if (!seen()) requestAnimationFrame(frame); };
+    requestAnimationFrame(frame);
+  })();`;
+}
+
+/**
  * Milliseconds from navigation start until `selector` is laid out with a size, watched by a
  * script installed before the page's own scripts run. Every load gets a fresh
  * context, so nothing is cached between loads.
@@ -63,25 +86,7 @@ async function timeToVisible(browser: Browser, url: string, selector: string): P
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
-    await page.addInitScript((target: string) => {
-      const stamp = window as unknown as { visibleAt?: number };
-      const seen = () => {
-        if (stamp.visibleAt !== undefined) return true;
-        const box = document.querySelector(target)?.getBoundingClientRect();
-        if (box && box.width > 0 && box.height > 0) stamp.visibleAt = performance.now();
-        return stamp.visibleAt !== undefined;
-      };
-      // Styles arrive through the CSS object model, which no mutation reports, so every
-      // frame is checked as well as every change of the document.
-      const observer = new MutationObserver(() => {
-        if (seen()) observer.disconnect();
-      });
-      observer.observe(document, { childList: true, subtree: true, attributes: true });
-      const frame = () => {
-        if (!seen()) requestAnimationFrame(frame);
-      };
-      requestAnimationFrame(frame);
-    }, selector);
+    await page.addInitScript({ content: watchScript(selector) });
     await page.goto(url);
     const handle = await page.waitForFunction(
       () => (window as unknown as { visibleAt?: number }).visibleAt,
