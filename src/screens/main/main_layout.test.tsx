@@ -276,6 +276,21 @@ describe('bell', () => {
     await act(async () => undefined);
     expect(within(screen.getByTestId('shell-bell-badge')).getByText('5')).toBeTruthy();
   });
+
+  it('shows the count of the refresh started last, whatever order the replies come in', async () => {
+    unread.mockResolvedValueOnce(1);
+    await showShell(['member']);
+    let answerFirst: (total: number) => void = () => undefined;
+    let answerSecond: (total: number) => void = () => undefined;
+    unread
+      .mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)))
+      .mockReturnValueOnce(new Promise((resolve) => (answerSecond = resolve)));
+    await press('shell-tab-Postingan');
+    await press('shell-tab-Percakapan');
+    await act(async () => answerSecond(7));
+    await act(async () => answerFirst(3));
+    expect(within(screen.getByTestId('shell-bell-badge')).getByText('7')).toBeTruthy();
+  });
 });
 
 describe('account menu', () => {
