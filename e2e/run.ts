@@ -18,13 +18,16 @@ async function runBrowserFlows(): Promise<void> {
   findChromium();
   const stubUrl = `http://${host}:${stubPort}`;
   const appUrl = `http://${host}:${appPort}`;
-  writeStubEnvFile('.env.e2e', stubUrl);
-  await expoExport({ platform: 'web', outputDir: 'dist-web-e2e', envFile: '.env.e2e' });
+  // Per-port files, so two runs on one machine never share a build.
+  const envFile = `artifacts/env-${stubPort}.e2e`;
+  const outputDir = `dist-web-e2e-${stubPort}`;
+  writeStubEnvFile(envFile, stubUrl);
+  await expoExport({ platform: 'web', outputDir, envFile });
 
   const stub = await startStub({ port: stubPort, host });
   let app: Server | null = null;
   try {
-    app = await serveStatic('dist-web-e2e', appPort, host);
+    app = await serveStatic(outputDir, appPort, host);
     const flowDir = join('e2e', 'flows');
     const flows = readdirSync(flowDir)
       .filter((file) => file.endsWith('.test.ts'))

@@ -11,8 +11,8 @@ const appPort = Number(process.env.DEMO_PORT ?? 8788);
 /** Starts the stub and serves the web build pointed at it, for a person to try the app. */
 async function demo(): Promise<void> {
   const stubUrl = `http://${host}:${stubPort}`;
-  writeStubEnvFile('.env.demo', stubUrl);
-  await expoExport({ platform: 'web', outputDir: 'dist-web-demo', envFile: '.env.demo' });
+  writeStubEnvFile('artifacts/env-demo.demo', stubUrl);
+  await expoExport({ platform: 'web', outputDir: 'dist-web-demo', envFile: 'artifacts/env-demo.demo' });
   await startStub({ port: stubPort, host });
   await serveStatic('dist-web-demo', appPort, host);
   console.log(`\nTaviro is running at http://${host}:${appPort} (stub service at ${stubUrl})`);

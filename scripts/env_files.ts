@@ -1,4 +1,5 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 
 import { parseEnvFile } from '../src/utils/env_file';
 
@@ -11,5 +12,6 @@ export function writeStubEnvFile(path: string, stubUrl: string): void {
     `WEB_BASE_URL=${stubUrl}`,
     `REVERB_APP_KEY=${production.get('REVERB_APP_KEY') ?? ''}`,
   ];
+  mkdirSync(dirname(path), { recursive: true });
   writeFileSync(path, lines.join('\n') + '\n');
 }

@@ -15,7 +15,7 @@ export async function expoExport({ platform, outputDir, envFile }: ExportOptions
   rmSync(outputDir, { recursive: true, force: true });
   await runCommand(
     'npx',
-    ['expo', 'export', '-p', platform, '--output-dir', outputDir, ...(envFile ? ['--clear'] : [])],
+    ['expo', 'export', '-p', platform, '--output-dir', outputDir],
     { EXPO_OFFLINE: '1', CI: '1', ...(envFile ? { TAVIRO_ENV_FILE: envFile } : {}) },
   );
 }

@@ -29,6 +29,8 @@ const controlTable = compile(controlRoutes);
 export interface StubHandle {
   url: string;
   port: number;
+  /** The reset token that the recovery e-mail to this address would carry. */
+  resetTokenFor(email: string): string | undefined;
   close(): Promise<void>;
 }
 
@@ -188,6 +190,7 @@ export async function startStub(
   return {
     url: `http://${shownHost}:${port}`,
     port,
+    resetTokenFor: (email) => state.data.resetTokens.get(email.trim().toLowerCase()),
     async close() {
       await services.pusher.close();
       server.closeAllConnections();

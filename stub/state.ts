@@ -319,6 +319,25 @@ export class StubState {
     return this.data.matches.find((m) => m.user_ids.includes(a) && m.user_ids.includes(b));
   }
 
+  /** A member may write to a match, or to someone who liked them. */
+  mayOpenChat(viewerId: number, otherId: number): boolean {
+    return (
+      this.matchBetween(viewerId, otherId) !== undefined ||
+      this.data.likes.has(likeKey(otherId, viewerId))
+    );
+  }
+
+  /** The match or direct thread of exactly these two people, when one exists. */
+  pairConversation(a: number, b: number): ConversationRow | undefined {
+    return this.data.conversations.find(
+      (c) =>
+        (c.type === 'match' || c.type === 'direct') &&
+        c.participant_ids.length === 2 &&
+        c.participant_ids.includes(a) &&
+        c.participant_ids.includes(b),
+    );
+  }
+
   counselor(id: number): CounselorRow | undefined {
     return this.data.counselors.find((c) => c.id === id);
   }

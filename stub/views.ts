@@ -30,18 +30,30 @@ export function rupiah(amount: number): string {
   return `${amount < 0 ? '-' : ''}Rp ${digits}`;
 }
 
-/** The signed-in user's own record. */
+/** The signed-in user's own record: contact details and every income they entered. */
 export function userJson(state: StubState, u: UserRow, now = Date.now()) {
   return {
-    ...publicUserJson(state, u, now),
+    ...profileJson(state, u, () => true, now),
     email: u.email,
     email_verified_at: u.email_verified_at,
     phone: u.phone,
   };
 }
 
-/** Another person as members see them: no contact details. */
-export function publicUserJson(state: StubState, u: UserRow, now = Date.now()) {
+/** Another person as `viewerId` sees them: no contact details, incomes only where allowed. */
+export function publicUserJson(state: StubState, u: UserRow, viewerId: number, now = Date.now()) {
+  const incomeShown = (visibility: string) =>
+    visibility === 'members' ||
+    (visibility === 'matches' && state.matchBetween(u.id, viewerId) !== undefined);
+  return profileJson(state, u, incomeShown, now);
+}
+
+function profileJson(
+  state: StubState,
+  u: UserRow,
+  incomeShown: (visibility: string) => boolean,
+  now: number,
+) {
   return {
     id: u.id,
     name: u.name,
@@ -62,18 +74,21 @@ export function publicUserJson(state: StubState, u: UserRow, now = Date.now()) {
       const row = state.ref('hobbies', id);
       return row ? [{ id: row.id, name: row.name, category: row.category ?? null }] : [];
     }),
-    employments: u.employments.map((e) => ({
-      id: e.id,
-      job_title: refItem(state, 'job_titles', e.job_title_id),
-      company_name: e.company_name,
-      city: cityItem(state, e.city_id),
-      is_current: e.is_current,
-      start_date: e.start_date,
-      end_date: e.end_date,
-      income_min: e.income_visibility === 'hidden' ? null : e.income_min,
-      income_max: e.income_visibility === 'hidden' ? null : e.income_max,
-      income_visibility: e.income_visibility,
-    })),
+    employments: u.employments.map((e) => {
+      const shown = incomeShown(e.income_visibility);
+      return {
+        id: e.id,
+        job_title: refItem(state, 'job_titles', e.job_title_id),
+        company_name: e.company_name,
+        city: cityItem(state, e.city_id),
+        is_current: e.is_current,
+        start_date: e.start_date,
+        end_date: e.end_date,
+        income_min: shown ? e.income_min : null,
+        income_max: shown ? e.income_max : null,
+        income_visibility: e.income_visibility,
+      };
+    }),
     is_verified: u.is_verified,
     status: u.status,
     roles: u.roles,
@@ -170,9 +185,9 @@ export function counselorJson(state: StubState, c: CounselorRow) {
     fee_chat: c.fee_chat,
     fee_video: c.fee_video,
     fee_offline: c.fee_offline,
-    formatted_fee_chat: rupiah(c.fee_chat),
-    formatted_fee_video: rupiah(c.fee_video),
-    formatted_fee_offline: rupiah(c.fee_offline),
+    formatted_fee_chat: feeText(c.fee_chat),
+    formatted_fee_video: feeText(c.fee_video),
+    formatted_fee_offline: feeText(c.fee_offline),
     rating_avg: c.rating_avg,
     rating_count: c.rating_count,
     is_accepting_clients: c.is_accepting_clients,
@@ -201,8 +216,23 @@ export const MODE_LABELS: Record<string, string> = {
   offline: 'Tatap muka',
 };
 
+/** Counselor fees are per started block of this many minutes. */
+export const FEE_BLOCK_MINUTES = 30;
+
 export const feeFor = (c: CounselorRow, mode: ConsultationRow['mode']): number =>
   mode === 'chat' ? c.fee_chat : mode === 'video' ? c.fee_video : c.fee_offline;
+
+/** The fee of every started block, at least one. */
+export const sessionPrice = (
+  c: CounselorRow,
+  mode: ConsultationRow['mode'],
+  durationMinutes: number,
+): number =>
+  feeFor(c, mode) * Math.max(1, Math.ceil(durationMinutes / FEE_BLOCK_MINUTES));
+
+/** The fee as the directory shows it; none for a free mode, which the client calls "Gratis". */
+const feeText = (fee: number): string | null =>
+  fee > 0 ? `${rupiah(fee)} / ${FEE_BLOCK_MINUTES} menit` : null;
 
 export function consultationJson(
   state: StubState,

@@ -2,6 +2,7 @@ import { Fmt } from '../utils/fmt';
 import {
   DecodeError,
   type JsonObject,
+  arrayAt,
   flag,
   int,
   isObject,
@@ -145,13 +146,8 @@ export const CreatedAdminUser = {
 
 /** Names from objects' "name" or plain texts; null and other items are skipped, as are empty names. */
 function specializationNames(json: JsonObject): string[] {
-  const value = valueAt(json, 'specializations');
-  if (value === undefined) return [];
-  if (!Array.isArray(value)) {
-    throw new DecodeError(['specializations'], 'array', kindOf(value));
-  }
   const names: string[] = [];
-  value.forEach((item: unknown, index: number) => {
+  arrayAt(json, 'specializations').forEach((item, index) => {
     let name = '';
     if (typeof item === 'string') {
       name = item;

@@ -58,11 +58,11 @@ export type Conversation = {
   readonly parties: readonly ConversationParty[];
 };
 
-const TYPE_LABELS: Readonly<Record<string, string>> = {
-  match: 'Pasangan',
-  support: 'Tim Taviro',
-  consult: 'Konsultasi',
-};
+const TYPE_LABELS: ReadonlyMap<string, string> = new Map([
+  ['match', 'Pasangan'],
+  ['support', 'Tim Taviro'],
+  ['consult', 'Konsultasi'],
+]);
 
 export const Conversation = {
   fromJson(json: JsonObject): Conversation {
@@ -90,8 +90,7 @@ export const Conversation = {
   },
 
   typeLabel(conversation: Conversation): string {
-    const type = conversation.type;
-    return Object.prototype.hasOwnProperty.call(TYPE_LABELS, type) ? TYPE_LABELS[type] : 'Langsung';
+    return TYPE_LABELS.get(conversation.type) ?? 'Langsung';
   },
 
   /** Title, else the other party's name, else "Tim Taviro" for support, else "Percakapan". */

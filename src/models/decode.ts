@@ -237,6 +237,7 @@ export function decodeObjects<T>(
   for (let i = 0; i < items.length; i++) {
     const item = items[i];
     if (!isObject(item)) continue;
+    // The path is built only on failure: this loop decodes every row of a reply.
     try {
       out.push(decode(item));
     } catch (error) {
@@ -246,12 +247,17 @@ export function decodeObjects<T>(
   return out;
 }
 
-/** Record list: an array whose object items are decoded; absent gives []; a non-array fails. */
-export function recordList<T>(obj: JsonObject, key: Key, decode: (json: JsonObject) => T): T[] {
+/** The array under a key: absent gives an empty array; any other kind fails. */
+export function arrayAt(obj: JsonObject, key: Key): readonly unknown[] {
   const value = valueAt(obj, key);
   if (value === undefined) return [];
   if (!Array.isArray(value)) throw mismatch(key, 'array', value);
-  return decodeObjects(value, decode, pathOf(key));
+  return value as readonly unknown[];
+}
+
+/** Record list: an array whose object items are decoded; absent gives []; a non-array fails. */
+export function recordList<T>(obj: JsonObject, key: Key, decode: (json: JsonObject) => T): T[] {
+  return decodeObjects(arrayAt(obj, key), decode, pathOf(key));
 }
 
 /** Lenient record list: as `recordList`, but a non-array gives []. Items still fail the list. */
@@ -267,26 +273,15 @@ export function lenientRecordList<T>(
 
 /** Text list: the string items of an array, in order; absent gives []; a non-array fails. */
 export function textList(obj: JsonObject, key: Key): string[] {
-  const value = valueAt(obj, key);
-  if (value === undefined) return [];
-  if (!Array.isArray(value)) throw mismatch(key, 'array', value);
-  const out: string[] = [];
-  for (const item of value) if (typeof item === 'string') out.push(item);
-  return out;
+  return arrayAt(obj, key).filter((item): item is string => typeof item === 'string');
 }
 
 /** Number list: an array of numbers only, each truncated; absent gives []; any other item fails. */
 export function numberList(obj: JsonObject, key: Key): number[] {
-  const value = valueAt(obj, key);
-  if (value === undefined) return [];
-  if (!Array.isArray(value)) throw mismatch(key, 'array', value);
-  const out: number[] = [];
-  for (let i = 0; i < value.length; i++) {
-    const item: unknown = value[i];
+  return arrayAt(obj, key).map((item, i) => {
     if (!isNumber(item)) throw new DecodeError([...pathOf(key), i], 'number', kindOf(item));
-    out.push(truncate(item));
-  }
-  return out;
+    return truncate(item);
+  });
 }
 
 /**

@@ -1,4 +1,4 @@
-import { groupDigits, wholeDigits } from '../utils/fmt';
+import { amountParts } from '../utils/fmt';
 import {
   type JsonObject,
   flag,
@@ -53,6 +53,12 @@ export const PAYMENT_STATUS_LABELS: ReadonlyMap<string, string> = new Map([
   ['cancelled', 'Dibatalkan'],
   ['success', 'Berhasil'],
 ]);
+
+/** A payment's own rupiah text: the minus goes before "Rp", unlike `Fmt.rupiah`. */
+function rp(amount: number): string {
+  const { negative, digits } = amountParts(amount);
+  return `${negative ? '-' : ''}Rp ${digits}`;
+}
 
 /** One invoice: a plan purchase or a consultation fee. */
 export type Payment = {
@@ -129,9 +135,7 @@ export const Payment = {
 
   /** The service's own amount text when sent (even empty), else "Rp 150.000" / "-Rp 950". */
   amountDisplay(payment: Payment): string {
-    if (payment.formattedAmount !== null) return payment.formattedAmount;
-    const sign = Math.trunc(payment.amount) < 0 ? '-' : '';
-    return `${sign}Rp ${groupDigits(wholeDigits(payment.amount))}`;
+    return payment.formattedAmount ?? rp(payment.amount);
   },
 
   /** One-line title: the session's counselor, else the plan, else the invoice. */

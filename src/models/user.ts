@@ -130,21 +130,21 @@ export type UserJson = {
   created_at: string | null;
 };
 
-const GENDER_LABELS: Readonly<Record<string, string>> = {
-  male: 'Pria',
-  female: 'Wanita',
-  other: 'Lainnya',
-};
+const GENDER_LABELS: ReadonlyMap<string, string> = new Map([
+  ['male', 'Pria'],
+  ['female', 'Wanita'],
+  ['other', 'Lainnya'],
+]);
 
-const MARITAL_STATUS_LABELS: Readonly<Record<string, string>> = {
-  single: 'Belum menikah',
-  divorced: 'Cerai hidup',
-  widowed: 'Cerai mati',
-  married: 'Menikah',
-};
+const MARITAL_STATUS_LABELS: ReadonlyMap<string, string> = new Map([
+  ['single', 'Belum menikah'],
+  ['divorced', 'Cerai hidup'],
+  ['widowed', 'Cerai mati'],
+  ['married', 'Menikah'],
+]);
 
-function labelOf(table: Readonly<Record<string, string>>, value: string | null): string {
-  return value !== null && Object.prototype.hasOwnProperty.call(table, value) ? table[value] : '';
+function labelOf(table: ReadonlyMap<string, string>, value: string | null): string {
+  return value === null ? '' : (table.get(value) ?? '');
 }
 
 export const User = {

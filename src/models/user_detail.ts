@@ -1,6 +1,7 @@
 import {
   DecodeError,
   type JsonObject,
+  arrayAt,
   flag,
   int,
   isObject,
@@ -143,11 +144,8 @@ export const AdminUserStats = {
 
 /** Names of the object items of "hobbies"; objects without a name are dropped. */
 function hobbyNames(json: JsonObject): string[] {
-  const value = valueAt(json, 'hobbies');
-  if (value === undefined) return [];
-  if (!Array.isArray(value)) throw new DecodeError(['hobbies'], 'array', kindOf(value));
   const names: string[] = [];
-  value.forEach((item: unknown, index: number) => {
+  arrayAt(json, 'hobbies').forEach((item, index) => {
     if (!isObject(item)) return;
     const name = valueAt(item, 'name');
     if (name === undefined) return;

@@ -11,10 +11,6 @@ export function temporaryDirectory(): string {
   return Paths.cache.uri.replace(/\/+$/, '');
 }
 
-export function fileExists(path: string): boolean {
-  return new File(path).exists;
-}
-
 /** Deletes the file when it exists. */
 export function deleteFile(path: string): void {
   const file = new File(path);

@@ -9,8 +9,12 @@ export interface SharedFile {
   mimeType: string;
 }
 
-/** Hands one file to the system share sheet and waits until it is dismissed. */
+/**
+ * Hands one file to the system share sheet and waits until it is dismissed.
+ * A device without a share sheet is an outcome like a dismissal, not a failure.
+ */
 export async function shareFile(file: SharedFile): Promise<void> {
+  if (!(await Sharing.isAvailableAsync())) return;
   const path = `${temporaryDirectory()}/${file.fileName}`;
   writeFile(path, file.bytes);
   await Sharing.shareAsync(path, { mimeType: file.mimeType });

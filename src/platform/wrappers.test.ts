@@ -1,18 +1,26 @@
 // The wrappers themselves, behind the fakes every other test sees.
 import * as IntentLauncher from 'expo-intent-launcher';
 import * as ImagePicker from 'expo-image-picker';
+import * as Sharing from 'expo-sharing';
 import * as WebBrowser from 'expo-web-browser';
+
+import { fakeFiles } from './fakes';
 
 import type * as BrowserModule from './browser';
 import type * as ImagePickerModule from './image_picker';
 import type * as InstallerModule from './installer';
 import type * as SecureStoreModule from './secure_store';
+import type * as ShareModule from './share';
 
 jest.mock('expo-intent-launcher', () => ({
   startActivityAsync: jest.fn(async () => ({ resultCode: -1 })),
 }));
 jest.mock('expo-web-browser', () => ({
   openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),
+}));
+jest.mock('expo-sharing', () => ({
+  isAvailableAsync: jest.fn(async () => true),
+  shareAsync: jest.fn(async () => undefined),
 }));
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(),
@@ -23,6 +31,7 @@ jest.mock('expo-image-picker', () => ({
 const { installApk } = jest.requireActual<typeof InstallerModule>('./installer');
 const { openWebPage } = jest.requireActual<typeof BrowserModule>('./browser');
 const { pickImage } = jest.requireActual<typeof ImagePickerModule>('./image_picker');
+const { shareFile } = jest.requireActual<typeof ShareModule>('./share');
 
 afterEach(() => jest.clearAllMocks());
 
@@ -41,6 +50,38 @@ describe('installApk', () => {
     const web = jest.requireActual<typeof InstallerModule>('./installer.web');
 
     await expect(web.installApk('file:///cache/x.apk')).rejects.toThrow(Error);
+  });
+});
+
+describe('shareFile', () => {
+  const file = {
+    bytes: new TextEncoder().encode('id\n1\n'),
+    fileName: 'pembayaran-awal-sekarang.csv',
+    mimeType: 'text/csv',
+  };
+  const path = 'file:///cache/pembayaran-awal-sekarang.csv';
+
+  beforeEach(() => fakeFiles.reset());
+
+  it.each([
+    ['offers the written file to the share sheet', true],
+    ['quietly does nothing where no share sheet exists', false],
+  ])('%s', async (_, available) => {
+    jest.mocked(Sharing.isAvailableAsync).mockResolvedValueOnce(available);
+
+    await expect(shareFile(file)).resolves.toBeUndefined();
+
+    expect(jest.mocked(Sharing.shareAsync).mock.calls).toEqual(
+      available ? [[path, { mimeType: 'text/csv' }]] : [],
+    );
+    expect(fakeFiles.text(path)).toBe(available ? 'id\n1\n' : undefined);
+  });
+
+  it('lets a failing share sheet through unchanged', async () => {
+    const failure = new Error('activity not found');
+    jest.mocked(Sharing.shareAsync).mockRejectedValueOnce(failure);
+
+    await expect(shareFile(file)).rejects.toBe(failure);
   });
 });
 

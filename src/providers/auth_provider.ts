@@ -48,7 +48,7 @@ export class AuthProvider {
     NetworkService.instance.tokenSource = () => this.currentToken;
     NetworkService.instance.onUnauthorized = (rejected) => {
       // A late 401 of an earlier session must not sign out the current one.
-      if (rejected === this.currentToken) void this.logout();
+      if (rejected === this.currentToken) this.logout().catch(() => undefined);
     };
   }
 

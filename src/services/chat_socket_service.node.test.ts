@@ -397,6 +397,22 @@ describe('with a scripted socket', () => {
     expect(ScriptedSocket.created).toHaveLength(1);
   });
 
+  it('after a retry that found no session, the next connect opens a fresh socket', () => {
+    service.connect(7);
+    const [ended] = ScriptedSocket.created;
+    ended.onclose?.({});
+    token = null;
+    jest.advanceTimersByTime(3_000);
+    expect(ScriptedSocket.created).toHaveLength(1);
+    expect(ended.closed).toBe(true);
+
+    token = 'T2';
+    service.connect(7);
+
+    expect(ScriptedSocket.created).toHaveLength(2);
+    expect(ScriptedSocket.created[1].url).toContain('auth_token=T2');
+  });
+
   it('subscribes a slow handshake as soon as it completes', () => {
     service.connect(7);
     const socket = ScriptedSocket.created[0];

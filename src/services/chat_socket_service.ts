@@ -88,14 +88,16 @@ export class ChatSocketService {
   }
 
   private open(): void {
-    const token = this.tokenSource();
-    const conversationId = this.conversationId;
-    if (token === null || conversationId === null) return;
-
+    // The ended socket goes first: kept past a retry that finds no session, it
+    // would make every later `connect` for this conversation a no-op.
     if (this.channel !== null) {
       release(this.channel);
       this.channel = null;
     }
+    const token = this.tokenSource();
+    const conversationId = this.conversationId;
+    if (token === null || conversationId === null) return;
+
     let socket: ChatSocket;
     try {
       const SocketImpl = this.SocketImpl ?? (WebSocket as unknown as ChatSocketConstructor);

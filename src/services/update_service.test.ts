@@ -65,6 +65,8 @@ describe('check', () => {
     ['an older build', { version_code: '11' }, null],
     ['a build that is not whole', { version_code: 13.5 }, null],
     ['a build text that is not a number', { version_code: '13a' }, null],
+    ['a build text that is not whole', { version_code: '13.0' }, null],
+    ['a build that is a flag', { version_code: true }, null],
     ['no build', { version_code: null }, null],
     ['an empty url', { url: '' }, null],
     ['no url', { url: undefined }, null],

@@ -52,6 +52,7 @@ describe('Fmt date texts', () => {
     [new Date(2024, 4, 3), 'Jum, 3 Mei 2024'],
     [new Date(2024, 4, 4), 'Sab, 4 Mei 2024'],
     [new Date(2024, 4, 1), 'Rab, 1 Mei 2024'],
+    [new Date(Number.NaN), ''],
   ])('weekdayDate(%p) is %p', (value, expected) => {
     expect(Fmt.weekdayDate(value)).toBe(expected);
   });
@@ -105,6 +106,10 @@ describe('Fmt.rupiah', () => {
     [-999, 'Rp -999'],
     [Number.MAX_SAFE_INTEGER, 'Rp 9.007.199.254.740.991'],
     [1e21, 'Rp 1.000.000.000.000.000.000.000'],
+    [-2500.9, 'Rp -2.500'],
+    [-0.5, 'Rp 0'],
+    [Number.NaN, 'Rp 0'],
+    [Number.NEGATIVE_INFINITY, 'Rp 0'],
   ])('%p gives %p', (amount, expected) => {
     expect(Fmt.rupiah(amount)).toBe(expected);
   });

@@ -43,6 +43,15 @@ export function wholeDigits(amount: number): string {
 }
 
 /**
+ * The sign and the dot-grouped digits of an amount, truncated to a whole
+ * number. Anything unusable (NaN, ±Infinity) is an unsigned "0".
+ */
+export function amountParts(amount: number): { negative: boolean; digits: string } {
+  const digits = groupDigits(wholeDigits(amount));
+  return { negative: digits !== '0' && amount < 0, digits };
+}
+
+/**
  * Dates, times and rupiah amounts as Indonesian display texts. Nothing here
  * throws: unreadable dates give an empty text (or null from the two parsers).
  * A JS Date is an instant, so every text is shown in the device's zone.
@@ -76,8 +85,9 @@ export const Fmt = {
     return d === null ? '' : hhmm(d);
   },
 
-  /** "Sen, 5 Agu 2024" of the value's own calendar fields. */
+  /** "Sen, 5 Agu 2024" of the value's own calendar fields; empty for an invalid Date. */
   weekdayDate(value: Date): string {
+    if (Number.isNaN(value.getTime())) return '';
     return `${WEEKDAYS[(value.getDay() + 6) % 7]}, ${dayMonthYear(value)}`;
   },
 
@@ -99,7 +109,7 @@ export const Fmt = {
 
   /** "Rp 1.500.000"; the minus goes after "Rp ": "Rp -2.500". */
   rupiah(amount: number): string {
-    const sign = Math.trunc(amount) < 0 ? '-' : '';
-    return `Rp ${sign}${groupDigits(wholeDigits(amount))}`;
+    const { negative, digits } = amountParts(amount);
+    return `Rp ${negative ? '-' : ''}${digits}`;
   },
 };

@@ -46,6 +46,8 @@ describe('photoUrl', () => {
     'https://cdn.other.test/avatars/a.jpg',
     'http://cdn.other.test/a.jpg?size=96#top',
     'HTTPS://cdn.other.test/a.jpg',
+    'https://cdn.other.test/a.jpg?from=/storage/b.jpg',
+    'https://cdn.other.test/a.jpg#/storage/b.jpg',
   ])('passes the web address %s through unchanged', (address) => {
     expect(photoUrl(address)).toBe(address);
   });

@@ -1,9 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
+import { type PanGesture, State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { TestHosts } from '../testing/test_hosts';
 import { filterItems } from './search_filter';
 import { SearchableDropdown } from './searchable_dropdown';
+import { draggedAway, dragSheet, SHEET_SIZES } from './sheet_drag';
 
 type City = { name: string; province: string };
 
@@ -87,6 +91,16 @@ describe('SearchableDropdown', () => {
     expect(screen.getByText('Bogor')).toBeTruthy();
   });
 
+  it('empties the search box with its clear button and shows every item again', async () => {
+    await showField();
+    expect(screen.queryByTestId('search-sheet-clear')).toBeNull();
+    search('ban');
+    expect(screen.getByText('2 hasil')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('search-sheet-clear'));
+    expect(screen.getByTestId('search-sheet-input').props.value).toBe('');
+    expect(screen.getByText('4 hasil')).toBeTruthy();
+  });
+
   it('chooses the tapped item and shows it with its subtitle', async () => {
     const onChanged = await showField();
     search('bant');
@@ -120,5 +134,58 @@ describe('SearchableDropdown', () => {
     expect(screen.getByTestId('search-row-Bandung')).toBeSelected();
     expect(screen.getByTestId('search-row-Bogor')).not.toBeSelected();
     expect(screen.queryByTestId('search-row-Bantul')).toBeNull();
+  });
+});
+
+describe('dragging the sheet', () => {
+  const screenHeight = 800;
+
+  it.each([
+    ['no movement', 0.75, 0, 0.75, 0],
+    ['up a little', 0.75, -80, 0.85, 0],
+    ['up beyond the top size', 0.75, -400, 0.95, 0],
+    ['down to half', 0.75, 200, 0.5, 0],
+    ['down below half', 0.75, 280, 0.5, 80],
+    ['down from the top size', 0.95, 160, 0.75, 0],
+  ])('%s', (_label, start, dy, size, slide) => {
+    const moved = dragSheet(start, dy, screenHeight);
+    expect(moved.size).toBeCloseTo(size);
+    expect(moved.slide).toBeCloseTo(slide);
+  });
+
+  it.each([
+    ['pulled to half, it stays', 200, false],
+    ['pulled a little below half, it stays', 280, false],
+    ['pulled well below half, it closes', 330, true],
+    ['pulled up, it stays', -300, false],
+  ])('released after being %s', (_label, dy, away) => {
+    expect(draggedAway(SHEET_SIZES.initial, dy, screenHeight)).toBe(away);
+  });
+
+  const sheetHeight = () => StyleSheet.flatten(screen.getByTestId('search-sheet').props.style).height;
+  const pull = (dy: number) =>
+    act(() =>
+      fireGestureHandler<PanGesture>(getByGestureTestId('search-sheet-drag'), [
+        { state: State.BEGAN, translationY: 0 },
+        { state: State.ACTIVE, translationY: dy / 2 },
+        { state: State.ACTIVE, translationY: dy },
+        { state: State.END, translationY: dy },
+      ]),
+    );
+
+  it('opens at three quarters of the screen and stays open after a drag up', async () => {
+    await showField();
+    const { height } = Dimensions.get('window');
+    expect(sheetHeight()).toBeCloseTo(height * 0.75);
+    pull(-height * 0.3);
+    expect(screen.getByTestId('search-sheet-input')).toBeTruthy();
+  });
+
+  it('closes without a choice when dragged away', async () => {
+    const onChanged = await showField(cities[2]);
+    pull(Dimensions.get('window').height * 0.5);
+    expect(screen.queryByTestId('search-sheet-input')).toBeNull();
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(fieldText()).toBe('Bogor, Jawa Barat');
   });
 });

@@ -53,7 +53,9 @@ export function SearchableDropdown<T>(props: SearchableDropdownProps<T>) {
             editable={false}
             numberOfLines={1}
             error={!!props.errorText}
-            outlineStyle={styles.outline}
+            // The field counts as focused while its sheet is open.
+            outlineColor={open ? theme.colors.primary : theme.colors.outline}
+            outlineStyle={[styles.outline, open && styles.focused]}
             left={<TextInput.Icon icon={props.icon} color={theme.colors.onSurfaceVariant} />}
             right={<TextInput.Icon icon="menu-down" color={theme.colors.onSurfaceVariant} />}
           />
@@ -74,4 +76,4 @@ export function SearchableDropdown<T>(props: SearchableDropdownProps<T>) {
   );
 }
 
-const styles = StyleSheet.create({ outline: { borderRadius: 12 } });
+const styles = StyleSheet.create({ outline: { borderRadius: 12 }, focused: { borderWidth: 2 } });

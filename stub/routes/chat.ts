@@ -1,6 +1,6 @@
 import { forbidden, HttpError, invalid, notFound, ok } from '../http';
 import type { AuthedContext, Route } from '../router';
-import { likeKey, type ConversationRow } from '../state';
+import type { ConversationRow } from '../state';
 import { Fields, queryInt } from '../validate';
 import { conversationJson, messageJson, publicUserJson, sessionChatOpen } from '../views';
 
@@ -69,11 +69,11 @@ export const chatRoutes: Route[] = [
     method: 'GET',
     path: '/conversations/support-recipients',
     auth: true,
-    handler: ({ state }) =>
+    handler: ({ state, user }) =>
       ok(
         state.data.users
           .filter((u) => u.roles.includes('admin'))
-          .map((u) => publicUserJson(state, u)),
+          .map((u) => publicUserJson(state, u, user.id)),
       ),
   },
   {
@@ -172,11 +172,8 @@ export const chatRoutes: Route[] = [
     auth: true,
     handler: (ctx) => {
       const { state, user, params } = ctx;
-      const liked =
-        state.data.likes.has(likeKey(params.target, user.id)) ||
-        state.data.likes.has(likeKey(user.id, params.target));
-      if (!liked && state.user(params.target))
-        throw forbidden('Belum ada suka di antara Anda berdua.');
+      if (!state.mayOpenChat(user.id, params.target) && state.user(params.target))
+        throw forbidden('Chat terbuka setelah dia menyukai Anda atau Anda berdua cocok.');
       return reply(ctx, openPair(ctx, params.target));
     },
   },

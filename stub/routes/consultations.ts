@@ -1,9 +1,15 @@
 import { DAY_MS, iso, MINUTE_MS, parseInstant, WIB_OFFSET_MS, wibParts } from '../clock';
 import { forbidden, HttpError, invalid, notFound, ok } from '../http';
 import type { AuthedContext, Route } from '../router';
-import type { ConsultationMode, ConsultationRow, CounselorRow, StubState } from '../state';
+import type {
+  ConsultationMode,
+  ConsultationRow,
+  CounselorRow,
+  PaymentRow,
+  StubState,
+} from '../state';
 import { Fields, queryInt } from '../validate';
-import { consultationJson, counselorJson, feeFor } from '../views';
+import { consultationJson, counselorJson, sessionPrice } from '../views';
 
 const MODES = ['chat', 'video', 'offline'] as const;
 const OPEN_STATUSES = ['awaiting_payment', 'pending', 'confirmed'];
@@ -83,6 +89,13 @@ function ownConsultation(ctx: AuthedContext, side?: 'client' | 'counselor'): Con
   return c;
 }
 
+function invoice(state: StubState, amount: number, now: number): PaymentRow {
+  const id = state.nextId('payment');
+  const { year, month } = wibParts(now);
+  const number = `INV/${year}/${String(month + 1).padStart(2, '0')}/${String(id).padStart(4, '0')}`;
+  return { id, invoice_number: number, amount, status: 'pending', has_proof: false };
+}
+
 const refuseStatus = (message: string) => new HttpError(422, message, { code: 'invalid_status' });
 
 const reply = (ctx: AuthedContext, c: ConsultationRow) =>
@@ -145,8 +158,6 @@ export const consultationRoutes: Route[] = [
         f.add('scheduled_at', 'Jadwal bukan waktu yang valid.');
       else if (start !== null && start <= Date.now())
         f.add('scheduled_at', 'Jadwal harus di masa mendatang.');
-      if (mode !== null && feeFor(counselor, mode) <= 0)
-        f.add('mode', 'Konselor ini tidak melayani mode tersebut.');
       f.done();
       if (!user.roles.includes('member') || user.id === counselor.user_id)
         throw forbidden('Hanya anggota yang dapat memesan konsultasi.');
@@ -163,14 +174,15 @@ export const consultationRoutes: Route[] = [
       const startMs = start as number;
       if (busy(state, counselor.id, startMs, startMs + (duration as number) * MINUTE_MS))
         throw invalid('scheduled_at', 'Jadwal tersebut sudah terisi. Silakan pilih jadwal lain.');
-      const amount = feeFor(counselor, mode as ConsultationMode);
-      const paymentId = state.nextId('payment');
+      const amount = sessionPrice(counselor, mode as ConsultationMode, duration as number);
       const now = Date.now();
+      // A free session goes straight to the counselor; a paid one waits for its transfer.
+      const payment = amount > 0 ? invoice(state, amount, now) : null;
       const booked: ConsultationRow = {
         id: state.nextId('consultation'),
         client_user_id: user.id,
         counselor_id: counselor.id,
-        status: 'awaiting_payment',
+        status: payment ? 'awaiting_payment' : 'pending',
         mode: mode as ConsultationMode,
         scheduled_at: startMs,
         duration_minutes: duration as number,
@@ -181,13 +193,7 @@ export const consultationRoutes: Route[] = [
         rating_notes: null,
         rated_at: null,
         meeting_url: null,
-        payment: {
-          id: paymentId,
-          invoice_number: `INV/${wibParts(now).year}/${String(wibParts(now).month + 1).padStart(2, '0')}/${String(paymentId).padStart(4, '0')}`,
-          amount,
-          status: 'pending',
-          has_proof: false,
-        },
+        payment,
         created_at: now,
       };
       state.data.consultations.push(booked);

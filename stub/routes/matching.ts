@@ -77,7 +77,7 @@ function candidateJson(state: StubState, viewer: UserRow, other: UserRow) {
   const likedByMe = state.data.likes.has(likeKey(viewer.id, other.id));
   const likedMe = state.data.likes.has(likeKey(other.id, viewer.id));
   return {
-    user: publicUserJson(state, other),
+    user: publicUserJson(state, other, viewer.id),
     compatibility: compatibility(state, viewer, other),
     liked_by_me: likedByMe,
     liked_me: likedMe,
@@ -184,9 +184,7 @@ export const matchingRoutes: Route[] = [
       const other = visibleMember(ctx, ctx.params.target);
       const { state, user } = ctx;
       const match = state.matchBetween(user.id, other.id);
-      const conversation = match
-        ? state.data.conversations.find((c) => c.type === 'match' && c.match_id === match.id)
-        : undefined;
+      const conversation = state.pairConversation(user.id, other.id);
       const lastSeen = state.data.messages
         .filter((m) => m.sender_user_id === other.id)
         .reduce((latest, m) => Math.max(latest, m.created_at), 0);
@@ -201,7 +199,8 @@ export const matchingRoutes: Route[] = [
         presence,
         match_id: match?.id ?? null,
         conversation_id: conversation?.id ?? null,
-        can_open_chat: match !== undefined,
+        // The same rule the from-like and from-match openings apply.
+        can_open_chat: state.mayOpenChat(user.id, other.id),
       });
     },
   },
@@ -286,7 +285,7 @@ export const matchingRoutes: Route[] = [
               ? [
                   {
                     id: b.id,
-                    blocked_user: publicUserJson(state, blocked),
+                    blocked_user: publicUserJson(state, blocked, user.id),
                     reason: b.reason,
                     blocked_at: iso(b.created_at),
                   },
@@ -314,7 +313,7 @@ export const matchingRoutes: Route[] = [
                 matched_at: iso(m.matched_at),
                 compatibility_score: score,
                 score_breakdown: breakdown,
-                partner: publicUserJson(state, partner),
+                partner: publicUserJson(state, partner, user.id),
               },
             ];
           }),

@@ -15,8 +15,6 @@ export const fakeFiles = {
 
 export const temporaryDirectory: typeof Real.temporaryDirectory = () => fakeFiles.directory;
 
-export const fileExists: typeof Real.fileExists = (path) => fakeFiles.contents.has(path);
-
 export const deleteFile: typeof Real.deleteFile = (path) => {
   fakeFiles.contents.delete(path);
 };

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { Platform, StyleSheet } from 'react-native';
+
 import { installApk } from '../../platform/installer';
 import { ApiException } from '../../services/api_exception';
 import {
@@ -130,6 +132,15 @@ describe('downloading', () => {
     expect(screen.queryByTestId('update-progress')).toBeNull();
   });
 
+  it.each([
+    ['waiting', false, '#083860'],
+    ['downloading', true, '#EBEFF2'],
+  ])('the main button while %s is filled in its own colour', async (_label, started, color) => {
+    if (started) await startDownload();
+    else showScreen();
+    expect(StyleSheet.flatten(button().props.style).backgroundColor).toBe(color);
+  });
+
   it('starts one download however often the button is pressed', async () => {
     await startDownload();
     await act(async () => fireEvent.press(button()));
@@ -164,12 +175,31 @@ describe('failures', () => {
 
   it.each([
     [
-      'with a message',
+      'an installer that refuses with a message',
+      'android',
       new Error('Tidak ada aplikasi pemasang'),
       'Gagal membuka pemasang: Tidak ada aplikasi pemasang',
     ],
-    ['without a message', new Error(''), 'Gagal membuka pemasang: coba lagi.'],
-  ])('an installer that refuses %s', async (_label, error, text) => {
+    [
+      'an installer that refuses without a message',
+      'android',
+      new Error(''),
+      'Gagal membuka pemasang: coba lagi.',
+    ],
+    [
+      'a downloaded file the installer cannot be given',
+      'android',
+      storageError(),
+      'Penyimpanan tidak bisa dipakai. Coba lagi.',
+    ],
+    [
+      'a host without an installer',
+      'web',
+      new Error('Pemasangan aplikasi hanya tersedia di Android.'),
+      'Unduhan terputus. Periksa koneksi lalu coba lagi.',
+    ],
+  ] as const)('%s', async (_label, os, error, text) => {
+    jest.replaceProperty(Platform, 'OS', os);
     jest.mocked(installApk).mockRejectedValueOnce(error);
     const run = await startDownload();
     await act(async () => run.done.resolve('/cache/taviro-15.apk'));

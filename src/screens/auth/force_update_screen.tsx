@@ -103,9 +103,8 @@ export function ForceUpdateScreen({ info }: { info: UpdateInfo }) {
         mode="contained"
         disabled={!enabled}
         onPress={() => void startUpdate()}
-        style={styles.button}
+        style={[styles.button, { backgroundColor: enabled ? AppTheme.palette.navy : light }]}
         contentStyle={styles.buttonContent}
-        buttonColor={AppTheme.palette.navy}
         textColor="#FFFFFF"
         icon={
           phase === 'downloading'

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 /** Which step of the update went wrong. */
 export type UpdateStep = 'download' | 'install';
 
@@ -17,12 +19,14 @@ function isStorageError(error: unknown): boolean {
 
 /**
  * The toast text for a failed update. Status codes and time-out texts stay out of it;
- * only the installer's own message is passed on.
+ * only the installer's own message is passed on. Only Android has a package installer:
+ * elsewhere the hand-over has nobody to answer it, which reads like a dropped download.
  */
 export function updateFailureText(error: unknown, step: UpdateStep): string {
-  if (step === 'install') {
+  if (isStorageError(error)) return storageText;
+  if (step === 'install' && Platform.OS === 'android') {
     const message = error instanceof Error ? error.message.trim() : '';
     return `Gagal membuka pemasang: ${message || 'coba lagi.'}`;
   }
-  return isStorageError(error) ? storageText : connectionText;
+  return connectionText;
 }
