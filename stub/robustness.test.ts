@@ -1,3 +1,5 @@
+import { connect } from 'node:net';
+
 import { startTestStub, type StubClient } from './testing';
 
 let client: StubClient;
@@ -69,6 +71,23 @@ describe('addresses and access', () => {
     expect(reply.status).toBe(404);
     expect((await reply.json()).message).toEqual(expect.any(String));
   });
+
+  it.each([['http://[rusak/api/v1/discovery'], ['//[::1/api/v1/discovery']])(
+    'answers the unparsable request target %s with 400 and keeps serving',
+    async (target) => {
+      const statusLine = await new Promise<string>((resolve, reject) => {
+        const socket = connect(client.stub.port, '127.0.0.1', () =>
+          socket.write(`GET ${target} HTTP/1.1\r\nHost: stub\r\nConnection: close\r\n\r\n`),
+        );
+        let text = '';
+        socket.on('data', (chunk) => (text += chunk.toString()));
+        socket.on('end', () => resolve(text.split('\r\n')[0]));
+        socket.on('error', reject);
+      });
+      expect(statusLine).toBe('HTTP/1.1 400 Bad Request');
+      expect((await client.api('GET', '/auth/me', { token })).status).toBe(200);
+    },
+  );
 
   it.each([
     ['GET', '/discovery'],

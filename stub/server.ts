@@ -128,7 +128,13 @@ async function handle(
     res.end();
     return;
   }
-  const url = new URL(req.url ?? '/', 'http://stub.local');
+  let url: URL;
+  try {
+    url = new URL(req.url ?? '/', 'http://stub.local');
+  } catch {
+    send(res, fail(400, 'Alamat permintaan tidak valid.'));
+    return;
+  }
   const path = url.pathname;
   let rawBody: Buffer;
   try {

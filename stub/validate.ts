@@ -169,3 +169,20 @@ export function queryInt(
   }
   return Number(raw);
 }
+
+/** One page of `rows` by the "page" query (from 1), with the list meta the service sends. */
+export function pageOf<T>(query: URLSearchParams, rows: T[], perPage = 20) {
+  const f = new Fields({});
+  const page = queryInt(query, 'page', f, 'Halaman') ?? 1;
+  if (page < 1) f.add('page', 'Halaman minimal 1.');
+  f.done();
+  return {
+    data: rows.slice((page - 1) * perPage, page * perPage),
+    meta: {
+      current_page: page,
+      last_page: Math.max(1, Math.ceil(rows.length / perPage)),
+      per_page: perPage,
+      total: rows.length,
+    },
+  };
+}

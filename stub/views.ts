@@ -201,6 +201,9 @@ export function counselorJson(state: StubState, c: CounselorRow) {
   };
 }
 
+/** Booked sessions that still hold their slot and may be cancelled. */
+export const OPEN_STATUSES = ['awaiting_payment', 'pending', 'confirmed'];
+
 export const STATUS_LABELS: Record<string, string> = {
   pending: 'Menunggu konfirmasi',
   awaiting_payment: 'Menunggu pembayaran',
@@ -227,8 +230,7 @@ export const sessionPrice = (
   c: CounselorRow,
   mode: ConsultationRow['mode'],
   durationMinutes: number,
-): number =>
-  feeFor(c, mode) * Math.max(1, Math.ceil(durationMinutes / FEE_BLOCK_MINUTES));
+): number => feeFor(c, mode) * Math.max(1, Math.ceil(durationMinutes / FEE_BLOCK_MINUTES));
 
 /** The fee as the directory shows it; none for a free mode, which the client calls "Gratis". */
 const feeText = (fee: number): string | null =>
@@ -254,8 +256,7 @@ export function consultationJson(
     scheduled_at: iso(c.scheduled_at),
     ends_at: iso(sessionEnd(c)),
     duration_minutes: c.duration_minutes,
-    is_upcoming:
-      c.scheduled_at > now && ['pending', 'awaiting_payment', 'confirmed'].includes(c.status),
+    is_upcoming: c.scheduled_at > now && OPEN_STATUSES.includes(c.status),
     viewer_side: side,
     counselor: counselor
       ? {

@@ -287,20 +287,35 @@ describe('time-outs', () => {
     expect(onUnauthorized).not.toHaveBeenCalled();
   });
 
-  it('lets an upload read its body after the head arrived in time', async () => {
+  /** An upload reply whose head comes at 59 s and whose body `bodyMs` later, or never. */
+  function slowUploadReply(bodyMs: number | null): void {
     fake.handler = () =>
       new Promise((resolve) =>
         setTimeout(() => {
           const late = reply(200, { data: { id: 1 } });
           resolve({
             ...late,
-            arrayBuffer: () => new Promise((r) => setTimeout(() => r(late.arrayBuffer()), 30_000)),
+            arrayBuffer: () =>
+              new Promise((r) => {
+                if (bodyMs !== null) setTimeout(() => r(late.arrayBuffer()), bodyMs);
+              }),
           });
         }, 59_000),
       );
+  }
+
+  it('lets an upload read its body after the head arrived in time', async () => {
+    slowUploadReply(30_000);
     const work = service().postFile('/a', 'f', { uri: 'file:///x' });
     expect(await outcomeAfter(work, 90_000)).toBe('resolved');
     await expect(work).resolves.toEqual({ data: { id: 1 } });
+  });
+
+  it('gives up on an upload whose body stalls after the head', async () => {
+    slowUploadReply(null);
+    const work = service().postFile('/a', 'f', { uri: 'file:///x' });
+    expect(await outcomeAfter(work, 59_000 + 60_000 - 1)).toBe('pending');
+    expect(await outcomeAfter(work, 1)).toBe('timed out');
   });
 });
 
@@ -340,6 +355,7 @@ describe('maintenance guard', () => {
     ['asks again after a failed check', reply(500), [0, 10], 2],
     ['asks again after an unreadable check', reply(200, '[]'), [0, 10], 2],
     ['asks again when the clock went back', reply(200, { data: {} }), [0, -5], 2],
+    ['asks again when the clock went back under a second', reply(200, { data: {} }), [0, -0.5], 2],
   ])('%s', async (_name, status, times, checks) => {
     fake.status = () => status;
     expect(await requestsAt(times)).toEqual(times.map(() => 'sent'));

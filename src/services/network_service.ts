@@ -155,9 +155,10 @@ export class NetworkService implements ServiceVerbs {
     const now = this.now();
     const checkedAt = this._maintenanceCheckedAt;
     if (checkedAt !== null && this._maintenanceInfo !== null) {
-      const age = Math.trunc((now - checkedAt) / 1000);
-      // A negative age means the clock cannot be trusted: check again.
-      if (age >= 0 && age < STATUS_REUSE_SECONDS) {
+      const elapsed = now - checkedAt;
+      // A negative age, even a fraction of a second, means the clock cannot be
+      // trusted: check again. Truncating first would turn -0.5 s into a fresh 0.
+      if (elapsed >= 0 && Math.trunc(elapsed / 1000) < STATUS_REUSE_SECONDS) {
         if (this._maintenanceInfo.active) throw new MaintenanceException(this._maintenanceInfo);
         return;
       }

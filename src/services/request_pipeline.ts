@@ -30,8 +30,8 @@ export type JsonBody = Readonly<Record<string, unknown>>;
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
-export const DEFAULT_TIMEOUT_SECONDS = 30;
-export const TRANSFER_TIMEOUT_SECONDS = 60;
+const DEFAULT_TIMEOUT_SECONDS = 30;
+const TRANSFER_TIMEOUT_SECONDS = 60;
 
 type Reply = {
   readonly status: number;
@@ -129,16 +129,15 @@ export class RequestPipeline {
       },
       ...(options.body === undefined ? {} : { body: encodeJson(options.body) }),
     };
-    const url = this.url(path, options.query);
     const seconds = options.timeoutSeconds ?? DEFAULT_TIMEOUT_SECONDS;
-    // The request is not cancelled on expiry; its late reply is simply never handled.
-    const reply = await withTimeout(seconds * 1000, () =>
-      this.fetchImpl(url, init).then(readReply),
-    );
+    const reply = await this.fetchWhole(this.url(path, options.query), init, seconds);
     return this.handle(reply, token);
   }
 
-  /** Multipart POST; the time-out covers sending and the reply's head, not its body. */
+  /**
+   * Multipart POST; the time-out covers sending and the reply's head. The body
+   * then gets a limit of its own, so a stalled reply cannot keep a caller waiting for good.
+   */
   async sendMultipart(
     path: string,
     fieldName: string,
@@ -157,7 +156,8 @@ export class RequestPipeline {
     const head = await withTimeout(TRANSFER_TIMEOUT_SECONDS * 1000, () =>
       this.fetchImpl(this.url(path), init),
     );
-    return this.handle(await readReply(head), token);
+    const reply = await withTimeout(TRANSFER_TIMEOUT_SECONDS * 1000, () => readReply(head));
+    return this.handle(reply, token);
   }
 
   /** GET for a CSV file: the bytes of a 2xx reply; any other reply raises. */
@@ -167,12 +167,17 @@ export class RequestPipeline {
       method: 'GET',
       headers: { Accept: 'text/csv', ...this.authorization(token) },
     };
-    const url = this.url(path, query);
-    const reply = await withTimeout(TRANSFER_TIMEOUT_SECONDS * 1000, () =>
-      this.fetchImpl(url, init).then(readReply),
-    );
+    const reply = await this.fetchWhole(this.url(path, query), init, TRANSFER_TIMEOUT_SECONDS);
     if (isSuccess(reply.status)) return reply.bytes;
     throw this.refusal(reply, token);
+  }
+
+  /**
+   * Sends and reads the whole reply within one limit. The request is not
+   * cancelled on expiry; its late reply is simply never handled.
+   */
+  private fetchWhole(url: string, init: RequestLike, seconds: number): Promise<Reply> {
+    return withTimeout(seconds * 1000, () => this.fetchImpl(url, init).then(readReply));
   }
 
   /** A 2xx reply as decoded JSON (null for an empty body); any other raises. */

@@ -278,7 +278,20 @@ describe('reading the seeded member data', () => {
         expect(rows.map((c) => [c.id, c.headline, c.feeVideo, c.user?.name])).toEqual(
           seed.counselors.map((c) => [c.id, c.headline, c.fee_video, nameOf(c.user_id)]),
         );
-        expect(rows[0].formattedFeeChat).toMatch(/^Rp \d{1,3}(\.\d{3})*$/);
+        // Per 30 minutes, as the booking sheet reads it; none for a free mode ("Gratis").
+        for (const row of rows) {
+          for (const [fee, text] of [
+            [row.feeChat, row.formattedFeeChat],
+            [row.feeVideo, row.formattedFeeVideo],
+            [row.feeOffline, row.formattedFeeOffline],
+          ] as const) {
+            if (fee < 1) expect(text).toBeNull();
+            else
+              expect(text?.match(/^Rp ([\d.]+) \/ 30 menit$/)?.[1].replace(/\./g, '')).toBe(
+                `${fee}`,
+              );
+          }
+        }
         const found = await net().getCounselors({ q: nameOf(memberCounselor.user_id) });
         expect(ids(found)).toEqual([memberCounselor.id]);
       },
@@ -346,7 +359,11 @@ describe('account writes', () => {
         },
       ],
     });
-    expect(user).toMatchObject({ name: 'Rizky Pratama Putra', cityId: city.id, cityName: city.name });
+    expect(user).toMatchObject({
+      name: 'Rizky Pratama Putra',
+      cityId: city.id,
+      cityName: city.name,
+    });
     expect(user.hobbies.map((h) => h.name)).toEqual(hobbies.map((h) => h.name));
     expect(user.employments).toEqual([
       expect.objectContaining({
@@ -417,13 +434,14 @@ describe('matching writes', () => {
   it.each([
     ['someone who liked the member first', admirer, true],
     ['someone who has not liked back', liked, false],
-  ])('likeUser of %s matches: %s', async (_case, target, matched) => {
+    ['a match liked again', partnerOf(memberMatches[0]), false],
+  ])('likeUser of %s announces a new match: %s', async (_case, target, matched) => {
     expect(await net().likeUser(target)).toBe(matched);
     const detail = await net().getCandidateDetail(target);
-    expect(detail.candidate).toMatchObject({ likedByMe: true, isMatch: matched });
-    expect(ids((await net().getMatches()).map((m) => m.partner))).toEqual(
-      matched ? expect.arrayContaining([target]) : expect.not.arrayContaining([target]),
-    );
+    const wasMatch = memberMatches.some((m) => partnerOf(m) === target);
+    expect(detail.candidate).toMatchObject({ likedByMe: true, isMatch: matched || wasMatch });
+    const partners = ids((await net().getMatches()).map((m) => m.partner));
+    expect(partners.filter((id) => id === target)).toHaveLength(matched || wasMatch ? 1 : 0);
   });
 
   it('unlikeUser takes the like back', async () => {
@@ -456,6 +474,64 @@ describe('matching writes', () => {
     };
     await net().updatePreferences(preferences);
     expect(await net().getPreferences()).toEqual(preferences);
+  });
+});
+
+describe('what other members may see and do', () => {
+  const partner = partnerOf(memberMatches[0]);
+  const emailOf = (id: number) => userBy((u) => u.id === id).email;
+
+  it.each([
+    ['members', true, true],
+    ['matches', true, false],
+    ['hidden', false, false],
+  ])(
+    'an income shown to %s: the match sees it %s, another member %s; the owner always',
+    async (visibility, toMatch, toOther) => {
+      await freshSession();
+      const own = await net().updateProfile({
+        name: MEMBER.name,
+        email: MEMBER_EMAIL,
+        employments: [
+          {
+            company_name: 'PT Kereta Api Indonesia',
+            is_current: true,
+            income_min: 15000000,
+            income_max: 20000000,
+            income_visibility: visibility,
+          },
+        ],
+      });
+      expect(own.employments[0]).toMatchObject({ incomeMin: 15000000, incomeMax: 20000000 });
+      await auth().refreshUser();
+      expect(auth().user?.employments[0]?.incomeMin).toBe(15000000);
+      for (const [viewer, shown] of [
+        [partner, toMatch],
+        [admirer, toOther],
+      ] as const) {
+        expect(await auth().login(emailOf(viewer), PASSWORD)).toBeNull();
+        const seen = (await net().getCandidateDetail(MEMBER.id)).candidate.user.employments[0];
+        expect([seen?.incomeMin, seen?.incomeMax]).toEqual(
+          shown ? [15000000, 20000000] : [null, null],
+        );
+      }
+    },
+  );
+
+  it.each([
+    ['a match', partner, true],
+    ['someone who liked the member', admirer, true],
+    ['someone the member liked, who did not like back', liked, false],
+  ])('the chat with %s opens from the candidate page: %s', async (_case, target, open) => {
+    await freshSession();
+    expect((await net().getCandidateDetail(target)).canOpenChat).toBe(open);
+    const outcome = await net()
+      .openConversationFromLike(target)
+      .then(
+        (c) => c.parties.map((p) => p.userId),
+        (e: unknown) => (e instanceof ApiException ? e.statusCode : e),
+      );
+    expect(outcome).toEqual(open ? [target] : 403);
   });
 });
 
@@ -523,10 +599,9 @@ describe('chat writes', () => {
   it('opens a new direct thread with someone who liked the member', async () => {
     const opened = await net().openConversationFromLike(admirer);
     expect(opened.type).toBe('direct');
-    expect(opened.parties.map((p) => [p.userId, p.name])).toEqual([
-      [admirer, nameOf(admirer)],
-    ]);
+    expect(opened.parties.map((p) => [p.userId, p.name])).toEqual([[admirer, nameOf(admirer)]]);
     expect(ids(await net().getConversations())).toContain(opened.id);
+    expect((await net().getCandidateDetail(admirer)).conversationId).toBe(opened.id);
   });
 
   it('a consultation thread carries its session state', async () => {
@@ -539,28 +614,51 @@ describe('chat writes', () => {
 });
 
 describe('consultation writes', () => {
-  it('bookCounselor books a free slot as given, awaiting payment', async () => {
+  const freeChat = seed.counselors.find((c) => c.is_accepting_clients && c.fee_chat === 0)!;
+
+  it.each([
+    ['30 minutes of video', memberCounselor, 'video', 30, memberCounselor.fee_video],
+    ['45 minutes of video', memberCounselor, 'video', 45, memberCounselor.fee_video * 2],
+    ['60 minutes of chat', memberCounselor, 'chat', 60, memberCounselor.fee_chat * 2],
+    ['90 minutes of video', memberCounselor, 'video', 90, memberCounselor.fee_video * 3],
+  ])(
+    'bookCounselor for %s books the slot as given and bills every started 30 minutes',
+    async (_case, counselor, mode, durationMinutes, amount) => {
+      await freshSession();
+      const slot = (await net().getCounselorSlots(counselor.id))[0];
+      const booked = await net().bookCounselor({
+        counselorId: counselor.id,
+        durationMinutes,
+        mode,
+        notes: 'Ingin membahas rencana pernikahan.',
+        scheduledAt: slot.start,
+      });
+      expect(booked).toMatchObject({
+        status: 'awaiting_payment',
+        scheduledAt: slot.start,
+        durationMinutes,
+        mode,
+        clientNotes: 'Ingin membahas rencana pernikahan.',
+        viewerSide: 'client',
+        payment: { amount, status: 'pending', hasProof: false },
+      });
+      expect(ids(await net().getMyConsultations())).toContain(booked.id);
+      const again = await net().getCounselorSlots(counselor.id);
+      expect(again.map((s) => s.start)).not.toContain(slot.start);
+    },
+  );
+
+  it('bookCounselor of a free mode asks the counselor at once, without a payment', async () => {
     await freshSession();
-    const slot = (await net().getCounselorSlots(memberCounselor.id))[0];
+    const slot = (await net().getCounselorSlots(freeChat.id))[0];
     const booked = await net().bookCounselor({
-      counselorId: memberCounselor.id,
-      durationMinutes: 60,
-      mode: 'video',
-      notes: 'Ingin membahas rencana pernikahan.',
+      counselorId: freeChat.id,
+      durationMinutes: 30,
+      mode: 'chat',
+      notes: '',
       scheduledAt: slot.start,
     });
-    expect(booked).toMatchObject({
-      status: 'awaiting_payment',
-      scheduledAt: slot.start,
-      durationMinutes: 60,
-      mode: 'video',
-      clientNotes: 'Ingin membahas rencana pernikahan.',
-      viewerSide: 'client',
-      payment: { amount: memberCounselor.fee_video, status: 'pending' },
-    });
-    expect(ids(await net().getMyConsultations())).toContain(booked.id);
-    const again = await net().getCounselorSlots(memberCounselor.id);
-    expect(again.map((s) => s.start)).not.toContain(slot.start);
+    expect(booked).toMatchObject({ status: 'pending', payment: null, clientNotes: null });
   });
 
   it.each([
@@ -571,7 +669,11 @@ describe('consultation writes', () => {
     const result =
       operation === 'cancelConsultation'
         ? await net().cancelConsultation(id)
-        : await net().rateConsultation({ consultationId: id, rating: 5, notes: 'Sangat membantu.' });
+        : await net().rateConsultation({
+            consultationId: id,
+            rating: 5,
+            notes: 'Sangat membantu.',
+          });
     expect(result).toMatchObject({ id, status, viewerSide: 'client' });
     if (operation === 'rateConsultation') expect(result.rating).toBe(5);
   });

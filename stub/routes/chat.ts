@@ -1,10 +1,8 @@
 import { forbidden, HttpError, invalid, notFound, ok } from '../http';
 import type { AuthedContext, Route } from '../router';
 import type { ConversationRow } from '../state';
-import { Fields, queryInt } from '../validate';
+import { Fields, pageOf, queryInt } from '../validate';
 import { conversationJson, messageJson, publicUserJson, sessionChatOpen } from '../views';
-
-const PER_PAGE = 20;
 
 export const channelOf = (conversationId: number): string =>
   `private-conversations.${conversationId}`;
@@ -40,29 +38,16 @@ export const chatRoutes: Route[] = [
     path: '/conversations',
     auth: true,
     handler: ({ query, state, user }) => {
-      const f = new Fields({});
-      const page = queryInt(query, 'page', f, 'Halaman') ?? 1;
-      if (page < 1) f.add('page', 'Halaman minimal 1.');
-      f.done();
       const all = state
         .conversationsOf(user.id)
         .map((c) => conversationJson(state, c, user.id))
         .sort(
           (a, b) => (b.last_message_at ?? '').localeCompare(a.last_message_at ?? '') || b.id - a.id,
         );
-      return {
-        status: 200,
-        body: {
-          data: all.slice((page - 1) * PER_PAGE, page * PER_PAGE),
-          meta: {
-            current_page: page,
-            last_page: Math.max(1, Math.ceil(all.length / PER_PAGE)),
-            per_page: PER_PAGE,
-            total: all.length,
-            total_unread: all.reduce((sum, c) => sum + c.unread_count, 0),
-          },
-        },
-      };
+      const { data, meta } = pageOf(query, all);
+      // The shell's bell reads the total over every page.
+      const totalUnread = all.reduce((sum, c) => sum + c.unread_count, 0);
+      return { status: 200, body: { data, meta: { ...meta, total_unread: totalUnread } } };
     },
   },
   {

@@ -8,11 +8,10 @@ import type {
   PaymentRow,
   StubState,
 } from '../state';
-import { Fields, queryInt } from '../validate';
-import { consultationJson, counselorJson, sessionPrice } from '../views';
+import { Fields, pageOf, queryInt } from '../validate';
+import { consultationJson, counselorJson, OPEN_STATUSES, sessionPrice } from '../views';
 
 const MODES = ['chat', 'video', 'offline'] as const;
-const OPEN_STATUSES = ['awaiting_payment', 'pending', 'confirmed'];
 const WEEKDAYS = ['Min', 'Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
 const SLOT_MINUTES = 60;
@@ -205,28 +204,11 @@ export const consultationRoutes: Route[] = [
     path: '/consultations',
     auth: true,
     handler: ({ query, state, user }) => {
-      const f = new Fields({});
-      const page = queryInt(query, 'page', f, 'Halaman') ?? 1;
-      if (page < 1) f.add('page', 'Halaman minimal 1.');
-      f.done();
       const mine = state.data.consultations
         .filter((c) => sideOf(state, c, user.id) !== null)
-        .sort((a, b) => b.scheduled_at - a.scheduled_at);
-      const perPage = 20;
-      return {
-        status: 200,
-        body: {
-          data: mine
-            .slice((page - 1) * perPage, page * perPage)
-            .map((c) => consultationJson(state, c, user.id)),
-          meta: {
-            current_page: page,
-            last_page: Math.max(1, Math.ceil(mine.length / perPage)),
-            per_page: perPage,
-            total: mine.length,
-          },
-        },
-      };
+        .sort((a, b) => b.scheduled_at - a.scheduled_at)
+        .map((c) => consultationJson(state, c, user.id));
+      return { status: 200, body: pageOf(query, mine) };
     },
   },
   {

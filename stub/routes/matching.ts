@@ -214,7 +214,9 @@ export const matchingRoutes: Route[] = [
       state.data.likes.add(likeKey(user.id, other.id));
       let match = state.matchBetween(user.id, other.id);
       const mutual = state.data.likes.has(likeKey(other.id, user.id));
-      if (!match && mutual) {
+      // "matched" announces a new match only; liking an old match again is no news.
+      const created = !match && mutual;
+      if (created) {
         match = {
           id: state.nextId('match'),
           user_ids: [user.id, other.id],
@@ -222,7 +224,7 @@ export const matchingRoutes: Route[] = [
         };
         state.data.matches.push(match);
       }
-      return ok({ liked: true, matched: match !== undefined, match_id: match?.id ?? null });
+      return ok({ liked: true, matched: created, match_id: match?.id ?? null });
     },
   },
   {

@@ -1,4 +1,5 @@
-import type { IconName, Role } from './role_destinations';
+import type { Role } from './role_destinations';
+import { ICONS, type IconName } from './shell_icons';
 
 export type AvatarAction =
   'profile' | 'counselorProfile' | 'earnings' | 'payout' | 'settings' | 'billing' | 'logout';
@@ -16,10 +17,10 @@ const ENTRIES: Readonly<Record<AvatarAction, AvatarEntry>> = {
     label: 'Profil Konselor',
     icon: 'badge-account-outline',
   },
-  earnings: { action: 'earnings', label: 'Pendapatan', icon: 'piggy-bank-outline' },
-  payout: { action: 'payout', label: 'Penarikan', icon: 'cash-multiple' },
-  settings: { action: 'settings', label: 'Pengaturan', icon: 'cog-outline' },
-  billing: { action: 'billing', label: 'Tagihan', icon: 'receipt-text-outline' },
+  earnings: { action: 'earnings', label: 'Pendapatan', icon: ICONS.savings[0] },
+  payout: { action: 'payout', label: 'Penarikan', icon: ICONS.payments[0] },
+  settings: { action: 'settings', label: 'Pengaturan', icon: ICONS.gear[0] },
+  billing: { action: 'billing', label: 'Tagihan', icon: ICONS.receipt[0] },
   logout: { action: 'logout', label: 'Keluar', icon: 'logout' },
 };
 

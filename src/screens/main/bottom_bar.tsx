@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '../../theme';
-import type { IconName } from './role_destinations';
+import type { IconName } from './shell_icons';
 
 export type BarEntry = {
   readonly label: string;

@@ -4,9 +4,10 @@ import { confirmDialog } from '../../widgets/confirm_dialog';
 
 /**
  * Asks before signing out. After a confirmed log-out only the home page stays, so no page
- * pushed above it keeps the previous user's data on screen.
+ * pushed above it keeps the previous user's data on screen. An answer that comes after the
+ * asking screen has gone changes nothing.
  */
-export async function confirmLogout(): Promise<boolean> {
+export async function confirmLogout(isShown: () => boolean): Promise<boolean> {
   const answer = await confirmDialog({
     title: 'Keluar?',
     message: 'Anda yakin ingin keluar dari akun?',
@@ -14,8 +15,12 @@ export async function confirmLogout(): Promise<boolean> {
     confirmLabel: 'Keluar',
     destructive: true,
   });
-  if (answer !== true) return false;
-  await AuthProvider.instance.logout();
-  popToHome();
+  if (answer !== true || !isShown()) return false;
+  try {
+    await AuthProvider.instance.logout();
+  } finally {
+    // The log-out itself replaces the asking screen, so the pop cannot wait on it being shown.
+    popToHome();
+  }
   return true;
 }

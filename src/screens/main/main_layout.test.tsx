@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,7 +12,12 @@ import { NetworkService } from '../../services/network_service';
 import { AppTheme } from '../../theme';
 import { confirmDialog } from '../../widgets/confirm_dialog';
 import { MainLayout } from './main_layout';
+import { CounselorEarningsScreen } from '../counselor/counselor_earnings_screen';
+import { CounselorPayoutScreen } from '../counselor/counselor_payout_screen';
+import { CounselorProfileFormScreen } from '../counselor/counselor_profile_form_screen';
+import { SettingsScreen } from '../settings/settings_screen';
 import { MainScope } from './main_scope';
+import { ProfileScreen } from './profile_screen';
 
 let mockWidth = 390;
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
@@ -226,6 +231,7 @@ describe('layout by window width', () => {
   it('keeps the selection when the window widens', async () => {
     const view = await showShell(['member'], 390);
     await press('shell-tab-Konsultasi');
+    fireEvent.changeText(screen.getByTestId('probe-Konsultasi'), 'Kamis sore');
     mockWidth = 1280;
     view.rerender(<MainLayout />);
     expect(screen.getByTestId('shell-sidebar')).toBeTruthy();
@@ -233,6 +239,8 @@ describe('layout by window width', () => {
     expect(screen.getByTestId('shell-side-Konsultasi').props.accessibilityState.selected).toBe(
       true,
     );
+    // The pages were not built anew by the change of frame.
+    expect(screen.getByDisplayValue('Kamis sore').props.testID).toBe('probe-Konsultasi');
   });
 });
 
@@ -310,28 +318,33 @@ describe('account menu', () => {
     expect(screen.getByText('sari@taviro.test')).toBeTruthy();
   });
 
-  it.each<[string, () => void]>([
-    ['billing', () => expect(pushNamed).toHaveBeenCalledWith('/billing')],
-    [
-      'settings',
-      () => expect(pushTitledPage).toHaveBeenCalledWith('Pengaturan', expect.any(Function)),
-    ],
-    ['profile', () => expect(pushPage).toHaveBeenCalledTimes(1)],
-  ])('%s opens its page on the stack', async (action, check) => {
-    await showShell(['member']);
+  it.each<[string, string[], string | null, ComponentType]>([
+    ['profile', ['member'], null, ProfileScreen],
+    ['counselorProfile', ['counselor'], null, CounselorProfileFormScreen],
+    ['earnings', ['counselor'], 'Pendapatan', CounselorEarningsScreen],
+    ['payout', ['counselor'], 'Penarikan', CounselorPayoutScreen],
+    ['settings', ['admin'], 'Pengaturan', SettingsScreen],
+  ])('%s opens its page (titled %p) on the stack', async (action, roles, pageTitle, Page) => {
+    await showShell(roles);
     await press('shell-account');
     await press(`shell-menu-${action}`);
-    check();
+    // A page with its own app bar is pushed bare; a body without one gets the entry's title.
+    const [opened, other] =
+      pageTitle === null ? [pushPage, pushTitledPage] : [pushTitledPage, pushPage];
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(other).not.toHaveBeenCalled();
+    const call = jest.mocked(opened).mock.calls[0] as unknown[];
+    if (pageTitle !== null) expect(call[0]).toBe(pageTitle);
+    const build = call[call.length - 1] as () => ReactElement;
+    expect(build().type).toBe(Page);
+    expect(screen.queryByTestId('shell-account-menu')).toBeNull();
   });
 
-  it.each([
-    ['earnings', 'Pendapatan'],
-    ['payout', 'Penarikan'],
-  ])("the counselor's %s opens a page titled %s", async (action, pageTitle) => {
-    await showShell(['counselor']);
+  it('"Tagihan" pushes the billing route', async () => {
+    await showShell([]);
     await press('shell-account');
-    await press(`shell-menu-${action}`);
-    expect(pushTitledPage).toHaveBeenCalledWith(pageTitle, expect.any(Function));
+    await press('shell-menu-billing');
+    expect(pushNamed).toHaveBeenCalledWith('/billing');
   });
 });
 
@@ -367,6 +380,43 @@ describe('log-out', () => {
       );
     },
   );
+
+  it('does nothing when the answer comes after the shell has gone', async () => {
+    let answer: (value: boolean) => void = () => undefined;
+    confirm.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const view = await showShell(['member']);
+    await press('shell-account');
+    await press('shell-menu-logout');
+    view.unmount();
+    await act(async () => answer(true));
+    expect(logout).not.toHaveBeenCalled();
+    expect(popToHome).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => void, boolean]>([
+    ['the dialog fails', () => confirm.mockRejectedValue(new Error('no host')), false],
+    [
+      'the sign-out fails',
+      () => {
+        confirm.mockResolvedValue(true);
+        logout.mockRejectedValue(new Error('store gone'));
+      },
+      true,
+    ],
+  ])('leaves no unhandled rejection when %s', async (_, arrange, popped) => {
+    const stray = jest.fn();
+    process.on('unhandledRejection', stray);
+    try {
+      arrange();
+      await showShell(['member'], 1280);
+      await press('shell-sidebar-logout');
+      await act(() => new Promise((resolve) => setImmediate(resolve)));
+      expect(stray).not.toHaveBeenCalled();
+      expect(jest.mocked(popToHome).mock.calls.length > 0).toBe(popped);
+    } finally {
+      process.off('unhandledRejection', stray);
+    }
+  });
 
   it.each<[string, boolean | undefined]>([
     ['"Batal"', false],

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { useMounted } from '../../hooks/use_mounted';
 import { useAuth } from '../../providers/use_auth';
 import { AppTheme } from '../../theme';
 import { AccountMenu } from './account_menu';
@@ -31,10 +32,6 @@ const MENU_ENTRY: BarEntry = {
   selectedIcon: 'dots-horizontal',
 };
 
-const logout = () => {
-  void confirmLogout();
-};
-
 /** The signed-in home: the role's destinations, all kept alive, framed by app bar and navigation. */
 export function MainLayout() {
   const { user } = useAuth();
@@ -44,6 +41,7 @@ export function MainLayout() {
   const [moreOpen, setMoreOpen] = useState(false);
   const { unread, refresh } = useUnreadCount(role);
   const { width } = useWindowDimensions();
+  const mounted = useMounted();
 
   const destinations = ROLE_DESTINATIONS[role];
   if (role !== menuRole) {
@@ -69,6 +67,12 @@ export function MainLayout() {
     },
     [destinations, selectAt],
   );
+
+  const logout = useCallback(() => {
+    confirmLogout(mounted).catch(() => {
+      // A failed dialog or sign-out leaves nothing the user could act on.
+    });
+  }, [mounted]);
 
   // Once, after the first frame; later refreshes follow the changes of destination.
   const firstRefresh = useEffectEvent(refresh);

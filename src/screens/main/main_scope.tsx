@@ -18,7 +18,7 @@ function useMaybe(): Select | null {
  * (a pushed page, a dialog) the returned action does nothing.
  */
 function useGoto(): (label: string) => void {
-  const select = useContext(ScopeContext);
+  const select = useMaybe();
   return useCallback((label: string) => select?.(label), [select]);
 }
 

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { IconName } from './role_destinations';
+import type { IconName } from './shell_icons';
 
 const DEFAULT_INK = '#353E47';
 

@@ -1,5 +1,4 @@
-import type { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps, ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 import { AdminConsultationsScreen } from '../admin/admin_consultations_screen';
 import { AdminCounselorsScreen } from '../admin/admin_counselors_screen';
@@ -22,8 +21,7 @@ import { ExecutiveSummaryScreen } from '../executive/executive_summary_screen';
 import { ExploreScreen } from '../matching/explore_screen';
 import { FeedScreen } from '../social/feed_screen';
 import { DashboardScreen } from './dashboard_screen';
-
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { ICONS, type IconName } from './shell_icons';
 
 export type Role = 'admin' | 'counselor' | 'executive' | 'member';
 
@@ -45,56 +43,37 @@ function destination(
   return { icon, selectedIcon, label, page };
 }
 
-const icons = {
-  dashboard: ['view-dashboard-outline', 'view-dashboard'],
-  chat: ['chat-outline', 'chat'],
-  people: ['account-group-outline', 'account-group'],
-  verified: ['shield-check-outline', 'shield-check'],
-  video: ['video-outline', 'video'],
-  receipt: ['receipt-text-outline', 'receipt-text'],
-  savings: ['piggy-bank-outline', 'piggy-bank'],
-  payments: ['cash', 'cash-multiple'],
-  flag: ['flag-outline', 'flag'],
-  gear: ['cog-outline', 'cog'],
-  bank: ['bank-outline', 'bank'],
-  eventNote: ['calendar-text-outline', 'calendar-text'],
-  month: ['calendar-month-outline', 'calendar-month'],
-  camera: ['camera-outline', 'camera'],
-  explore: ['compass-outline', 'compass'],
-  day: ['calendar-today-outline', 'calendar-today'],
-} as const satisfies Record<string, readonly [IconName, IconName]>;
-
 /** Each role's destinations in the order the shell shows them; pages take no arguments. */
 export const ROLE_DESTINATIONS: Readonly<Record<Role, readonly Destination[]>> = {
   admin: [
-    destination('Dashboard', icons.dashboard, AdminDashboardScreen),
-    destination('Percakapan', icons.chat, ConversationListScreen),
-    destination('Anggota', icons.people, AdminMembersScreen),
-    destination('Konselor', icons.verified, AdminCounselorsScreen),
-    destination('Konsultasi', icons.video, AdminConsultationsScreen),
-    destination('Pembayaran', icons.receipt, AdminPaymentsScreen),
-    destination('Penerimaan', icons.savings, AdminRevenueScreen),
-    destination('Penarikan', icons.payments, AdminPayoutsScreen),
-    destination('Laporan', icons.flag, AdminReportsScreen),
-    destination('Pengaturan', icons.gear, AdminSettingsScreen),
+    destination('Dashboard', ICONS.dashboard, AdminDashboardScreen),
+    destination('Percakapan', ICONS.chat, ConversationListScreen),
+    destination('Anggota', ICONS.people, AdminMembersScreen),
+    destination('Konselor', ICONS.verified, AdminCounselorsScreen),
+    destination('Konsultasi', ICONS.video, AdminConsultationsScreen),
+    destination('Pembayaran', ICONS.receipt, AdminPaymentsScreen),
+    destination('Penerimaan', ICONS.savings, AdminRevenueScreen),
+    destination('Penarikan', ICONS.payments, AdminPayoutsScreen),
+    destination('Laporan', ICONS.flag, AdminReportsScreen),
+    destination('Pengaturan', ICONS.gear, AdminSettingsScreen),
   ],
   executive: [
-    destination('Ringkasan', icons.dashboard, ExecutiveSummaryScreen),
-    destination('Penerimaan', icons.savings, ExecutiveRevenueScreen),
-    destination('Rekonsiliasi', icons.bank, ExecutiveReconciliationScreen),
-    destination('Penarikan', icons.payments, ExecutivePayoutsScreen),
+    destination('Ringkasan', ICONS.dashboard, ExecutiveSummaryScreen),
+    destination('Penerimaan', ICONS.savings, ExecutiveRevenueScreen),
+    destination('Rekonsiliasi', ICONS.bank, ExecutiveReconciliationScreen),
+    destination('Penarikan', ICONS.payments, ExecutivePayoutsScreen),
   ],
   counselor: [
-    destination('Beranda', icons.dashboard, CounselorHomeScreen),
-    destination('Jadwal', icons.eventNote, CounselorScheduleScreen),
-    destination('Sesi', icons.month, CounselorSessionsScreen),
-    destination('Percakapan', icons.chat, ConversationListScreen),
+    destination('Beranda', ICONS.dashboard, CounselorHomeScreen),
+    destination('Jadwal', ICONS.eventNote, CounselorScheduleScreen),
+    destination('Sesi', ICONS.month, CounselorSessionsScreen),
+    destination('Percakapan', ICONS.chat, ConversationListScreen),
   ],
   member: [
-    destination('Beranda', icons.dashboard, DashboardScreen),
-    destination('Postingan', icons.camera, FeedScreen),
-    destination('Jelajah & Cocok', icons.explore, ExploreScreen),
-    destination('Percakapan', icons.chat, ConversationListScreen),
-    destination('Konsultasi', icons.day, ConsultationsScreen),
+    destination('Beranda', ICONS.dashboard, DashboardScreen),
+    destination('Postingan', ICONS.camera, FeedScreen),
+    destination('Jelajah & Cocok', ICONS.explore, ExploreScreen),
+    destination('Percakapan', ICONS.chat, ConversationListScreen),
+    destination('Konsultasi', ICONS.day, ConsultationsScreen),
   ],
 };

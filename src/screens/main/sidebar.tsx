@@ -3,7 +3,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../../theme';
-import type { Destination, IconName } from './role_destinations';
+import type { Destination } from './role_destinations';
+import type { IconName } from './shell_icons';
 
 const MUTED = 'rgba(255, 255, 255, 0.7)';
 
