@@ -343,6 +343,25 @@ describe('session changes switch the home page', () => {
     expect(screen.queryByTestId('bottom-message')).toBeNull();
   });
 
+  it.each([
+    ['the service answers', () => Promise.resolve()],
+    ['the log-out fails', () => Promise.reject(new Error('store locked'))],
+  ])('"Keluar dari akun ini" signs out when %s', async (_label, outcome) => {
+    const unhandled: unknown[] = [];
+    const track = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', track);
+    try {
+      await signedIn(member(false));
+      mockAuth.logout.mockImplementationOnce(outcome);
+      await act(async () => fireEvent.press(screen.getByText('Keluar dari akun ini')));
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(mockAuth.logout).toHaveBeenCalledTimes(1);
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', track);
+    }
+  });
+
   it('names the address the mail went to', async () => {
     await signedIn(member(false));
     expect(

@@ -57,7 +57,7 @@ export function EmailVerificationGate({ user }: { user: User }) {
       testID="email-verification"
     >
       <View style={styles.badge}>
-        <Icon source="email-alert-outline" size={40} color={AppTheme.palette.navy} />
+        <Icon source="email-mark-as-unread" size={40} color={AppTheme.palette.navy} />
       </View>
       <Text variant="headlineSmall" style={styles.title}>
         Verifikasi email Anda
@@ -85,7 +85,10 @@ export function EmailVerificationGate({ user }: { user: User }) {
       </Button>
       <Button
         textColor={AppTheme.palette.grey}
-        onPress={() => void AuthProvider.instance.logout()}
+        onPress={() => {
+          // The log-out clears the session locally whatever the service says.
+          AuthProvider.instance.logout().catch(() => undefined);
+        }}
         testID="verification-logout"
       >
         Keluar dari akun ini

@@ -318,13 +318,13 @@ describe('account menu', () => {
     expect(screen.getByText('sari@taviro.test')).toBeTruthy();
   });
 
-  it.each<[string, string[], string | null, ComponentType]>([
-    ['profile', ['member'], null, ProfileScreen],
-    ['counselorProfile', ['counselor'], null, CounselorProfileFormScreen],
-    ['earnings', ['counselor'], 'Pendapatan', CounselorEarningsScreen],
-    ['payout', ['counselor'], 'Penarikan', CounselorPayoutScreen],
-    ['settings', ['admin'], 'Pengaturan', SettingsScreen],
-  ])('%s opens its page (titled %p) on the stack', async (action, roles, pageTitle, Page) => {
+  it.each<[string, string | null, string[], ComponentType]>([
+    ['profile', null, ['member'], ProfileScreen],
+    ['counselorProfile', null, ['counselor'], CounselorProfileFormScreen],
+    ['earnings', 'Pendapatan', ['counselor'], CounselorEarningsScreen],
+    ['payout', 'Penarikan', ['counselor'], CounselorPayoutScreen],
+    ['settings', 'Pengaturan', ['admin'], SettingsScreen],
+  ])('%s opens its page (titled %p) on the stack', async (action, pageTitle, roles, Page) => {
     await showShell(roles);
     await press('shell-account');
     await press(`shell-menu-${action}`);
