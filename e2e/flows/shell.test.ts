@@ -139,13 +139,43 @@ test('the narrow administrator reaches the other pages through "Menu"', async ()
   await page.context().close();
 });
 
-test('the account menu opens settings as a titled page above the shell', async () => {
+test('the bell opens the conversations', async () => {
   const page = await signIn('anggota@taviro.test', PHONE);
-  await page.getByTestId('shell-account').click();
-  await page.getByTestId('shell-menu-settings').click();
-  await page.getByRole('heading', { name: 'Pengaturan' }).waitFor(WAIT);
-  await shot(page, 'shell-settings-page');
+  await page.getByTestId('shell-bell').click();
+  assert.equal(await title(page), 'Percakapan');
+  assert.equal(
+    await page.getByTestId('shell-tab-Percakapan').getAttribute('aria-selected'),
+    'true',
+  );
   await page.context().close();
+});
+
+describe('the account menu opens its pages above the shell', () => {
+  /** A body without an app bar of its own gets a titled frame; the others bring their own. */
+  const entries: { email: string; entry: string; heading: string | null; body: string }[] = [
+    { email: 'anggota@taviro.test', entry: 'settings', heading: 'Pengaturan', body: 'Pengaturan' },
+    { email: 'konselor@taviro.test', entry: 'earnings', heading: 'Pendapatan', body: 'Pendapatan' },
+    { email: 'konselor@taviro.test', entry: 'payout', heading: 'Penarikan', body: 'Penarikan' },
+    {
+      email: 'konselor@taviro.test',
+      entry: 'counselorProfile',
+      heading: null,
+      body: 'Profil Konselor',
+    },
+  ];
+  for (const { email, entry, heading, body } of entries) {
+    test(`${entry} for ${email}`, async () => {
+      const page = await signIn(email, PHONE);
+      await page.getByTestId('shell-account').click();
+      await page.getByTestId(`shell-menu-${entry}`).click();
+      await page.getByTestId(`page-${body}`).waitFor(WAIT);
+      const framed = page.getByRole('heading', { name: body, exact: true });
+      if (heading === null) assert.equal(await framed.count(), 0);
+      else await framed.waitFor(WAIT);
+      await shot(page, `shell-page-${entry}`);
+      await page.context().close();
+    });
+  }
 });
 
 describe('log-out', () => {

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { User } from '../../models/user';
 import { AppTheme } from '../../theme';
 import { type AvatarAction, accountMenuEntries } from './account_menu_entries';
-import { MenuRow } from './menu_row';
+import { MENU_INK, MenuRow } from './menu_row';
 import type { Role } from './role_destinations';
 import { UserAvatar } from './user_avatar';
 
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
   who: { flexShrink: 1 },
-  name: { fontWeight: '700', fontSize: 14, color: '#353E47' },
+  name: { fontWeight: '700', fontSize: 14, color: MENU_INK },
   email: { fontSize: 12, color: AppTheme.palette.grey },
   item: { paddingHorizontal: 16, paddingVertical: 12 },
 });

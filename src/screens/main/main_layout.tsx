@@ -158,6 +158,7 @@ const styles = StyleSheet.create({
   appBar: { backgroundColor: AppTheme.palette.navy },
   title: { color: '#FFFFFF', fontWeight: '600' },
   gap: { width: 8 },
-  account: { marginRight: 12 },
+  // Twelve from the edge, counting the 4 the app bar pads on its own.
+  account: { marginRight: 8 },
   body: { flex: 1, flexDirection: 'row' },
 });
