@@ -87,7 +87,7 @@ export function EmailVerificationGate({ user }: { user: User }) {
         textColor={AppTheme.palette.grey}
         onPress={() => {
           // The log-out clears the session locally whatever the service says.
-          AuthProvider.instance.logout().catch(() => undefined);
+          void AuthProvider.instance.logout();
         }}
         testID="verification-logout"
       >

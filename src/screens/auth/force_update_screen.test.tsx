@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { installApk } from '../../platform/installer';
 import { ApiException } from '../../services/api_exception';
@@ -13,6 +13,7 @@ import { deferred } from '../../testing/deferred';
 import { resetHosts, TestHosts } from '../../testing/test_hosts';
 import { TimeoutError } from '../../utils/timeout';
 import { ForceUpdateScreen } from './force_update_screen';
+import { updateFailureText } from './update_failure';
 
 const release: UpdateInfo = {
   url: 'https://unduh.taviro.test/taviro-15.apk',
@@ -138,7 +139,9 @@ describe('downloading', () => {
   ])('the main button while %s is filled in its own colour', async (_label, started, color) => {
     if (started) await startDownload();
     else showScreen();
-    expect(StyleSheet.flatten(button().props.style).backgroundColor).toBe(color);
+    // The colour is handed to Paper's button, which draws it on its surface.
+    const [paperButton] = screen.UNSAFE_getAllByProps({ testID: 'update-button' });
+    expect(StyleSheet.flatten(paperButton.props.style).backgroundColor).toBe(color);
   });
 
   it('starts one download however often the button is pressed', async () => {
@@ -176,30 +179,20 @@ describe('failures', () => {
   it.each([
     [
       'an installer that refuses with a message',
-      'android',
       new Error('Tidak ada aplikasi pemasang'),
       'Gagal membuka pemasang: Tidak ada aplikasi pemasang',
     ],
     [
       'an installer that refuses without a message',
-      'android',
       new Error(''),
       'Gagal membuka pemasang: coba lagi.',
     ],
     [
       'a downloaded file the installer cannot be given',
-      'android',
       storageError(),
       'Penyimpanan tidak bisa dipakai. Coba lagi.',
     ],
-    [
-      'a host without an installer',
-      'web',
-      new Error('Pemasangan aplikasi hanya tersedia di Android.'),
-      'Unduhan terputus. Periksa koneksi lalu coba lagi.',
-    ],
-  ] as const)('%s', async (_label, os, error, text) => {
-    jest.replaceProperty(Platform, 'OS', os);
+  ])('%s', async (_label, error, text) => {
     jest.mocked(installApk).mockRejectedValueOnce(error);
     const run = await startDownload();
     await act(async () => run.done.resolve('/cache/taviro-15.apk'));
@@ -222,5 +215,18 @@ describe('failures', () => {
     run.report(0.5);
     await act(async () => run.done.resolve('/cache/taviro-15.apk'));
     expect(installApk).not.toHaveBeenCalled();
+  });
+});
+
+describe('updateFailureText by host', () => {
+  const refusal = new Error('Tidak ada aplikasi pemasang');
+  it.each([
+    ['android', 'install', refusal, 'Gagal membuka pemasang: Tidak ada aplikasi pemasang'],
+    ['web', 'install', refusal, 'Unduhan terputus. Periksa koneksi lalu coba lagi.'],
+    ['ios', 'install', refusal, 'Unduhan terputus. Periksa koneksi lalu coba lagi.'],
+    ['web', 'install', storageError(), 'Penyimpanan tidak bisa dipakai. Coba lagi.'],
+    ['android', 'download', refusal, 'Unduhan terputus. Periksa koneksi lalu coba lagi.'],
+  ] as const)('on %s, a failure of the %s step', (host, step, error, text) => {
+    expect(updateFailureText(error, step, host)).toBe(text);
   });
 });

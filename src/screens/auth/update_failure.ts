@@ -22,9 +22,13 @@ function isStorageError(error: unknown): boolean {
  * only the installer's own message is passed on. Only Android has a package installer:
  * elsewhere the hand-over has nobody to answer it, which reads like a dropped download.
  */
-export function updateFailureText(error: unknown, step: UpdateStep): string {
+export function updateFailureText(
+  error: unknown,
+  step: UpdateStep,
+  host: string = Platform.OS,
+): string {
   if (isStorageError(error)) return storageText;
-  if (step === 'install' && Platform.OS === 'android') {
+  if (step === 'install' && host === 'android') {
     const message = error instanceof Error ? error.message.trim() : '';
     return `Gagal membuka pemasang: ${message || 'coba lagi.'}`;
   }

@@ -228,6 +228,17 @@ describe('layout by window width', () => {
     expect(title()).toBe('Taviro');
   });
 
+  it('closes the open "Menu" sheet when the window widens', async () => {
+    const view = await showShell(['admin'], 390);
+    await press('shell-tab-Menu');
+    expect(screen.getByTestId('shell-sheet')).toBeTruthy();
+    mockWidth = 1280;
+    view.rerender(<MainLayout />);
+    mockWidth = 390;
+    view.rerender(<MainLayout />);
+    expect(screen.queryByTestId('shell-sheet')).toBeNull();
+  });
+
   it('keeps the selection when the window widens', async () => {
     const view = await showShell(['member'], 390);
     await press('shell-tab-Konsultasi');

@@ -81,6 +81,8 @@ export function MainLayout() {
   }, []);
 
   const wide = isWideWindow(role, width);
+  // The sheet belongs to the bottom bar; a wide frame closes it rather than keep it for later.
+  if (wide && moreOpen) setMoreOpen(false);
   const barEntries = useMemo<readonly BarEntry[]>(
     () =>
       role === 'admin' ? [...destinations.slice(0, ADMIN_BAR_SIZE), MENU_ENTRY] : destinations,
