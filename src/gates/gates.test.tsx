@@ -344,7 +344,7 @@ describe('session changes switch the home page', () => {
   });
 
   it.each([
-    ['the service answers', () => Promise.resolve()],
+    ['the service answers', () => Promise.resolve(undefined)],
     ['the log-out fails', () => Promise.reject(new Error('store locked'))],
   ])('"Keluar dari akun ini" signs out when %s', async (_label, outcome) => {
     const unhandled: unknown[] = [];

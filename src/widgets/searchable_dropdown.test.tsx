@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, Modal, StyleSheet } from 'react-native';
 import { type PanGesture, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -120,6 +120,7 @@ describe('SearchableDropdown', () => {
   it.each([
     ['the close button', () => fireEvent.press(screen.getByLabelText('Tutup'))],
     ['a tap outside', () => fireEvent.press(screen.getByTestId('search-sheet-backdrop'))],
+    ['the back action', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
   ])('closing with %s changes nothing', async (_label, close) => {
     const onChanged = await showField(cities[2]);
     close();
@@ -162,7 +163,8 @@ describe('dragging the sheet', () => {
     expect(draggedAway(SHEET_SIZES.initial, dy, screenHeight)).toBe(away);
   });
 
-  const sheetHeight = () => StyleSheet.flatten(screen.getByTestId('search-sheet').props.style).height;
+  const sheetHeight = () =>
+    StyleSheet.flatten(screen.getByTestId('search-sheet').props.style).height;
   const pull = (dy: number) =>
     act(() =>
       fireGestureHandler<PanGesture>(getByGestureTestId('search-sheet-drag'), [

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Icon, Text, useTheme } from 'react-native-paper';
 
 import { useMounted } from '../../hooks/use_mounted';
 import type { User } from '../../models/user';
@@ -12,6 +12,7 @@ import { showMessage } from '../../widgets/message_store';
 
 /** Holds a signed-in member whose e-mail is not verified yet. */
 export function EmailVerificationGate({ user }: { user: User }) {
+  const theme = useTheme();
   const mounted = useMounted();
   const [sending, setSending] = useState(false);
   const [checking, setChecking] = useState(false);
@@ -67,7 +68,12 @@ export function EmailVerificationGate({ user }: { user: User }) {
       </Text>
       <Button
         mode="contained"
-        icon={sending ? () => <ActivityIndicator size={16} color="#FFFFFF" /> : 'send'}
+        icon={
+          // The disabled button is pale, so the spinner takes the disabled text colour.
+          sending
+            ? () => <ActivityIndicator size={16} color={theme.colors.onSurfaceDisabled} />
+            : 'send'
+        }
         disabled={sending}
         onPress={() => void resend()}
         testID="verification-resend"
@@ -87,7 +93,7 @@ export function EmailVerificationGate({ user }: { user: User }) {
         textColor={AppTheme.palette.grey}
         onPress={() => {
           // The log-out clears the session locally whatever the service says.
-          void AuthProvider.instance.logout();
+          AuthProvider.instance.logout().catch(() => undefined);
         }}
         testID="verification-logout"
       >
