@@ -12,7 +12,11 @@ const appPort = Number(process.env.DEMO_PORT ?? 8788);
 async function demo(): Promise<void> {
   const stubUrl = `http://${host}:${stubPort}`;
   writeStubEnvFile('artifacts/env-demo.demo', stubUrl);
-  await expoExport({ platform: 'web', outputDir: 'dist-web-demo', envFile: 'artifacts/env-demo.demo' });
+  await expoExport({
+    platform: 'web',
+    outputDir: 'dist-web-demo',
+    envFile: 'artifacts/env-demo.demo',
+  });
   await startStub({ port: stubPort, host });
   await serveStatic('dist-web-demo', appPort, host);
   console.log(`\nTaviro is running at http://${host}:${appPort} (stub service at ${stubUrl})`);

@@ -13,11 +13,11 @@ export type ExportOptions = {
 /** Exports the app offline; a different env file is swapped in by the Metro resolver. */
 export async function expoExport({ platform, outputDir, envFile }: ExportOptions): Promise<void> {
   rmSync(outputDir, { recursive: true, force: true });
-  await runCommand(
-    'npx',
-    ['expo', 'export', '-p', platform, '--output-dir', outputDir],
-    { EXPO_OFFLINE: '1', CI: '1', ...(envFile ? { TAVIRO_ENV_FILE: envFile } : {}) },
-  );
+  await runCommand('npx', ['expo', 'export', '-p', platform, '--output-dir', outputDir], {
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    ...(envFile ? { TAVIRO_ENV_FILE: envFile } : {}),
+  });
 }
 
 /** Every file below a folder, as paths relative to it. */
