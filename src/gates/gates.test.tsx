@@ -9,6 +9,7 @@ import { deferred, type Deferred } from '../testing/deferred';
 import { resetHosts, TestHosts } from '../testing/test_hosts';
 import { HomeGates } from './home_gates';
 import { forgetStartupChecks } from './startup_checks';
+import { sampleRelease as release } from '../testing/sample_release';
 
 // The session, update and maintenance services are driven by hand so each answer
 // arrives exactly when the test says.
@@ -85,17 +86,6 @@ jest.mock('../screens/auth/register_screen', () => ({ RegisterScreen: () => null
 jest.mock('../screens/auth/forgot_password_screen', () => ({ ForgotPasswordScreen: () => null }), {
   virtual: true,
 });
-
-const release: UpdateInfo = {
-  url: 'https://unduh.taviro.test/taviro-15.apk',
-  version: '1.5.0',
-  versionCode: 15,
-  size: null,
-  minAndroid: null,
-  releaseNotes: null,
-  playstoreUrl: null,
-  currentBuild: 12,
-};
 
 function windowInfo(active: boolean): MaintenanceInfo {
   return {

@@ -14,17 +14,7 @@ import { resetHosts, TestHosts } from '../../testing/test_hosts';
 import { TimeoutError } from '../../utils/timeout';
 import { ForceUpdateScreen } from './force_update_screen';
 import { updateFailureText } from './update_failure';
-
-const release: UpdateInfo = {
-  url: 'https://unduh.taviro.test/taviro-15.apk',
-  version: '1.5.0',
-  versionCode: 15,
-  size: null,
-  minAndroid: null,
-  releaseNotes: null,
-  playstoreUrl: null,
-  currentBuild: 12,
-};
+import { sampleRelease as release } from '../../testing/sample_release';
 
 const download = jest.spyOn(UpdateService.instance, 'downloadApk');
 
