@@ -192,12 +192,12 @@ export const CounselorUser = {
 };
 
 /** A specialization tag; only its name is kept. */
-export type RefSpec = {
+export type SpecializationRef = {
   readonly name: string;
 };
 
-export const RefSpec = {
-  fromJson(json: JsonObject): RefSpec {
+export const SpecializationRef = {
+  fromJson(json: JsonObject): SpecializationRef {
     optInt(json, 'id'); // type-checked only
     const tag = { name: text(json, 'name') };
     optText(json, 'slug'); // type-checked only
@@ -220,7 +220,7 @@ export type Counselor = {
   readonly ratingAvg: number;
   readonly ratingCount: number;
   readonly isAcceptingClients: boolean;
-  readonly specializations: readonly RefSpec[];
+  readonly specializations: readonly SpecializationRef[];
   readonly user: CounselorUser | null;
 };
 
@@ -243,7 +243,7 @@ export const Counselor = {
       ratingAvg: real(json, 'rating_avg'),
       ratingCount: int(json, 'rating_count'),
       isAcceptingClients: flag(json, 'is_accepting_clients'),
-      specializations: recordList(json, 'specializations', RefSpec.fromJson),
+      specializations: recordList(json, 'specializations', SpecializationRef.fromJson),
       user: optRecord(json, 'user', CounselorUser.fromJson),
     };
   },

@@ -73,37 +73,44 @@ export const PayoutRow = {
   },
 };
 
-/** The counselor's payout page. */
-export type PayoutPortal = {
+/** Balance, bank account and payout history, shown alike to counselors and referrers. */
+type PayoutLedger = {
   readonly balanceEarnedTotal: number;
   readonly balanceCommitted: number;
   readonly balanceAvailable: number;
-  /** Negative when a session was refunded after its share was paid out. */
+  /** Negative when money already paid out was later refunded. */
   readonly balanceRaw: number;
   readonly accountBankName: string | null;
   readonly accountBankAccountNumber: string | null;
   readonly accountBankAccountHolder: string | null;
   readonly accountComplete: boolean;
   readonly pendingCount: number;
-  readonly minAmount: number;
   readonly payouts: readonly PayoutRow[];
+};
+
+function payoutLedger(json: JsonObject): PayoutLedger {
+  return {
+    balanceEarnedTotal: int(json, ['balance', 'earned_total']),
+    balanceCommitted: int(json, ['balance', 'committed']),
+    balanceAvailable: int(json, ['balance', 'available']),
+    balanceRaw: int(json, ['balance', 'raw']),
+    accountBankName: optText(json, ['account', 'bank_name']),
+    accountBankAccountNumber: optText(json, ['account', 'bank_account_number']),
+    accountBankAccountHolder: optText(json, ['account', 'bank_account_holder']),
+    accountComplete: flag(json, ['account', 'complete']),
+    pendingCount: int(json, 'pending_count'),
+    payouts: recordList(json, 'payouts', PayoutRow.fromJson),
+  };
+}
+
+/** The counselor's payout page. */
+export type PayoutPortal = PayoutLedger & {
+  readonly minAmount: number;
 };
 
 export const PayoutPortal = {
   fromJson(json: JsonObject): PayoutPortal {
-    return {
-      balanceEarnedTotal: int(json, ['balance', 'earned_total']),
-      balanceCommitted: int(json, ['balance', 'committed']),
-      balanceAvailable: int(json, ['balance', 'available']),
-      balanceRaw: int(json, ['balance', 'raw']),
-      accountBankName: optText(json, ['account', 'bank_name']),
-      accountBankAccountNumber: optText(json, ['account', 'bank_account_number']),
-      accountBankAccountHolder: optText(json, ['account', 'bank_account_holder']),
-      accountComplete: flag(json, ['account', 'complete']),
-      pendingCount: int(json, 'pending_count'),
-      minAmount: int(json, 'min_amount'),
-      payouts: recordList(json, 'payouts', PayoutRow.fromJson),
-    };
+    return { ...payoutLedger(json), minAmount: int(json, 'min_amount') };
   },
 };
 
@@ -223,24 +230,13 @@ export const PayoutRequestResult = {
 };
 
 /** The member's referral programme. */
-export type ReferralSummary = {
+export type ReferralSummary = PayoutLedger & {
   readonly referralCode: string | null;
   readonly referredCount: number;
   readonly programBonusFirst: number;
   readonly programBonusPerMonth: number;
-  readonly balanceEarnedTotal: number;
-  readonly balanceCommitted: number;
-  readonly balanceAvailable: number;
-  /** Negative when rewards were paid for a payment that was later refunded. */
-  readonly balanceRaw: number;
-  readonly accountBankName: string | null;
-  readonly accountBankAccountNumber: string | null;
-  readonly accountBankAccountHolder: string | null;
-  readonly accountComplete: boolean;
-  readonly pendingCount: number;
   /** The minimum payout: "min_amount", else "program"."min_payout", else 20000. */
   readonly minAmount: number;
-  readonly payouts: readonly PayoutRow[];
 };
 
 export const ReferralSummary = {
@@ -250,18 +246,9 @@ export const ReferralSummary = {
       referredCount: int(json, 'referred_count'),
       programBonusFirst: int(json, ['program', 'bonus_first'], 5000),
       programBonusPerMonth: int(json, ['program', 'bonus_per_month'], 2000),
-      balanceEarnedTotal: int(json, ['balance', 'earned_total']),
-      balanceCommitted: int(json, ['balance', 'committed']),
-      balanceAvailable: int(json, ['balance', 'available']),
-      balanceRaw: int(json, ['balance', 'raw']),
-      accountBankName: optText(json, ['account', 'bank_name']),
-      accountBankAccountNumber: optText(json, ['account', 'bank_account_number']),
-      accountBankAccountHolder: optText(json, ['account', 'bank_account_holder']),
-      accountComplete: flag(json, ['account', 'complete']),
-      pendingCount: int(json, 'pending_count'),
+      ...payoutLedger(json),
       // The fallback key is read only when "min_amount" is absent.
       minAmount: optInt(json, 'min_amount') ?? optInt(json, ['program', 'min_payout']) ?? 20000,
-      payouts: recordList(json, 'payouts', PayoutRow.fromJson),
     };
   },
 };

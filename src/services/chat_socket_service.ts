@@ -13,7 +13,7 @@ const CONNECTING = 0;
 /** Handlers typed loosely enough for both the platform's and the `ws` package's sockets. */
 type Handler<E> = { bivarianceHack(event: E): void }['bivarianceHack'];
 
-/** The part of a WebSocket this service uses. */
+/** What this service uses of a WebSocket. */
 export interface ChatSocket {
   readonly readyState: number;
   onopen: Handler<unknown> | null;

@@ -1,4 +1,5 @@
 import { shareFile } from '../platform/share';
+import { safeFileName } from '../utils/safe_file_name';
 
 const CSV_MIME_TYPE = 'text/csv';
 const FALLBACK_FILE_NAME = 'laporan.csv';
@@ -14,10 +15,6 @@ export function csvFileName(prefix: string, from: string | null, to: string | nu
  * screens' own formats, which may hold "/" or spaces.
  */
 export async function shareCsv(bytes: Uint8Array, fileName: string): Promise<void> {
-  await shareFile({ bytes, fileName: safeFileName(fileName), mimeType: CSV_MIME_TYPE });
-}
-
-export function safeFileName(name: string): string {
-  const safe = name.replace(/[^A-Za-z0-9._-]/g, '-');
-  return safe === '' || safe === '.' || safe === '..' ? FALLBACK_FILE_NAME : safe;
+  const safeName = safeFileName(fileName, { replacement: '-', fallback: FALLBACK_FILE_NAME });
+  await shareFile({ bytes, fileName: safeName, mimeType: CSV_MIME_TYPE });
 }

@@ -10,7 +10,7 @@ import { encodeQuery, type QueryMap } from './query_string';
 import { replyText } from './reply_text';
 import { appendUploadFile, type UploadFile } from './upload_file';
 
-/** The part of a fetch Response the pipeline reads. */
+/** What the pipeline reads of a fetch Response. */
 export type ReplyLike = {
   readonly status: number;
   readonly headers: { get(name: string): string | null };

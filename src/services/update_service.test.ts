@@ -290,12 +290,13 @@ describe('downloadApk', () => {
   it('gives up on a transfer that stops sending', async () => {
     jest.useFakeTimers();
     const reply = streamed({ chunks: [], length: 10 });
+    const cancel = jest.fn(async () => undefined);
     const stuck: DownloadReply = {
       ...reply,
       body: {
         getReader: () => ({
           read: () => new Promise(() => undefined),
-          cancel: async () => undefined,
+          cancel,
         }),
       },
     };
@@ -305,6 +306,7 @@ describe('downloadApk', () => {
     await jest.advanceTimersByTimeAsync(60_000);
 
     expect(await failure).toMatchObject({ name: 'TimeoutError' });
+    expect(cancel).toHaveBeenCalled();
     expect(fakeFiles.contents.has(PATH)).toBe(false);
   });
 });

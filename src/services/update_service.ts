@@ -3,6 +3,7 @@ import { fetch as streamingFetch } from 'expo/fetch';
 import { isObject, optText } from '../models/decode';
 import { installedBuildNumber } from '../platform/app_info';
 import { deleteFile, openFileForWriting, temporaryDirectory } from '../platform/files';
+import { safeFileName } from '../utils/safe_file_name';
 import { TimeoutError, withTimeout } from '../utils/timeout';
 import { ApiException } from './api_exception';
 import { NetworkService } from './network_service';
@@ -178,29 +179,23 @@ function contentLength(header: string | null): number {
  */
 export function packageFileName(url: string): string {
   const path = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*([^?#]*)/i.exec(url)?.[1] ?? '';
-  const name = path.slice(path.lastIndexOf('/') + 1).replace(/[^A-Za-z0-9._-]/g, '');
-  return name === '' || name === '.' || name === '..' ? FALLBACK_FILE_NAME : name;
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  return safeFileName(name, { replacement: '', fallback: FALLBACK_FILE_NAME });
 }
 
 type ChunkReader = ReturnType<NonNullable<DownloadReply['body']>['getReader']>;
 
+/** One chunk, or `TimeoutError` when none comes within `ms`; the transfer is then cancelled. */
 async function readWithin(
   reader: ChunkReader,
   ms: number,
   controller: AbortController,
 ): Promise<{ done: boolean; value?: Uint8Array }> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const stalled = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      reject(new TimeoutError(ms));
-      controller.abort();
-      reader.cancel().catch(() => undefined);
-    }, ms);
-  });
   try {
-    return await Promise.race([reader.read(), stalled]);
-  } finally {
-    clearTimeout(timer);
+    return await withTimeout(ms, () => reader.read(), controller);
+  } catch (error) {
+    if (error instanceof TimeoutError) reader.cancel().catch(() => undefined);
+    throw error;
   }
 }
 
