@@ -10,6 +10,7 @@ import { findChromium } from '../e2e/chromium';
 import { writeStubEnvFile } from '../scripts/env_files';
 import { expoExport, listFiles } from '../scripts/expo_export';
 import { runCommand } from '../scripts/run_command';
+import { runMain } from '../scripts/run_main';
 import { serveStatic } from '../scripts/static_server';
 import { startStub } from '../stub/server';
 
@@ -171,8 +172,5 @@ export async function runColdStart(): Promise<void> {
 }
 
 if (require.main === module) {
-  runColdStart().catch((error: unknown) => {
-    console.error((error as Error).message);
-    process.exit(1);
-  });
+  runMain(runColdStart);
 }

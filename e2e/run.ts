@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { expoExport } from '../scripts/expo_export';
 import { writeStubEnvFile } from '../scripts/env_files';
 import { runCommand } from '../scripts/run_command';
+import { runMain } from '../scripts/run_main';
 import { serveStatic } from '../scripts/static_server';
 import { startStub } from '../stub/server';
 import { findChromium } from './chromium';
@@ -43,7 +44,4 @@ async function runBrowserFlows(): Promise<void> {
   }
 }
 
-runBrowserFlows().catch((error: unknown) => {
-  console.error((error as Error).message);
-  process.exit(1);
-});
+runMain(runBrowserFlows);

@@ -2,7 +2,8 @@ import { expoExport } from './expo_export';
 import { writeStubEnvFile } from './env_files';
 import { serveStatic } from './static_server';
 import { startStub } from '../stub/server';
-import { demoAccounts } from '../stub/demo_accounts';
+import { demoAccountLines } from '../stub/demo_accounts';
+import { runMain } from './run_main';
 
 const host = process.env.DEMO_HOST ?? '127.0.0.1';
 const stubPort = Number(process.env.STUB_PORT ?? 8787);
@@ -20,12 +21,8 @@ async function demo(): Promise<void> {
   await startStub({ port: stubPort, host });
   await serveStatic('dist-web-demo', appPort, host);
   console.log(`\nTaviro is running at http://${host}:${appPort} (stub service at ${stubUrl})`);
-  console.log('Demo accounts (password "rahasia123"):');
-  for (const account of demoAccounts) console.log(`  ${account.role.padEnd(22)} ${account.email}`);
+  for (const line of demoAccountLines()) console.log(line);
   console.log('Press Ctrl+C to stop.');
 }
 
-demo().catch((error: unknown) => {
-  console.error((error as Error).message);
-  process.exit(1);
-});
+runMain(demo);

@@ -1,4 +1,5 @@
 import { expoExport, listFiles } from './expo_export';
+import { runMain } from './run_main';
 
 // The Hermes bytecode bundle is the proof that the Android app's JavaScript builds.
 async function exportAndroid(): Promise<void> {
@@ -9,7 +10,4 @@ async function exportAndroid(): Promise<void> {
   console.log(`Android bundle: ${bundles.join(', ')}`);
 }
 
-exportAndroid().catch((error: unknown) => {
-  console.error((error as Error).message);
-  process.exit(1);
-});
+runMain(exportAndroid);

@@ -1,4 +1,5 @@
-import { DEMO_PASSWORD, demoAccounts } from './demo_accounts';
+import { runMain } from '../scripts/run_main';
+import { demoAccountLines } from './demo_accounts';
 import { startStub } from './server';
 
 function portFromEnv(): number {
@@ -15,8 +16,7 @@ async function main(): Promise<void> {
   console.log(`  API:       ${stub.url}/api/v1`);
   console.log(`  Realtime:  ${stub.url.replace(/^http/, 'ws')}/app/{key}`);
   console.log(`  Controls:  ${stub.url}/__control/...`);
-  console.log(`Demo accounts (password "${DEMO_PASSWORD}"):`);
-  for (const account of demoAccounts) console.log(`  ${account.role.padEnd(22)} ${account.email}`);
+  for (const line of demoAccountLines()) console.log(line);
   const stop = () => {
     stub.close().then(
       () => process.exit(0),
@@ -27,7 +27,4 @@ async function main(): Promise<void> {
   process.on('SIGTERM', stop);
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+runMain(main);

@@ -13,7 +13,7 @@ import { matchingRoutes } from './routes/matching';
 import { systemRoutes } from './routes/system';
 import { StubState } from './state';
 
-export const API_PREFIX = '/api/v1';
+const API_PREFIX = '/api/v1';
 const STATUS_PATH = '/maintenance/status';
 
 const apiTable = compile([

@@ -190,7 +190,7 @@ function maxId(rows: { id: number }[]): number {
 }
 
 /** Builds a fresh state from the fixture; relative fixture times are placed around `now`. */
-export function seedState(now = Date.now()): StubData {
+function seedState(now = Date.now()): StubData {
   const file: SeedFile = structuredClone(seed);
   const at = (value: unknown): number => resolveTime(value as RelativeTime, now);
   const passwordHash = hashPassword(file.password);

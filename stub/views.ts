@@ -204,7 +204,7 @@ export function counselorJson(state: StubState, c: CounselorRow) {
 /** Booked sessions that still hold their slot and may be cancelled. */
 export const OPEN_STATUSES = ['awaiting_payment', 'pending', 'confirmed'];
 
-export const STATUS_LABELS: Record<string, string> = {
+const STATUS_LABELS: Record<string, string> = {
   pending: 'Menunggu konfirmasi',
   awaiting_payment: 'Menunggu pembayaran',
   confirmed: 'Terkonfirmasi',
@@ -213,16 +213,16 @@ export const STATUS_LABELS: Record<string, string> = {
   no_show: 'Tidak hadir',
 };
 
-export const MODE_LABELS: Record<string, string> = {
+const MODE_LABELS: Record<string, string> = {
   chat: 'Chat',
   video: 'Video call',
   offline: 'Tatap muka',
 };
 
 /** Counselor fees are per started block of this many minutes. */
-export const FEE_BLOCK_MINUTES = 30;
+const FEE_BLOCK_MINUTES = 30;
 
-export const feeFor = (c: CounselorRow, mode: ConsultationRow['mode']): number =>
+const feeFor = (c: CounselorRow, mode: ConsultationRow['mode']): number =>
   mode === 'chat' ? c.fee_chat : mode === 'video' ? c.fee_video : c.fee_offline;
 
 /** The fee of every started block, at least one. */

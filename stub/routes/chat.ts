@@ -4,8 +4,7 @@ import type { ConversationRow } from '../state';
 import { Fields, pageOf, queryInt } from '../validate';
 import { conversationJson, messageJson, publicUserJson, sessionChatOpen } from '../views';
 
-export const channelOf = (conversationId: number): string =>
-  `private-conversations.${conversationId}`;
+const channelOf = (conversationId: number): string => `private-conversations.${conversationId}`;
 
 /** The conversation behind a path id, only for its own participants. */
 function ownConversation(ctx: AuthedContext, id: number): ConversationRow {

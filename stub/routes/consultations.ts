@@ -39,12 +39,7 @@ function busy(
 }
 
 /** Hourly slots inside the weekly windows, from the next hour on, minus booked time. */
-export function slotsFor(
-  state: StubState,
-  counselor: CounselorRow,
-  days: number,
-  now = Date.now(),
-) {
+function slotsFor(state: StubState, counselor: CounselorRow, days: number, now = Date.now()) {
   const wibToday = Math.floor((now + WIB_OFFSET_MS) / DAY_MS) * DAY_MS - WIB_OFFSET_MS;
   const slots: { start: string; end: string; label: string }[] = [];
   for (let d = 0; d < days; d += 1) {

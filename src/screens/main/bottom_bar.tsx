@@ -41,7 +41,8 @@ export function BottomBar({ entries, highlighted, onPress }: Props) {
                 color={ink}
               />
             </View>
-            <Text style={[styles.label, { color: ink }]} numberOfLines={1}>
+            {/* Two lines so long labels such as "Jelajah & Cocok" fit five tabs on a phone. */}
+            <Text style={[styles.label, { color: ink }]} numberOfLines={2}>
               {entry.label}
             </Text>
           </Pressable>
@@ -59,8 +60,8 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: AppTheme.ink.outlineVariant,
   },
-  entry: { flex: 1, alignItems: 'center', gap: 4 },
+  entry: { flex: 1, alignItems: 'center', gap: 4, paddingHorizontal: 2 },
   indicator: { paddingHorizontal: 16, paddingVertical: 4, borderRadius: 16 },
   indicatorOn: { backgroundColor: AppTheme.ink.navIndicator },
-  label: { fontSize: 11, fontWeight: '500' },
+  label: { fontSize: 11, fontWeight: '500', textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '../../theme';
+import { cachedAvatar } from '../../widgets/cached_avatar';
 
 const BACKDROP = '#EBEFF2';
 
@@ -18,10 +19,11 @@ export function UserAvatar({
 }) {
   const size = radius * 2;
   const frame = { width: size, height: size, borderRadius: radius };
+  const source = cachedAvatar(photo, size);
   return (
     <View style={[styles.frame, frame]}>
-      {photo ? (
-        <Image source={{ uri: photo }} style={frame} contentFit="cover" />
+      {source ? (
+        <Image source={source} style={frame} contentFit="cover" cachePolicy="memory-disk" />
       ) : (
         <MaterialCommunityIcons name="account" size={iconSize} color={AppTheme.palette.navy} />
       )}
