@@ -1,19 +1,7 @@
 import { AppConstants } from '../constants';
 import { ApiException } from './api_exception';
 import { MaintenanceException } from './maintenance_service';
-import { NetworkService } from './network_service';
-import { accountOperations } from './operations/account';
-import { matchingOperations } from './operations/matching';
-import { chatOperations } from './operations/chat';
-import { consultationOperations } from './operations/consultation';
-import { billingOperations } from './operations/billing';
-import { referralOperations } from './operations/referral';
-import { counselorPortalOperations } from './operations/counselor_portal';
-import { socialOperations } from './operations/social';
-import { adminMemberOperations } from './operations/admin_members';
-import { adminPaymentOperations } from './operations/admin_payments';
-import { adminSettingsOperations } from './operations/admin_settings';
-import { executiveOperations } from './operations/executive';
+import { NetworkService, operationAreas } from './network_service';
 import { TimeoutError } from '../utils/timeout';
 import {
   BASE_URL,
@@ -437,20 +425,7 @@ describe('401 replies', () => {
 
 describe('operation mounting', () => {
   it('mounts every area without one operation replacing another or a verb', () => {
-    const areas = [
-      accountOperations,
-      matchingOperations,
-      chatOperations,
-      consultationOperations,
-      billingOperations,
-      referralOperations,
-      counselorPortalOperations,
-      socialOperations,
-      adminMemberOperations,
-      adminPaymentOperations,
-      adminSettingsOperations,
-      executiveOperations,
-    ] as Record<string, unknown>[];
+    const areas = operationAreas as readonly Record<string, unknown>[];
     const names = areas.flatMap((area) => Object.keys(area));
     const verbs = ['get', 'post', 'put', 'delete', 'postFile', 'getBytes', 'constructor'];
     expect(names.filter((n, i) => names.indexOf(n) !== i || verbs.includes(n))).toEqual([]);

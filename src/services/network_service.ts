@@ -170,8 +170,8 @@ export class NetworkService implements ServiceVerbs {
   }
 }
 
-Object.assign(
-  NetworkService.prototype,
+/** Every area's operations, mounted onto the client in this order. */
+export const operationAreas = [
   accountOperations,
   matchingOperations,
   chatOperations,
@@ -184,4 +184,6 @@ Object.assign(
   adminPaymentOperations,
   adminSettingsOperations,
   executiveOperations,
-);
+] as const;
+
+Object.assign(NetworkService.prototype, ...operationAreas);
