@@ -11,6 +11,18 @@ import {
 
 const row = (json: JsonObject) => PayoutRow.fromJson(json);
 
+/** The queue's six figures, in the order the counters are shown. */
+function queueStats(queue: PayoutQueue): number[] {
+  return [
+    queue.metaStatsPendingCount,
+    queue.metaStatsPendingAmount,
+    queue.metaStatsProcessedCount,
+    queue.metaStatsProcessedAmount,
+    queue.metaStatsRejectedCount,
+    queue.metaStatsCanceledCount,
+  ];
+}
+
 describe('PayoutRow', () => {
   it('decodes a processed request with its counselor', () => {
     expect(
@@ -105,14 +117,7 @@ describe('PayoutQueue', () => {
       [1, 'pending'],
       [2, 'canceled'],
     ]);
-    expect([
-      queue.metaStatsPendingCount,
-      queue.metaStatsPendingAmount,
-      queue.metaStatsProcessedCount,
-      queue.metaStatsProcessedAmount,
-      queue.metaStatsRejectedCount,
-      queue.metaStatsCanceledCount,
-    ]).toEqual([1, 50000, 4, 900000, 2, 3]);
+    expect(queueStats(queue)).toEqual([1, 50000, 4, 900000, 2, 3]);
     expect(queue.metaSplit).toEqual({ counselorPercent: 30, platformPercent: 80 });
   });
 
@@ -124,14 +129,7 @@ describe('PayoutQueue', () => {
   ])('gives zero figures and the 20/80 split %s', (_name, reply) => {
     const queue = PayoutQueue.fromJson(reply);
     expect(queue.data).toEqual([]);
-    expect([
-      queue.metaStatsPendingCount,
-      queue.metaStatsPendingAmount,
-      queue.metaStatsProcessedCount,
-      queue.metaStatsProcessedAmount,
-      queue.metaStatsRejectedCount,
-      queue.metaStatsCanceledCount,
-    ]).toEqual([0, 0, 0, 0, 0, 0]);
+    expect(queueStats(queue)).toEqual([0, 0, 0, 0, 0, 0]);
     expect(queue.metaSplit).toEqual({ counselorPercent: 20, platformPercent: 80 });
   });
 
