@@ -5,6 +5,12 @@ import { parseEnvFile } from '../src/utils/env_file';
 
 /** Writes an environment file that points the web build at a local stub. */
 export function writeStubEnvFile(path: string, stubUrl: string): void {
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, stubEnvText(stubUrl));
+}
+
+/** The environment file's text for a build that talks to the stub at `stubUrl`. */
+export function stubEnvText(stubUrl: string): string {
   const production = parseEnvFile(readFileSync('.env.production', 'utf8'));
   const lines = [
     `API_BASE_URL=${stubUrl}/api/v1`,
@@ -12,6 +18,5 @@ export function writeStubEnvFile(path: string, stubUrl: string): void {
     `WEB_BASE_URL=${stubUrl}`,
     `REVERB_APP_KEY=${production.get('REVERB_APP_KEY') ?? ''}`,
   ];
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, lines.join('\n') + '\n');
+  return lines.join('\n') + '\n';
 }

@@ -14,11 +14,35 @@ const types: Record<string, string> = {
   '.ttf': 'font/ttf',
 };
 
-/** Serves a web export; unknown paths get index.html so the app can route them. */
-export function serveStatic(root: string, port: number, host = '127.0.0.1'): Promise<Server> {
+/**
+ * Serves a web export; unknown paths get index.html so the app can route them.
+ * `overrides` answers some paths with other text (one build, several stubs).
+ */
+export function serveStatic(
+  root: string,
+  port: number,
+  host = '127.0.0.1',
+  overrides: ReadonlyMap<string, string> = new Map(),
+): Promise<Server> {
   const base = resolve(root);
   const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    let path: string;
+    try {
+      path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    } catch {
+      response.writeHead(400);
+      response.end();
+      return;
+    }
+    const replaced = overrides.get(path);
+    if (replaced !== undefined) {
+      response.writeHead(200, {
+        'Content-Type': 'application/octet-stream',
+        'Cache-Control': 'no-store',
+      });
+      response.end(replaced);
+      return;
+    }
     let file = normalize(join(base, path));
     if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(base, 'index.html');

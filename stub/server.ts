@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { areaControls, areaRoutes } from './areas';
 import { ControlSettings, controlRoutes } from './controls';
 import { bearerToken, CORS_HEADERS, fail, HttpError, readBody, send, type Reply } from './http';
 import { PusherHub, type ChannelAuthorizer } from './pusher';
@@ -23,8 +24,9 @@ const apiTable = compile([
   ...matchingRoutes,
   ...chatRoutes,
   ...consultationRoutes,
+  ...areaRoutes,
 ]);
-const controlTable = compile(controlRoutes);
+const controlTable = compile([...controlRoutes, ...areaControls]);
 
 export interface StubHandle {
   url: string;

@@ -270,9 +270,22 @@ function seedState(now = Date.now()): StubData {
 /** The one mutable state of a running stub, reseeded by the reset control. */
 export class StubState {
   data: StubData = seedState();
+  /** Each area's own data, made on first use and dropped by a reset. */
+  private slices = new Map<string, unknown>();
 
   reset(): void {
     this.data = seedState();
+    this.slices.clear();
+  }
+
+  /**
+   * An area's own part of the state (plans, posts, ledgers…), built from its own fixture
+   * the first time it is asked for after a start or reset. Areas keep their rows here, so
+   * adding one touches neither this file nor the shared seed.
+   */
+  slice<T>(name: string, create: (state: StubState) => T): T {
+    if (!this.slices.has(name)) this.slices.set(name, create(this));
+    return this.slices.get(name) as T;
   }
 
   nextId(kind: keyof StubData['nextId'] & string): number {

@@ -1,0 +1,81 @@
+import {
+  type DependencyList,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+
+import { failureText } from '../utils/failure_text';
+import { useLatestLoad } from './use_latest_load';
+
+export type LoadState<T> = {
+  /** The last data that loaded; kept while a reload runs and after a failed one. */
+  readonly data: T | null;
+  /** A load is running. */
+  readonly loading: boolean;
+  /** The text of the last load's failure, cleared when a load starts. */
+  readonly error: string | null;
+  /** The failure itself, for screens whose rule depends on its kind (a refusal, a 402). */
+  readonly failure: unknown;
+  /** Starts a load; of overlapping loads the one started last applies. Never rejects. */
+  reload(): Promise<void>;
+  /** Replaces the shown data (after an action changed one row, say). */
+  setData(update: T | ((previous: T | null) => T)): void;
+};
+
+/**
+ * A screen's load cycle: loads on mount and whenever `deps` change, keeps the data of the
+ * load started last, turns every failure into a text, and never applies anything after the
+ * screen has gone.
+ */
+export function useLoad<T>(
+  fetch: () => Promise<T>,
+  deps: DependencyList,
+  options: { auto?: boolean } = {},
+): LoadState<T> {
+  const auto = options.auto ?? true;
+  const startLoad = useLatestLoad();
+  const [data, setDataState] = useState<T | null>(null);
+  const [loading, setLoading] = useState(auto);
+  const [failure, setFailure] = useState<unknown>(null);
+  const [error, setError] = useState<string | null>(null);
+  const fetchRef = useRef(fetch);
+  useLayoutEffect(() => {
+    fetchRef.current = fetch;
+  });
+
+  const reload = useCallback(async () => {
+    const current = startLoad();
+    setLoading(true);
+    setError(null);
+    setFailure(null);
+    try {
+      const next = await fetchRef.current();
+      if (!current()) return;
+      setDataState(() => next);
+    } catch (e) {
+      if (!current()) return;
+      setFailure(e);
+      setError(failureText(e));
+    } finally {
+      if (current()) setLoading(false);
+    }
+  }, [startLoad]);
+
+  useEffect(() => {
+    // Loading is what this effect synchronises with; the spinner state is part of it.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (auto) void reload();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, deps);
+
+  const setData = useCallback((update: T | ((previous: T | null) => T)) => {
+    setDataState((previous) =>
+      typeof update === 'function' ? (update as (p: T | null) => T)(previous) : update,
+    );
+  }, []);
+
+  return { data, loading, error, failure, reload, setData };
+}

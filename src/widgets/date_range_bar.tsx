@@ -1,0 +1,64 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, IconButton, Text, useTheme } from 'react-native-paper';
+
+import type { DateRange } from '../hooks/use_date_range';
+import { Fmt } from '../utils/fmt';
+
+/** "Semua waktu", or "5 Agu 2024 — sekarang" and the like. */
+export function rangeCaption(fromText: string | null, toText: string | null): string {
+  if (fromText === null && toText === null) return 'Semua waktu';
+  const from = fromText !== null ? Fmt.shortDate(fromText) : 'awal';
+  const to = toText !== null ? Fmt.shortDate(toText) : 'sekarang';
+  return `${from} — ${to}`;
+}
+
+/** A bound's button text: the label while unset, else day and month ("5 Agu"). */
+export function boundLabel(dayTextValue: string | null, unsetLabel: string): string {
+  if (dayTextValue === null) return unsetLabel;
+  return Fmt.shortDate(dayTextValue).split(' ').slice(0, 2).join(' ');
+}
+
+/** The row above a report: caption, "Dari", "Sampai" and, with a bound set, the clear button. */
+export function DateRangeBar({ range, testID = 'range' }: { range: DateRange; testID?: string }) {
+  const theme = useTheme();
+  const hasBound = range.from !== null || range.to !== null;
+  return (
+    <View style={styles.row} testID={testID}>
+      <Text
+        style={[styles.caption, { color: theme.colors.onSurfaceVariant }]}
+        testID={`${testID}-caption`}
+      >
+        {rangeCaption(range.fromText, range.toText)}
+      </Text>
+      <Button
+        icon="calendar-range"
+        compact
+        onPress={() => void range.pick(true)}
+        testID={`${testID}-from`}
+      >
+        {boundLabel(range.fromText, 'Dari')}
+      </Button>
+      <Button
+        icon="calendar-range"
+        compact
+        onPress={() => void range.pick(false)}
+        testID={`${testID}-to`}
+      >
+        {boundLabel(range.toText, 'Sampai')}
+      </Button>
+      {hasBound && (
+        <IconButton
+          icon="filter-off-outline"
+          accessibilityLabel="Hapus filter tanggal"
+          onPress={range.clear}
+          testID={`${testID}-clear`}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 4 },
+  caption: { flex: 1, fontWeight: '600' },
+});

@@ -1,0 +1,40 @@
+import { StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+
+import { AppTheme } from '../theme';
+
+type MiniStatProps = {
+  label: string;
+  value: string;
+  emphasized?: boolean;
+  testID?: string;
+};
+
+/** A figure tile of the report grids: a small label over its value, left-aligned. */
+export function MiniStat({ label, value, emphasized = false, testID }: MiniStatProps) {
+  const theme = useTheme();
+  return (
+    <View
+      style={[
+        styles.box,
+        { backgroundColor: emphasized ? '#F8EEF0' : theme.colors.elevation.level3 },
+      ]}
+      testID={testID}
+      accessibilityLabel={`${label}: ${value}`}
+    >
+      <Text numberOfLines={1} style={[styles.label, { color: theme.colors.onSurfaceVariant }]}>
+        {label}
+      </Text>
+      <Text numberOfLines={1} style={emphasized ? styles.strong : styles.value}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, borderRadius: 6, padding: 10, justifyContent: 'center' },
+  label: { fontSize: 11 },
+  value: { marginTop: 4, fontSize: 13, fontWeight: '600' },
+  strong: { marginTop: 4, fontSize: 15, fontWeight: '800', color: AppTheme.palette.navy },
+});
