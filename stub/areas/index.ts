@@ -7,6 +7,7 @@ import { adminMoneyControls, adminMoneyRoutes } from './admin_money';
 import { adminRevenueControls, adminRevenueRoutes } from './admin_revenue';
 import { adminCatalogControls, adminCatalogRoutes } from './admin_catalog';
 import { adminPeopleControls, adminPeopleRoutes } from './admin_people';
+import { adminReviewControls, adminReviewRoutes } from './admin_review';
 
 export const areaRoutes = [
   ...billingRoutes,
@@ -17,6 +18,7 @@ export const areaRoutes = [
   ...adminRevenueRoutes,
   ...adminCatalogRoutes,
   ...adminPeopleRoutes,
+  ...adminReviewRoutes,
 ];
 
 export const areaControls = [
@@ -28,4 +30,5 @@ export const areaControls = [
   ...adminRevenueControls,
   ...adminCatalogControls,
   ...adminPeopleControls,
+  ...adminReviewControls,
 ];
