@@ -53,9 +53,15 @@ describe('withdrawals', () => {
     expect(held.balance.available).toBe(before.balance.available - 60000);
     expect(held.balance.committed).toBe(60000);
     expect(held.pending_count).toBe(1);
-    expect(held.payouts[0]).toMatchObject({ id, status: 'pending', bank_account_number: '1234567890' });
+    expect(held.payouts[0]).toMatchObject({
+      id,
+      status: 'pending',
+      bank_account_number: '1234567890',
+    });
 
-    const cancel = await client.api('POST', `/counselor/payouts/${id}/cancel`, { token: counselor });
+    const cancel = await client.api('POST', `/counselor/payouts/${id}/cancel`, {
+      token: counselor,
+    });
     expect(cancel.status).toBe(200);
     const after = await portalOf();
     expect(after.balance.available).toBe(before.balance.available);
@@ -101,10 +107,12 @@ describe('withdrawals', () => {
     const after = await portalOf();
     expect(after.balance.committed).toBe(0);
     expect(after.balance.available).toBe(before.balance.available + 50000);
-    expect(after.payouts.slice(0, 2).map((p) => p.status).sort()).toEqual([
-      'processed',
-      'rejected',
-    ]);
+    expect(
+      after.payouts
+        .slice(0, 2)
+        .map((p) => p.status)
+        .sort(),
+    ).toEqual(['processed', 'rejected']);
   });
 
   it('checks the bank account number', async () => {

@@ -124,7 +124,8 @@ export const counselorPortalRoutes: Route[] = [
       const type = textParts(contentType, ctx.rawBody)?.type ?? '';
       const f = new Fields({});
       if (!file || file.bytes.length === 0) f.add('file', 'Berkas wajib diunggah.');
-      else if (file.bytes.length > MAX_DOCUMENT_BYTES) f.add('file', 'Ukuran berkas maksimal 5 MB.');
+      else if (file.bytes.length > MAX_DOCUMENT_BYTES)
+        f.add('file', 'Ukuran berkas maksimal 5 MB.');
       if (!(type in DOCUMENT_LABELS)) f.add('type', 'Jenis dokumen tidak valid.');
       f.done();
       const slice = portal(ctx.state);

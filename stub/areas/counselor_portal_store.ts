@@ -116,9 +116,7 @@ function createSlice(): PortalSlice {
     feesUnset: new Set(),
     shareSnapshots: new Map(),
     documents,
-    accounts: new Map(
-      file.accounts.map(({ counselor_id, ...account }) => [counselor_id, account]),
-    ),
+    accounts: new Map(file.accounts.map(({ counselor_id, ...account }) => [counselor_id, account])),
     timeOff,
     payouts,
     nextDocumentId: Math.max(0, ...documents.map((d) => d.id)) + 1,
@@ -268,8 +266,7 @@ export function sharePercentOf(state: StubState, paymentId: number): number {
 /** Locks today's split into a payment; the admin's verification calls this. */
 export function snapshotShare(state: StubState, paymentId: number): void {
   const slice = portal(state);
-  if (!slice.shareSnapshots.has(paymentId))
-    slice.shareSnapshots.set(paymentId, slice.sharePercent);
+  if (!slice.shareSnapshots.has(paymentId)) slice.shareSnapshots.set(paymentId, slice.sharePercent);
 }
 
 /** The split every new verification uses; the admin's revenue-split setting changes it. */

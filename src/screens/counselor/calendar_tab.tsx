@@ -139,7 +139,10 @@ export function CalendarTab({ items, onRefresh, actions }: CalendarTabProps) {
           {Array.from({ length: days }, (_, i) => cell(i + 1))}
         </View>
       </RoleCard>
-      <Text style={styles.detail} testID="calendar-detail">{`Rincian ${Fmt.weekdayDate(shown)}`}</Text>
+      <Text
+        style={styles.detail}
+        testID="calendar-detail"
+      >{`Rincian ${Fmt.weekdayDate(shown)}`}</Text>
       {daySessions.length === 0 ? (
         <RoleEmpty icon="calendar-check-outline" message="Tidak ada sesi pada tanggal ini." />
       ) : (

@@ -44,7 +44,11 @@ export function CounselorHomeScreen() {
   const theme = useTheme();
   const mounted = useMounted();
   const goto = MainScope.useGoto();
-  const [data, setData] = useState<HomeData>({ profile: null, schedule: EMPTY_SCHEDULE, items: [] });
+  const [data, setData] = useState<HomeData>({
+    profile: null,
+    schedule: EMPTY_SCHEDULE,
+    items: [],
+  });
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
 
@@ -128,7 +132,9 @@ export function CounselorHomeScreen() {
     <RoleCard
       key="waiting"
       title="Sesi perlu konfirmasi"
-      trailing={<HeaderLink label="Kelola sesi" onPress={() => goto('Sesi')} id="home-to-sessions" />}
+      trailing={
+        <HeaderLink label="Kelola sesi" onPress={() => goto('Sesi')} id="home-to-sessions" />
+      }
       testID="home-waiting"
     >
       {waiting.length === 0 ? (

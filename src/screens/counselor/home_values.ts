@@ -12,9 +12,7 @@ export function upcoming(items: readonly Consultation[], now: Date): Consultatio
   const timed = items.flatMap((c) => {
     if (c.status === 'cancelled') return [];
     const start = Fmt.localDate(c.scheduledAt);
-    return start !== null && start.getTime() > now.getTime()
-      ? [{ c, at: start.getTime() }]
-      : [];
+    return start !== null && start.getTime() > now.getTime() ? [{ c, at: start.getTime() }] : [];
   });
   return timed.sort((a, b) => a.at - b.at).map(({ c }) => c);
 }
