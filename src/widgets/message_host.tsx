@@ -13,7 +13,10 @@ export function MessageHost({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     if (current == null) return;
-    const timer = setTimeout(() => MessageStore.finish(current.id), MESSAGE_DURATION_MS);
+    const timer = setTimeout(
+      () => MessageStore.finish(current.id),
+      current.durationMs ?? MESSAGE_DURATION_MS,
+    );
     return () => clearTimeout(timer);
   }, [current]);
 
