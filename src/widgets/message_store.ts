@@ -65,7 +65,7 @@ export const MessageStore = {
   },
 };
 
-/** A plain message (4 seconds unless told) at the bottom of the screen, after any already waiting. */
+/** A plain message (4 seconds unless asked) at the bottom of the screen, after any waiting. */
 export function showMessage(
   text: string,
   options: { background?: string; durationMs?: number } = {},
