@@ -1,6 +1,6 @@
 // Cold start of the web build and size of the Android bundle, each against a bare page
 // exported by the same toolchain with the same providers (bench/bare).
-import { mkdirSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join, resolve } from 'node:path';
 
@@ -40,8 +40,20 @@ export type ColdStartFigures = {
 
 export type FontFigure = { count: number; bytes: number };
 
+/** The Android export names its assets by hash alone; its metadata keeps their extensions. */
+function fontFiles(dir: string): string[] {
+  const metadata = join(dir, 'metadata.json');
+  if (!existsSync(metadata)) return listFiles(dir).filter((file) => file.endsWith('.ttf'));
+  const parsed = JSON.parse(readFileSync(metadata, 'utf8')) as {
+    fileMetadata?: Record<string, { assets?: { path: string; ext: string }[] }>;
+  };
+  return Object.values(parsed.fileMetadata ?? {}).flatMap((platform) =>
+    (platform.assets ?? []).filter((asset) => asset.ext === 'ttf').map((asset) => asset.path),
+  );
+}
+
 function fontFigure(dir: string): FontFigure {
-  const fonts = listFiles(dir).filter((file) => file.endsWith('.ttf'));
+  const fonts = fontFiles(dir);
   const bytes = fonts.reduce((sum, file) => sum + statSync(join(dir, file)).size, 0);
   return { count: fonts.length, bytes };
 }
