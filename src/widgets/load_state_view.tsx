@@ -13,6 +13,8 @@ type LoadStateViewProps<T> = {
   /** Shown under the empty text (an action that fills the list, say). */
   emptyAction?: ReactNode;
   errorIcon?: string;
+  /** The look of "Coba lagi"; screens whose error view asks for an outlined one say so. */
+  retryMode?: 'contained' | 'outlined';
   /** Draws the loaded data; pull to refresh belongs to the content's own list. */
   children: (data: T) => ReactNode;
   testID?: string;
@@ -30,6 +32,7 @@ export function LoadStateView<T>({
   emptyText = 'Belum ada data.',
   emptyAction,
   errorIcon = 'alert-circle-outline',
+  retryMode = 'contained',
   children,
   testID = 'load-state',
 }: LoadStateViewProps<T>) {
@@ -40,7 +43,7 @@ export function LoadStateView<T>({
           icon={errorIcon}
           message={state.error}
           action={
-            <Button mode="contained" onPress={() => void state.reload()} testID={`${testID}-retry`}>
+            <Button mode={retryMode} onPress={() => void state.reload()} testID={`${testID}-retry`}>
               Coba lagi
             </Button>
           }
