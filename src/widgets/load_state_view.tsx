@@ -13,7 +13,13 @@ type LoadStateViewProps<T> = {
   /** Shown under the empty text (an action that fills the list, say). */
   emptyAction?: ReactNode;
   errorIcon?: string;
-  /** The look of "Coba lagi"; screens whose error view asks for an outlined one say so. */
+  /** The error view keeps the failure's text to itself and shows only the retry button. */
+  hideReason?: boolean;
+  /** "Coba lagi" as a text button with a refresh icon instead of a filled one. */
+  textRetry?: boolean;
+  /** Every load, reloads included, replaces the content by the spinner until it ends. */
+  spinnerOnReload?: boolean;
+  /** The look of "Coba lagi"; an outlined one where the screen's error view asks for it. */
   retryMode?: 'contained' | 'outlined';
   /** Draws the loaded data; pull to refresh belongs to the content's own list. */
   children: (data: T) => ReactNode;
@@ -32,6 +38,9 @@ export function LoadStateView<T>({
   emptyText = 'Belum ada data.',
   emptyAction,
   errorIcon = 'alert-circle-outline',
+  hideReason = false,
+  textRetry = false,
+  spinnerOnReload = false,
   retryMode = 'contained',
   children,
   testID = 'load-state',
@@ -41,9 +50,14 @@ export function LoadStateView<T>({
       <View style={styles.center} testID={`${testID}-error`}>
         <RoleEmpty
           icon={errorIcon}
-          message={state.error}
+          message={hideReason ? '' : state.error}
           action={
-            <Button mode={retryMode} onPress={() => void state.reload()} testID={`${testID}-retry`}>
+            <Button
+              mode={textRetry ? 'text' : retryMode}
+              icon={textRetry ? 'refresh' : undefined}
+              onPress={() => void state.reload()}
+              testID={`${testID}-retry`}
+            >
               Coba lagi
             </Button>
           }
@@ -51,7 +65,7 @@ export function LoadStateView<T>({
       </View>
     );
   }
-  if (state.data === null) {
+  if (state.data === null || (spinnerOnReload && state.loading)) {
     return (
       <View style={styles.center} testID={`${testID}-loading`}>
         <ActivityIndicator accessibilityLabel="Memuat" />
