@@ -17,6 +17,7 @@ import { pushPage } from '../../navigation/navigation_ref';
 import { AuthProvider } from '../../providers/auth_provider';
 import { AppTheme } from '../../theme';
 import { AppToast } from '../../widgets/app_toast';
+import { failureReason } from '../../utils/failure_text';
 import { ForgotPasswordScreen } from './forgot_password_screen';
 import { RegisterScreen } from './register_screen';
 
@@ -50,7 +51,7 @@ export function LoginScreen() {
       failure = (await AuthProvider.instance.login(email.trim(), password)) ?? null;
     } catch (e) {
       // The provider reports failures as texts; anything thrown is treated the same way.
-      failure = `Tidak dapat terhubung ke server: ${e instanceof Error ? e.message : String(e)}`;
+      failure = `Tidak dapat terhubung ke server: ${failureReason(e)}`;
     }
     running.current = false;
     if (!mounted()) return;
