@@ -13,6 +13,12 @@ type LoadStateViewProps<T> = {
   /** Shown under the empty text (an action that fills the list, say). */
   emptyAction?: ReactNode;
   errorIcon?: string;
+  /** The error view shows only its icon and "Coba lagi", without the failure's text. */
+  hideErrorText?: boolean;
+  /** An icon on the "Coba lagi" button. */
+  retryIcon?: string;
+  /** Every load, reloads included, shows the spinner in place of the content. */
+  spinnerOnReload?: boolean;
   /** Draws the loaded data; pull to refresh belongs to the content's own list. */
   children: (data: T) => ReactNode;
   testID?: string;
@@ -30,6 +36,9 @@ export function LoadStateView<T>({
   emptyText = 'Belum ada data.',
   emptyAction,
   errorIcon = 'alert-circle-outline',
+  hideErrorText = false,
+  retryIcon,
+  spinnerOnReload = false,
   children,
   testID = 'load-state',
 }: LoadStateViewProps<T>) {
@@ -38,9 +47,14 @@ export function LoadStateView<T>({
       <View style={styles.center} testID={`${testID}-error`}>
         <RoleEmpty
           icon={errorIcon}
-          message={state.error}
+          message={hideErrorText ? '' : state.error}
           action={
-            <Button mode="contained" onPress={() => void state.reload()} testID={`${testID}-retry`}>
+            <Button
+              mode="contained"
+              icon={retryIcon}
+              onPress={() => void state.reload()}
+              testID={`${testID}-retry`}
+            >
               Coba lagi
             </Button>
           }
@@ -48,7 +62,7 @@ export function LoadStateView<T>({
       </View>
     );
   }
-  if (state.data === null) {
+  if (state.data === null || (spinnerOnReload && state.loading)) {
     return (
       <View style={styles.center} testID={`${testID}-loading`}>
         <ActivityIndicator accessibilityLabel="Memuat" />
