@@ -90,9 +90,11 @@ async function handleApi(
   if (controls.latencyMs > 0) await sleep(controls.latencyMs);
   const isStatus = path === STATUS_PATH;
   if (!isStatus) {
-    const canned = controls.takeNextResponse();
+    const canned = controls.takeNextResponse(path);
     if (canned)
-      return canned.raw !== undefined ? { status: canned.status, raw: canned.raw } : canned;
+      return canned.raw !== undefined
+        ? { status: canned.status, raw: canned.raw }
+        : { status: canned.status, body: canned.body };
     if (controls.maintenance) {
       const data = controls.maintenanceData();
       return { status: 503, body: { message: data.message, data } };
