@@ -53,8 +53,13 @@ test('a 401 from the service signs the member out to the login page', async () =
   await page.getByTestId('login-submit').click();
   await page.getByTestId('main-layout').waitFor(WAIT);
 
-  await stub('/__control/next-response', { status: 401, body: { message: 'Unauthenticated.' } });
-  // Changing destination makes the shell ask for the unread count, which meets the 401.
+  // Changing destination makes the shell ask for the unread count, which meets the 401
+  // (the path keeps the home page's own loads from taking it first).
+  await stub('/__control/next-response', {
+    status: 401,
+    path: '/conversations',
+    body: { message: 'Unauthenticated.' },
+  });
   await page.getByTestId('shell-tab-Postingan').click();
   await page.getByTestId('login-screen').waitFor(WAIT);
   assert.equal(await page.getByTestId('main-layout').count(), 0);
