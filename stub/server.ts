@@ -9,7 +9,7 @@ import { compile, contextFor, lookup, type AuthedContext, type CompiledRoute } f
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
 import { chatRoutes } from './routes/chat';
-import { consultationRoutes } from './routes/consultations';
+import { consultationControls, consultationRoutes } from './routes/consultations';
 import { matchingRoutes } from './routes/matching';
 import { systemRoutes } from './routes/system';
 import { StubState } from './state';
@@ -26,7 +26,7 @@ const apiTable = compile([
   ...consultationRoutes,
   ...areaRoutes,
 ]);
-const controlTable = compile([...controlRoutes, ...areaControls]);
+const controlTable = compile([...controlRoutes, ...consultationControls, ...areaControls]);
 
 export interface StubHandle {
   url: string;

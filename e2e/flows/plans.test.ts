@@ -3,7 +3,7 @@ import { beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { shot, signIn, stub } from '../support';
+import { shot, signInAs, stub } from '../support';
 
 const WAIT = { timeout: 20_000 };
 /** A free member of the seed. */
@@ -24,7 +24,7 @@ async function choosePremium(page: Page, method: 'qr' | 'bank_transfer') {
 }
 
 test('buying a plan with QRIS: the code shows, the wallet pays, the plan is active', async () => {
-  const page = await signIn(FREE_MEMBER);
+  const page = await signInAs(FREE_MEMBER);
   assert.equal(await page.getByTestId('dashboard-plan-pill').innerText(), 'GRATIS');
   await openPlans(page);
   await choosePremium(page, 'qr');
@@ -57,7 +57,7 @@ test('buying a plan with QRIS: the code shows, the wallet pays, the plan is acti
 });
 
 test('a refused purchase shows the service message and leaves the page usable', async () => {
-  const page = await signIn(FREE_MEMBER);
+  const page = await signInAs(FREE_MEMBER);
   await openPlans(page);
   await choosePremium(page, 'bank_transfer');
   await stub('/__control/next-response', {
@@ -76,7 +76,7 @@ test('a refused purchase shows the service message and leaves the page usable', 
 });
 
 test('a failed load of the plans page offers "Coba lagi"', async () => {
-  const page = await signIn(FREE_MEMBER);
+  const page = await signInAs(FREE_MEMBER);
   await stub('/__control/next-response', {
     status: 500,
     path: '/membership-plans',

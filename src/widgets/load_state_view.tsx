@@ -13,11 +13,11 @@ type LoadStateViewProps<T> = {
   /** Shown under the empty text (an action that fills the list, say). */
   emptyAction?: ReactNode;
   errorIcon?: string;
-  /** The error view shows only its icon and "Coba lagi", without the failure's text. */
-  hideErrorText?: boolean;
-  /** An icon on the "Coba lagi" button. */
-  retryIcon?: string;
-  /** Every load, reloads included, shows the spinner in place of the content. */
+  /** The error view keeps the failure's text to itself and shows only the retry button. */
+  hideReason?: boolean;
+  /** "Coba lagi" as a text button with a refresh icon instead of a filled one. */
+  textRetry?: boolean;
+  /** Every load, reloads included, replaces the content by the spinner until it ends. */
   spinnerOnReload?: boolean;
   /** Draws the loaded data; pull to refresh belongs to the content's own list. */
   children: (data: T) => ReactNode;
@@ -36,8 +36,8 @@ export function LoadStateView<T>({
   emptyText = 'Belum ada data.',
   emptyAction,
   errorIcon = 'alert-circle-outline',
-  hideErrorText = false,
-  retryIcon,
+  hideReason = false,
+  textRetry = false,
   spinnerOnReload = false,
   children,
   testID = 'load-state',
@@ -47,11 +47,11 @@ export function LoadStateView<T>({
       <View style={styles.center} testID={`${testID}-error`}>
         <RoleEmpty
           icon={errorIcon}
-          message={hideErrorText ? '' : state.error}
+          message={hideReason ? '' : state.error}
           action={
             <Button
-              mode="contained"
-              icon={retryIcon}
+              mode={textRetry ? 'text' : 'contained'}
+              icon={textRetry ? 'refresh' : undefined}
               onPress={() => void state.reload()}
               testID={`${testID}-retry`}
             >

@@ -115,8 +115,8 @@ export function PlansScreen() {
       <LoadStateView
         state={bundle}
         errorIcon="cloud-off-outline"
-        hideErrorText
-        retryIcon="refresh"
+        hideReason
+        textRetry
         spinnerOnReload
         testID="plans"
       >
