@@ -54,7 +54,8 @@ test('a 401 from the service signs the member out to the login page', async () =
   await page.getByTestId('main-layout').waitFor(WAIT);
 
   // Changing destination makes the shell ask for the unread count, which meets the 401
-  // (the path keeps the home page's own loads from taking it first).
+  // (the pages' own first loads are over first, and the path keeps the others from it).
+  await page.waitForLoadState('networkidle');
   await stub('/__control/next-response', {
     status: 401,
     path: '/conversations',
