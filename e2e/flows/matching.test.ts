@@ -3,7 +3,7 @@ import { beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { PHONE, openApp, shot, stub } from '../support';
+import { shot, signInAs, stub } from '../support';
 
 const WAIT = { timeout: 20_000 };
 const MEMBER = 'anggota@taviro.test';
@@ -11,11 +11,7 @@ const MEMBER = 'anggota@taviro.test';
 const AYU = 6;
 
 async function openExplore(): Promise<Page> {
-  const page = await openApp(PHONE);
-  await page.getByTestId('login-email').fill(MEMBER, WAIT);
-  await page.getByTestId('login-password').fill('rahasia123');
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('main-layout').waitFor(WAIT);
+  const page = await signInAs(MEMBER);
   await page.getByTestId('shell-tab-Jelajah & Cocok').click();
   await page.getByTestId('discover-tab').waitFor(WAIT);
   return page;

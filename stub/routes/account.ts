@@ -9,7 +9,8 @@ import { looksLikeEmail } from './rules';
 const GENDERS = ['male', 'female', 'other', 'undisclosed'] as const;
 const MARITAL = ['single', 'married', 'divorced', 'widowed'] as const;
 const SMOKING = ['never', 'occasionally', 'regularly', 'former'] as const;
-const INCOME_VISIBILITY = ['members', 'matches', 'hidden'] as const;
+/** Who may see a job's income: every member, counselors (and admins), or admins only. */
+const INCOME_VISIBILITY = ['members', 'counselors', 'admins'] as const;
 
 function readEmployment(
   state: StubState,
@@ -65,7 +66,7 @@ export const accountRoutes: Route[] = [
       const cityId = f.int('city_id', { label: 'Kota domisili' });
       const height = f.int('height_cm', { min: 120, max: 230, label: 'Tinggi badan' });
       const smoking = f.oneOf('smoking', SMOKING, { label: 'Kebiasaan merokok' });
-      const bio = f.text('bio', { max: 1000, label: 'Bio' });
+      const bio = f.text('bio', { max: 2000, label: 'Bio' });
       const hobbyIds = f.intList('hobby_ids', { max: 20, label: 'Hobi' });
       const trimmedEmail = email?.trim().toLowerCase() ?? null;
       if (trimmedEmail !== null && !looksLikeEmail(trimmedEmail))
@@ -138,7 +139,7 @@ export const accountRoutes: Route[] = [
 ];
 
 /** The stored type comes from the bytes, never from the name or header the uploader chose. */
-function sniffImage(bytes: Buffer): { ext: string; type: string } | null {
+export function sniffImage(bytes: Buffer): { ext: string; type: string } | null {
   if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff)
     return { ext: 'jpg', type: 'image/jpeg' };
   if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))

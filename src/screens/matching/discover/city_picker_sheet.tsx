@@ -4,15 +4,14 @@ import { Button, Checkbox, Text, TextInput, useTheme } from 'react-native-paper'
 
 import type { JsonObject } from '../../../models/decode';
 import { AppTheme } from '../../../theme';
-import { openDialog } from '../../../widgets/dialog_host';
-import { ModalSheet } from '../../../widgets/modal_sheet';
+import { openSheet } from '../../../widgets/modal_sheet';
 import { citiesMatching, rowId, rowText } from './filter_sheet_rules';
 
 type CityPickerProps = {
   cities: readonly JsonObject[];
   selected: ReadonlySet<number>;
   /** "Oke" gives the ticked ids; any other close gives nothing. */
-  onClose: (ids: ReadonlySet<number> | undefined) => void;
+  onClose: (ids: ReadonlySet<number>) => void;
 };
 
 function CityPickerSheet({ cities, selected, onClose }: CityPickerProps) {
@@ -28,7 +27,7 @@ function CityPickerSheet({ cities, selected, onClose }: CityPickerProps) {
       return next;
     });
   return (
-    <ModalSheet maxHeight={0.8} onDismiss={() => onClose(undefined)} testID="city-picker">
+    <>
       <View style={styles.titleRow}>
         <Text style={styles.title}>Pilih kota</Text>
         <Button onPress={() => onClose(sel)} testID="city-picker-ok">
@@ -52,6 +51,7 @@ function CityPickerSheet({ cities, selected, onClose }: CityPickerProps) {
         </Text>
       ) : (
         <FlatList
+          style={styles.list}
           data={shown}
           keyExtractor={(row, index) => `${rowText(row, 'id')}-${index}`}
           keyboardShouldPersistTaps="handled"
@@ -77,7 +77,7 @@ function CityPickerSheet({ cities, selected, onClose }: CityPickerProps) {
           }}
         />
       )}
-    </ModalSheet>
+    </>
   );
 }
 
@@ -86,9 +86,13 @@ export function pickCities(
   cities: readonly JsonObject[],
   selected: ReadonlySet<number>,
 ): Promise<ReadonlySet<number> | undefined> {
-  return openDialog<ReadonlySet<number>>((close) => (
-    <CityPickerSheet cities={cities} selected={selected} onClose={(ids) => close(ids)} />
-  ));
+  return openSheet<ReadonlySet<number>>(
+    (close) => (
+      <CityPickerSheet cities={cities} selected={selected} onClose={(ids) => close(ids)} />
+    ),
+    'city-picker',
+    { maxHeight: 0.8, scroll: false },
+  );
 }
 
 const styles = StyleSheet.create({
@@ -102,6 +106,7 @@ const styles = StyleSheet.create({
   title: { fontWeight: '700', fontSize: 16 },
   search: { marginHorizontal: 16, marginBottom: 8 },
   none: { padding: 24, textAlign: 'center' },
+  list: { flexShrink: 1 },
   row: { paddingVertical: 2 },
   rowLabel: { textAlign: 'left' },
 });

@@ -6,8 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useMounted } from '../../../hooks/use_mounted';
 import { AppTheme } from '../../../theme';
 import { DigitsInput } from '../../../widgets/digits_input';
-import { openDialog } from '../../../widgets/dialog_host';
-import { ModalSheet } from '../../../widgets/modal_sheet';
+import { openSheet } from '../../../widgets/modal_sheet';
 import { pickCities } from './city_picker_sheet';
 import type { DiscoveryFilters } from './discovery_filters';
 import {
@@ -79,7 +78,7 @@ function FilterSheet({ filters, reference, onClose }: FilterSheetProps) {
   );
 
   return (
-    <ModalSheet maxHeight={0.85} onDismiss={() => onClose(undefined)} testID="filter-sheet">
+    <>
       <View style={styles.titleRow}>
         <Text style={styles.title}>Filter pencarian</Text>
         <IconButton
@@ -89,7 +88,11 @@ function FilterSheet({ filters, reference, onClose }: FilterSheetProps) {
           testID="filter-close"
         />
       </View>
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+      >
         <Text style={styles.label}>Jenis kelamin</Text>
         <MultiChips
           options={GENDERS}
@@ -197,7 +200,7 @@ function FilterSheet({ filters, reference, onClose }: FilterSheetProps) {
           Terapkan
         </Button>
       </View>
-    </ModalSheet>
+    </>
   );
 }
 
@@ -206,9 +209,13 @@ export function openFilterSheet(
   filters: DiscoveryFilters,
   reference: ReferenceData,
 ): Promise<DiscoveryFilters | undefined> {
-  return openDialog<DiscoveryFilters>((close) => (
-    <FilterSheet filters={filters} reference={reference} onClose={(value) => close(value)} />
-  ));
+  return openSheet<DiscoveryFilters>(
+    (close) => (
+      <FilterSheet filters={filters} reference={reference} onClose={(value) => close(value)} />
+    ),
+    'filter-sheet',
+    { maxHeight: 0.85, scroll: false },
+  );
 }
 
 const styles = StyleSheet.create({
@@ -221,6 +228,7 @@ const styles = StyleSheet.create({
   },
   title: { fontWeight: '700', fontSize: 16 },
   body: { paddingHorizontal: 16, paddingBottom: 12, gap: 10 },
+  scroll: { flexShrink: 1 },
   label: { fontWeight: '700', marginTop: 6 },
   pair: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
