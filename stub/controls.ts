@@ -16,6 +16,8 @@ export interface CannedResponse {
   status: number;
   body?: unknown;
   raw?: string;
+  /** Only a request for this path (under /api/v1) takes it; any request when absent. */
+  path?: string;
 }
 
 /** What the control endpoints switch; read by the /api/v1 dispatcher and routes. */
@@ -46,8 +48,9 @@ export class ControlSettings {
     };
   }
 
-  takeNextResponse(): CannedResponse | null {
+  takeNextResponse(path: string): CannedResponse | null {
     const next = this.nextResponse;
+    if (next?.path !== undefined && next.path !== path) return null;
     this.nextResponse = null;
     return next;
   }
@@ -104,10 +107,12 @@ export const controlRoutes: Route[] = [
       const f = new Fields(body);
       const status = f.int('status', { required: true, min: 100, max: 599 });
       const raw = f.text('raw');
+      const path = f.text('path');
       f.done();
       controls.nextResponse = {
         status: status as number,
         ...(raw !== null ? { raw } : {}),
+        ...(path !== null ? { path } : {}),
         ...('body' in body ? { body: body.body } : {}),
       };
       return ok({ armed: true });

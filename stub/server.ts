@@ -9,7 +9,7 @@ import { compile, contextFor, lookup, type AuthedContext, type CompiledRoute } f
 import { accountRoutes } from './routes/account';
 import { authControls, authRoutes } from './routes/auth';
 import { chatRoutes } from './routes/chat';
-import { consultationRoutes } from './routes/consultations';
+import { consultationControls, consultationRoutes } from './routes/consultations';
 import { matchingRoutes } from './routes/matching';
 import { systemRoutes } from './routes/system';
 import { StubState } from './state';
@@ -26,7 +26,12 @@ const apiTable = compile([
   ...consultationRoutes,
   ...areaRoutes,
 ]);
-const controlTable = compile([...controlRoutes, ...authControls, ...areaControls]);
+const controlTable = compile([
+  ...controlRoutes,
+  ...authControls,
+  ...consultationControls,
+  ...areaControls,
+]);
 
 export interface StubHandle {
   url: string;
@@ -90,9 +95,11 @@ async function handleApi(
   if (controls.latencyMs > 0) await sleep(controls.latencyMs);
   const isStatus = path === STATUS_PATH;
   if (!isStatus) {
-    const canned = controls.takeNextResponse();
+    const canned = controls.takeNextResponse(path);
     if (canned)
-      return canned.raw !== undefined ? { status: canned.status, raw: canned.raw } : canned;
+      return canned.raw !== undefined
+        ? { status: canned.status, raw: canned.raw }
+        : { status: canned.status, body: canned.body };
     if (controls.maintenance) {
       const data = controls.maintenanceData();
       return { status: 503, body: { message: data.message, data } };
