@@ -56,3 +56,16 @@ export async function shot(page: Page, name: string): Promise<void> {
   if (!existsSync('artifacts')) mkdirSync('artifacts', { recursive: true });
   await page.screenshot({ path: `artifacts/${name}.png` });
 }
+
+/** Signs a seeded account in (password "rahasia123") and waits for its shell. */
+export async function signInAs(
+  email: string,
+  viewport: { width: number; height: number } = PHONE,
+): Promise<Page> {
+  const page = await openApp(viewport);
+  await page.getByTestId('login-email').fill(email, { timeout: 20_000 });
+  await page.getByTestId('login-password').fill('rahasia123');
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('main-layout').waitFor({ timeout: 20_000 });
+  return page;
+}
