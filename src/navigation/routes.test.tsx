@@ -59,8 +59,8 @@ describe('named routes', () => {
   });
 
   it.each([
-    ['/billing', 'page-Tagihan'],
-    ['/paket', 'page-Paket'],
+    ['/billing', 'billing-screen'],
+    ['/paket', 'plans-screen'],
   ] as const)('"%s" opens its page above the home page', async (route, pageId) => {
     await startApp();
     await go(() => pushNamed(route));
