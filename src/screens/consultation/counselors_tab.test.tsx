@@ -171,7 +171,7 @@ describe('the booking right', () => {
   });
 
   it('a failed summary keeps the sheet reachable', async () => {
-    net.getBillingSummary.mockRejectedValue(new TimeoutError());
+    net.getBillingSummary.mockRejectedValue(new TimeoutError(30000));
     await openDirectory();
     fireEvent.press(screen.getByTestId('counselor-1-book'));
     await settle();
@@ -286,7 +286,7 @@ describe('the booking sheet', () => {
       new ApiException('Jadwal tersebut sudah terisi.', 422),
       'Jadwal tersebut sudah terisi.',
     ],
-    ['a time-out', new TimeoutError(), TIMEOUT_TEXT],
+    ['a time-out', new TimeoutError(30000), TIMEOUT_TEXT],
   ])('%s keeps the sheet and its choices, with the failure text', async (_name, error, text) => {
     net.bookCounselor.mockRejectedValue(error);
     await openSheetWithSlot('chat');

@@ -212,7 +212,7 @@ describe('cancel and rate', () => {
       new ApiException('Konsultasi ini tidak dapat dibatalkan.', 422),
       'Konsultasi ini tidak dapat dibatalkan.',
     ],
-    ['a time-out', new TimeoutError(), TIMEOUT_TEXT],
+    ['a time-out', new TimeoutError(30000), TIMEOUT_TEXT],
   ])('a cancel ended by %s shows its text and does not reload', async (_name, error, text) => {
     net.getMyConsultations.mockResolvedValue([session(1)]);
     net.cancelConsultation.mockRejectedValue(error);
