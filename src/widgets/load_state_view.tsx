@@ -19,6 +19,8 @@ type LoadStateViewProps<T> = {
   textRetry?: boolean;
   /** Every load, reloads included, replaces the content by the spinner until it ends. */
   spinnerOnReload?: boolean;
+  /** The look of "Coba lagi"; an outlined one where the screen's error view asks for it. */
+  retryMode?: 'contained' | 'outlined';
   /** Draws the loaded data; pull to refresh belongs to the content's own list. */
   children: (data: T) => ReactNode;
   testID?: string;
@@ -39,6 +41,7 @@ export function LoadStateView<T>({
   hideReason = false,
   textRetry = false,
   spinnerOnReload = false,
+  retryMode = 'contained',
   children,
   testID = 'load-state',
 }: LoadStateViewProps<T>) {
@@ -50,7 +53,7 @@ export function LoadStateView<T>({
           message={hideReason ? '' : state.error}
           action={
             <Button
-              mode={textRetry ? 'text' : 'contained'}
+              mode={textRetry ? 'text' : retryMode}
               icon={textRetry ? 'refresh' : undefined}
               onPress={() => void state.reload()}
               testID={`${testID}-retry`}

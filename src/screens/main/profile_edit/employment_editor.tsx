@@ -4,7 +4,7 @@ import { IconButton, Switch, Text, TextInput, useTheme } from 'react-native-pape
 import { AppTheme } from '../../../theme';
 import type { ReferenceRow } from '../../../utils/reference_rows';
 import { MoneyInputFormatter } from '../../../widgets/money_input';
-import { ChoiceField, type FieldChoice } from './choice_field';
+import { ChoiceField, type FieldChoice } from '../../../widgets/choice_field';
 import { type EmploymentDraft, VISIBILITY_CHOICES, parseMonthText } from './employment_draft';
 import { MonthField } from './month_field';
 

@@ -28,7 +28,7 @@ import { FilterChips } from '../../../widgets/filter_chips';
 import { showMessage } from '../../../widgets/message_store';
 import { UserAvatar } from '../user_avatar';
 import { changeProfilePhoto } from './change_photo';
-import { ChoiceField, type FieldChoice } from './choice_field';
+import { ChoiceField, type FieldChoice } from '../../../widgets/choice_field';
 import { type CodeChoice, GENDER_CODES, MARITAL_CODES, SMOKING_CODES } from './code_tables';
 import { emptyEmploymentDraft, type EmploymentDraft } from './employment_draft';
 import { EmploymentEditor } from './employment_editor';

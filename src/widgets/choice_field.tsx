@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { AppTheme } from '../../../theme';
-import { SearchableDropdown } from '../../../widgets/searchable_dropdown';
+import { AppTheme } from '../theme';
+import { SearchableDropdown } from './searchable_dropdown';
 
 export type FieldChoice<V> = { readonly value: V; readonly label: string; readonly extra?: string };
 
