@@ -1,106 +1,195 @@
 import { startTestStub, type StubClient } from '../testing';
 
 let client: StubClient;
-let member: string;
 
 beforeAll(async () => {
   client = await startTestStub();
 });
 afterAll(() => client.stub.close());
-beforeEach(async () => {
-  await client.control('reset');
-  member = await client.login('anggota@taviro.test');
-});
+beforeEach(() => client.control('reset'));
 
-async function uploadProof(paymentId: number, token = member, bytes = 'struk') {
+/** Free member, referred by the demo member. */
+const FREE = 'ayu.kartika@taviro.test';
+const REFERRER = 'anggota@taviro.test';
+const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+
+type PaymentJson = { id: number; status: string; has_proof: boolean; proof_url: string | null };
+type SummaryJson = {
+  is_free: boolean;
+  plan: { code: string } | null;
+  subscription: { status: string } | null;
+};
+
+async function checkout(token: string, method: string, plan = 'premium') {
+  const reply = await client.api('POST', '/billing/checkout', {
+    token,
+    body: { plan_code: plan, method },
+  });
+  return { status: reply.status, payment: reply.json.data as PaymentJson, reply };
+}
+
+async function summary(token: string): Promise<SummaryJson> {
+  return (await client.api('GET', '/billing/summary', { token })).json.data as SummaryJson;
+}
+
+async function uploadProof(token: string, id: number, bytes: Buffer) {
   const form = new FormData();
-  form.append('proof', new Blob([bytes], { type: 'image/png' }), 'bukti.png');
-  const reply = await fetch(`${client.stub.url}/api/v1/billing/payments/${paymentId}/proof`, {
+  form.append('proof', new Blob([new Uint8Array(bytes)], { type: 'image/png' }), 'bukti.png');
+  return fetch(`${client.stub.url}/api/v1/billing/payments/${id}/proof`, {
     method: 'POST',
     headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
     body: form,
   });
-  return { status: reply.status, json: (await reply.json()) as Record<string, unknown> };
 }
 
-type Session = { id: number; status: string; payment: { has_proof: boolean } | null };
-
-async function session(id: number): Promise<Session | undefined> {
-  const rows = (await client.api('GET', '/consultations', { token: member })).json
-    .data as Session[];
-  return rows.find((c) => c.id === id);
+async function book(token: string) {
+  const start = new Date(Date.now() + 3 * 86_400_000).toISOString();
+  return client.api('POST', '/counselors/1/book', {
+    token,
+    body: { scheduled_at: start, duration_minutes: 60, mode: 'chat' },
+  });
 }
 
-it('the summary tells whether the plan covers consultations', async () => {
-  const plan = async (token: string) =>
-    ((await client.api('GET', '/billing/summary', { token })).json.data as { plan: unknown }).plan;
-  expect(await plan(member)).toMatchObject({ can_consult: true });
-  await client.control('verify-email', { email: 'baru@taviro.test' });
-  expect(await plan(await client.login('baru@taviro.test'))).toMatchObject({ can_consult: false });
+describe('buying a plan', () => {
+  it('with QRIS: the code is drawn, the wallet pays, the plan and its rights follow', async () => {
+    const token = await client.login(FREE);
+    expect((await summary(token)).is_free).toBe(true);
+    expect((await book(token)).status).toBe(402);
+
+    const { status, payment } = await checkout(token, 'qr');
+    expect(status).toBe(201);
+    const qris = await client.api('POST', `/billing/payments/${payment.id}/qris`, { token });
+    expect(qris.json.data).toMatchObject({
+      qr_content: expect.stringMatching(/^000201/),
+      reference_no: expect.stringMatching(/^QR/),
+      expires_at: expect.stringMatching(/Z$/),
+    });
+    const polled = await client.api('GET', `/billing/payments/${payment.id}/status`, { token });
+    expect((polled.json.data as PaymentJson).status).toBe('pending');
+
+    expect((await client.control('billing/mark-paid')).status).toBe(200);
+    const paid = await client.api('GET', `/billing/payments/${payment.id}/status`, { token });
+    expect((paid.json.data as PaymentJson).status).toBe('verified');
+    expect(await summary(token)).toMatchObject({
+      is_free: false,
+      plan: { code: 'premium' },
+      subscription: { status: 'active' },
+    });
+    expect((await book(token)).status).toBe(201);
+  });
+
+  it('by transfer: the proof is stored and the payment waits for verification', async () => {
+    const token = await client.login(FREE);
+    const { payment } = await checkout(token, 'bank_transfer', 'basic');
+    const refused = await client.api('POST', `/billing/payments/${payment.id}/qris`, { token });
+    expect(refused.status).toBe(422);
+
+    expect((await uploadProof(token, payment.id, Buffer.from('not an image'))).status).toBe(422);
+    const uploaded = await uploadProof(token, payment.id, PNG);
+    expect(uploaded.status).toBe(200);
+    const row = ((await uploaded.json()) as { data: PaymentJson }).data;
+    expect(row).toMatchObject({ status: 'pending', has_proof: true });
+    expect((await fetch(row.proof_url as string)).status).toBe(200);
+
+    const list = await client.api('GET', '/billing/payments?page=1', { token });
+    expect((list.json.data as PaymentJson[])[0]).toMatchObject({ id: payment.id, has_proof: true });
+    expect((await summary(token)).is_free).toBe(true);
+  });
+
+  it.each([
+    ['an unknown plan', { plan_code: 'platinum', method: 'qr' }],
+    ['the free plan', { plan_code: 'free', method: 'qr' }],
+    ['a plan no longer sold', { plan_code: 'gold_2025', method: 'qr' }],
+    ['an unknown method', { plan_code: 'basic', method: 'cash' }],
+  ])('refuses %s', async (_case, body) => {
+    const token = await client.login(FREE);
+    const reply = await client.api('POST', '/billing/checkout', { token, body });
+    expect(reply.status).toBe(422);
+    expect(typeof reply.json.message).toBe('string');
+  });
+
+  it("keeps one member's payments from another", async () => {
+    const { payment } = await checkout(await client.login(FREE), 'qr');
+    const other = await client.login(REFERRER);
+    const peek = await client.api('GET', `/billing/payments/${payment.id}/status`, {
+      token: other,
+    });
+    expect(peek.status).toBe(404);
+    expect((await uploadProof(other, payment.id, PNG)).status).toBe(404);
+  });
+
+  it('cancels a running subscription, which stays until its end', async () => {
+    const token = await client.login(REFERRER);
+    expect((await client.api('POST', '/billing/cancel', { token })).status).toBe(200);
+    expect(await summary(token)).toMatchObject({
+      is_free: false,
+      subscription: { status: 'cancelled' },
+    });
+    expect((await client.api('POST', '/billing/cancel', { token })).status).toBe(422);
+  });
 });
 
-it('names the transfer account', async () => {
-  const reply = await client.api('GET', '/billing/payment-instructions', { token: member });
-  expect(reply.json.data).toEqual({
-    bank_name: expect.any(String),
-    account_number: expect.any(String),
-    account_holder: expect.any(String),
-  });
-});
+type ReferralJson = {
+  balance: { available: number; earned_total: number };
+  account: { complete: boolean };
+  payouts: { id: number; status: string; amount: number }[];
+  min_amount: number;
+};
 
-describe('a transfer proof', () => {
-  it('marks the session payment as sent, which the member then sees', async () => {
-    const reply = await uploadProof(103);
-    expect(reply.status).toBe(200);
-    expect(reply.json.data).toMatchObject({ id: 103, has_proof: true, status: 'pending' });
-    expect(await session(3)).toMatchObject({
-      status: 'awaiting_payment',
-      payment: { has_proof: true },
-    });
-  });
+async function referral(token: string): Promise<ReferralJson> {
+  return (await client.api('GET', '/referral/summary', { token })).json.data as ReferralJson;
+}
 
-  it("is refused for somebody else's payment, a verified one and an empty file", async () => {
-    const other = await client.login('budi.santoso@taviro.test');
-    expect((await uploadProof(103, other)).status).toBe(404);
-    expect((await uploadProof(101)).status).toBe(422);
-    expect((await uploadProof(103, member, '')).status).toBe(422);
-    expect((await session(3))?.payment?.has_proof).toBe(false);
-  });
-});
+const ACCOUNT = {
+  bank_name: 'BCA',
+  bank_account_number: '1234567890',
+  bank_account_holder: 'Rizky Pratama',
+};
 
-describe('the session control', () => {
-  it('starts a session now and sets its meeting address', async () => {
-    const reply = await client.control('consultations/3', {
-      state: 'live',
-      meeting_url: 'zoommtg://zoom.us/join',
-    });
-    expect(reply.status).toBe(200);
-    const rows = (await client.api('GET', '/consultations', { token: member })).json.data as {
-      id: number;
-      status: string;
-      scheduled_at: string;
-      ends_at: string;
-      meeting_url: string | null;
-    }[];
-    const live = rows.find((c) => c.id === 3);
-    expect(live).toMatchObject({ status: 'confirmed', meeting_url: 'zoommtg://zoom.us/join' });
-    const now = Date.now();
-    expect(Date.parse(live?.scheduled_at ?? '')).toBeLessThan(now);
-    expect(Date.parse(live?.ends_at ?? '')).toBeGreaterThan(now);
+describe('referral programme', () => {
+  it('rewards the referrer once a referred member pays for a plan', async () => {
+    const referrer = await client.login(REFERRER);
+    const before = (await referral(referrer)).balance.earned_total;
+    const { payment } = await checkout(await client.login(FREE), 'qr', 'premium_3m');
+    await client.control('billing/mark-paid', { payment_id: payment.id });
+    // A first purchase of three months: the one-off bonus and three monthly ones.
+    expect((await referral(referrer)).balance.earned_total).toBe(before + 25000 + 3 * 10000);
   });
 
-  it('completes a session so that the member can rate it', async () => {
-    await client.control('consultations/1', { state: 'completed' });
-    const rated = await client.api('POST', '/consultations/1/rate', {
-      token: member,
-      body: { rating: 4 },
-    });
-    expect(rated.status).toBe(200);
-    expect(rated.json.data).toMatchObject({ status: 'completed', rating: 4 });
+  it('checks the payout account', async () => {
+    const token = await client.login(REFERRER);
+    for (const number of ['12345', '123456789012345678901', '1234 5678', '']) {
+      const reply = await client.api('PUT', '/referral/payout-account', {
+        token,
+        body: { ...ACCOUNT, bank_account_number: number },
+      });
+      expect(reply.status).toBe(422);
+    }
+    expect((await referral(token)).account.complete).toBe(false);
+    const saved = await client.api('PUT', '/referral/payout-account', { token, body: ACCOUNT });
+    expect(saved.status).toBe(200);
+    expect((await referral(token)).account.complete).toBe(true);
   });
 
-  it('refuses an unknown state or session', async () => {
-    expect((await client.control('consultations/3', { state: 'later' })).status).toBe(422);
-    expect((await client.control('consultations/999', { state: 'live' })).status).toBe(404);
+  it('takes a payout between the minimum and the balance, and gives it back on cancel', async () => {
+    const token = await client.login(REFERRER);
+    const request = (amount: number) =>
+      client.api('POST', '/referral/payouts', { token, body: { amount, note: 'Untuk tabungan' } });
+    expect((await request(30000)).status).toBe(422);
+    await client.api('PUT', '/referral/payout-account', { token, body: ACCOUNT });
+    const { available } = (await referral(token)).balance;
+    const { min_amount: min } = await referral(token);
+    expect((await request(min - 1)).status).toBe(422);
+    expect((await request(available + 1)).status).toBe(422);
+    expect((await request(min)).status).toBe(201);
+
+    const after = await referral(token);
+    expect(after.balance.available).toBe(available - min);
+    const pending = after.payouts.find((p) => p.status === 'pending')!;
+    const cancel = await client.api('POST', `/referral/payouts/${pending.id}/cancel`, { token });
+    expect(cancel.status).toBe(200);
+    expect((await referral(token)).balance.available).toBe(available);
+    const again = await client.api('POST', `/referral/payouts/${pending.id}/cancel`, { token });
+    expect(again.status).toBe(422);
   });
 });
