@@ -18,7 +18,11 @@ const PNG = Buffer.from(
   'base64',
 );
 
-async function uploadProof(paymentId: number, token = member, bytes: Uint8Array = PNG) {
+async function uploadProof(
+  paymentId: number,
+  token = member,
+  bytes: Uint8Array<ArrayBuffer> = new Uint8Array(PNG),
+) {
   const form = new FormData();
   form.append('proof', new Blob([bytes], { type: 'image/png' }), 'bukti.png');
   const reply = await fetch(`${client.stub.url}/api/v1/billing/payments/${paymentId}/proof`, {
@@ -52,7 +56,7 @@ describe('the transfer proof of a session', () => {
     const other = await client.login('budi.santoso@taviro.test');
     expect((await uploadProof(103, other)).status).toBe(404);
     expect((await uploadProof(101)).status).toBe(422);
-    expect((await uploadProof(103, member, new Uint8Array())).status).toBe(422);
+    expect((await uploadProof(103, member, new Uint8Array(0))).status).toBe(422);
     expect((await session(3))?.payment?.has_proof).toBe(false);
   });
 });
