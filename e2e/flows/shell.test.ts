@@ -169,10 +169,14 @@ describe('the account menu opens its pages above the shell', () => {
       const page = await signIn(email, PHONE);
       await page.getByTestId('shell-account').click();
       await page.getByTestId(`shell-menu-${entry}`).click();
-      await page.getByTestId(`page-${body}`).waitFor(WAIT);
       const framed = page.getByRole('heading', { name: body, exact: true });
-      if (heading === null) assert.equal(await framed.count(), 0);
-      else await framed.waitFor(WAIT);
+      if (heading === null) {
+        await page.getByTestId(`page-${body}`).waitFor(WAIT);
+        assert.equal(await framed.count(), 0);
+      } else {
+        // The frame's title is what this checks; the body may be a built page by now.
+        await framed.waitFor(WAIT);
+      }
       await shot(page, `shell-page-${entry}`);
       await page.context().close();
     });
