@@ -17,6 +17,8 @@ interface Client {
 }
 
 const ACTIVITY_TIMEOUT_S = 30;
+/** Clients send only small control frames; anything bigger is refused with 1009. */
+const MAX_FRAME_BYTES = 64 * 1024;
 const APP_PATH = /^\/app\/[^/]+$/;
 
 function frame(event: string, data: unknown, channel?: string): string {
@@ -25,14 +27,19 @@ function frame(event: string, data: unknown, channel?: string): string {
 
 /** A small Pusher-protocol-7 endpoint: private channels, ping/pong, server broadcasts. */
 export class PusherHub {
-  private readonly wss = new WebSocketServer({ noServer: true });
+  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   private readonly clients = new Set<Client>();
 
   constructor(private readonly authorize: ChannelAuthorizer) {}
 
-  /** Takes over an HTTP upgrade; false when the path is not ours. */
+  /** Takes over an HTTP upgrade; false when the path is not ours (or not a path at all). */
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean {
-    const url = new URL(req.url ?? '/', 'http://stub.local');
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://stub.local');
+    } catch {
+      return false;
+    }
     if (!APP_PATH.test(url.pathname)) return false;
     this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws, url.searchParams));
     return true;
