@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { User } from '../../models/user';
+import { pushTitledPage } from '../../navigation/navigation_ref';
 import { fakeBrowser, resetPlatformFakes } from '../../platform/fakes';
 import { AuthProvider } from '../../providers/auth_provider';
 import { TestHosts, resetHosts } from '../../testing/test_hosts';
 import { MessageStore } from '../../widgets/message_store';
+import { LegalDoc, legalDocument } from './legal_docs';
 import { SettingsScreen } from './settings_screen';
 
 jest.mock('../../navigation/navigation_ref', () => ({
@@ -51,4 +53,14 @@ test('account deletion opens the web page outside the app, or says it could not'
   expect(MessageStore.snapshot().current?.text).toBe(
     'Tidak dapat membuka halaman Hapus Akun & Data.',
   );
+});
+
+test('the legal entries open the built-in texts under their titles', () => {
+  open();
+  fireEvent.press(screen.getByTestId('settings-terms'));
+  fireEvent.press(screen.getByTestId('settings-privacy-policy'));
+  expect(jest.mocked(pushTitledPage).mock.calls.map(([title]) => title)).toEqual([
+    legalDocument(LegalDoc.terms).title,
+    legalDocument(LegalDoc.privacy).title,
+  ]);
 });

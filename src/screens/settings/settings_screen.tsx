@@ -10,15 +10,15 @@ import { AuthProvider } from '../../providers/auth_provider';
 import { showMessage } from '../../widgets/message_store';
 import { confirmLogout } from '../main/logout_confirm';
 import { ProfileEditScreen } from '../main/profile_edit/profile_edit_screen';
-import { PlaceholderPage } from '../placeholder_page';
 import { ChangePasswordScreen } from './change_password_screen';
+import { LegalDoc } from './legal_docs';
+import { openLegal } from './legal_screen';
 import { PrivacySecurityScreen } from './privacy_security_screen';
 import { SettingsSection, SettingsTile } from './settings_tile';
 
 const APP_VERSION = '1.0.0';
 
 const openEditor = () => pushPage(() => <ProfileEditScreen />);
-const openLegal = (title: string) => pushTitledPage(title, () => <PlaceholderPage title={title} />);
 
 /** Settings of every signed-in user; the page frame and its app bar come from the opener. */
 export function SettingsScreen() {
@@ -82,13 +82,13 @@ export function SettingsScreen() {
       <SettingsTile
         icon="file-document-outline"
         title="Syarat & Ketentuan"
-        onPress={() => openLegal('Syarat & Ketentuan')}
+        onPress={() => openLegal(LegalDoc.terms)}
         testID="settings-terms"
       />
       <SettingsTile
         icon="shield-account-outline"
         title="Kebijakan Privasi"
-        onPress={() => openLegal('Kebijakan Privasi')}
+        onPress={() => openLegal(LegalDoc.privacy)}
         testID="settings-privacy-policy"
       />
       <View style={styles.gap} />
