@@ -168,8 +168,20 @@ describe('the account menu opens its pages above the shell', () => {
       body: 'Pengaturan',
       bodyId: 'settings-screen',
     },
-    { email: 'konselor@taviro.test', entry: 'earnings', heading: 'Pendapatan', body: 'Pendapatan' },
-    { email: 'konselor@taviro.test', entry: 'payout', heading: 'Penarikan', body: 'Penarikan' },
+    {
+      email: 'konselor@taviro.test',
+      entry: 'earnings',
+      heading: 'Pendapatan',
+      body: 'Pendapatan',
+      bodyId: 'earnings-screen',
+    },
+    {
+      email: 'konselor@taviro.test',
+      entry: 'payout',
+      heading: 'Penarikan',
+      body: 'Penarikan',
+      bodyId: 'payout-screen',
+    },
     {
       email: 'konselor@taviro.test',
       entry: 'counselorProfile',
