@@ -23,8 +23,6 @@ export function useToastedLoad<T>(
     [refresh, mounted],
   );
   useEffect(() => {
-    // The first load is what this effect synchronises with.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void load();
   }, [load]);
   return { ...state, load };
