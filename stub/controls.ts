@@ -12,12 +12,18 @@ export interface MaintenanceWindow {
   ended_at: string | null;
 }
 
+/** A reply that never comes: the connection is cut, or held open without an answer. */
+export type TransportFault = 'drop' | 'hang';
+
 export interface CannedResponse {
   status: number;
   body?: unknown;
   raw?: string;
+  fault?: TransportFault;
   /** Only a request for this path (under /api/v1) takes it; any request when absent. */
   path?: string;
+  /** How many requests it answers before it is used up (1 unless given). */
+  times?: number;
 }
 
 /** What the control endpoints switch; read by the /api/v1 dispatcher and routes. */
@@ -50,8 +56,9 @@ export class ControlSettings {
 
   takeNextResponse(path: string): CannedResponse | null {
     const next = this.nextResponse;
-    if (next?.path !== undefined && next.path !== path) return null;
-    this.nextResponse = null;
+    if (next === null || (next.path !== undefined && next.path !== path)) return null;
+    const left = (next.times ?? 1) - 1;
+    this.nextResponse = left > 0 ? { ...next, times: left } : null;
     return next;
   }
 }
@@ -105,12 +112,16 @@ export const controlRoutes: Route[] = [
     handler: ({ json, controls }) => {
       const body = json();
       const f = new Fields(body);
-      const status = f.int('status', { required: true, min: 100, max: 599 });
+      const fault = f.oneOf('fault', ['drop', 'hang'] as const);
+      const status = f.int('status', { required: fault === null, min: 100, max: 599 });
       const raw = f.text('raw');
       const path = f.text('path');
+      const times = f.int('times', { min: 1, max: 1000 });
       f.done();
       controls.nextResponse = {
-        status: status as number,
+        status: status ?? 0,
+        ...(times !== null ? { times } : {}),
+        ...(fault !== null ? { fault } : {}),
         ...(raw !== null ? { raw } : {}),
         ...(path !== null ? { path } : {}),
         ...('body' in body ? { body: body.body } : {}),

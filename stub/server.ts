@@ -96,6 +96,7 @@ async function handleApi(
   const isStatus = path === STATUS_PATH;
   if (!isStatus) {
     const canned = controls.takeNextResponse(path);
+    if (canned?.fault !== undefined) return { status: 0, fault: canned.fault };
     if (canned)
       return canned.raw !== undefined
         ? { status: canned.status, raw: canned.raw }

@@ -161,7 +161,7 @@ describe('the account menu opens its pages above the shell', () => {
       email: 'anggota@taviro.test',
       entry: 'settings',
       title: 'Pengaturan',
-      body: 'page-Pengaturan',
+      body: 'settings-screen',
     },
     {
       email: 'konselor@taviro.test',
