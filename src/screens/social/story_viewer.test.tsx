@@ -35,7 +35,9 @@ function open(group = GROUP) {
 }
 
 const barWidth = (i: number) => {
-  const fill = screen.getByTestId(`story-bar-${i}`).children[0] as { props: { style: unknown } };
+  const fill = screen.getByTestId(`story-bar-${i}`).children[0] as unknown as {
+    props: { style: unknown };
+  };
   const styles = ([] as unknown[]).concat(fill.props.style).flat() as { width?: string }[];
   return styles.map((s) => s?.width).find((w) => w !== undefined);
 };
