@@ -8,7 +8,7 @@ import {
   useTheme,
 } from 'react-native-paper';
 
-import { usePortalLoad } from '../counselor/use_portal_load';
+import { useToastedLoad } from '../../hooks/use_toasted_load';
 import { NetworkService } from '../../services/network_service';
 import { AppTheme } from '../../theme';
 import { ResponsiveGrid } from '../../widgets/responsive_grid';
@@ -47,7 +47,7 @@ function QuickActionRow({ action, onTap }: { action: QuickAction; onTap: () => v
 /** The administrator's first page: platform counters and shortcuts to the tabs. */
 export function AdminDashboardScreen() {
   const goto = MainScope.useGoto();
-  const overview = usePortalLoad(() => NetworkService.instance.getAdminOverview());
+  const overview = useToastedLoad(() => NetworkService.instance.getAdminOverview());
   const { load } = overview;
 
   if (overview.loading)

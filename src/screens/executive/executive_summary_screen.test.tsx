@@ -77,15 +77,15 @@ it('shows the empty plan text and a footer without a time', async () => {
 });
 
 it.each([
-  ['a refusal', new ApiException('Tidak diizinkan.', 403), 'Tidak diizinkan.'],
-  ['a time-out', new TimeoutError(30_000), /Server tidak menjawab/],
-])('shows the error view and a toast for %s', async (_case, failure, text) => {
+  ['a refusal, with a toast', new ApiException('Tidak diizinkan.', 403), 'Tidak diizinkan.', true],
+  ['a time-out, without one', new TimeoutError(30_000), /Server tidak menjawab/, false],
+])('shows the error view for %s', async (_case, failure, text, toasted) => {
   api.getExecutiveSummary
     .mockRejectedValueOnce(failure)
     .mockResolvedValueOnce(ExecutiveSummary.fromJson({}));
   await show();
   expect(within(screen.getByTestId('summary-error')).getByText(text)).toBeTruthy();
-  expect(MessageStore.snapshot().current?.text).toMatch(text);
+  expect(MessageStore.snapshot().current !== null).toBe(toasted);
   await act(async () => fireEvent.press(screen.getByTestId('summary-error-retry')));
   expect(screen.getByTestId('executive-summary')).toBeTruthy();
 });

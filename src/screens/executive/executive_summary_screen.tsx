@@ -1,7 +1,7 @@
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 
-import { usePortalLoad } from '../counselor/use_portal_load';
+import { useToastedLoad } from '../../hooks/use_toasted_load';
 import type { ExecutiveSummary } from '../../models/executive';
 import { type ReportBucket, ReportRow } from '../../models/revenue';
 import { NetworkService } from '../../services/network_service';
@@ -123,7 +123,7 @@ function SummaryBody({ s }: { s: ExecutiveSummary }) {
 
 /** The executive's read-only overview of the platform. */
 export function ExecutiveSummaryScreen() {
-  const summary = usePortalLoad(() => NetworkService.instance.getExecutiveSummary());
+  const summary = useToastedLoad(() => NetworkService.instance.getExecutiveSummary());
   const { load } = summary;
   if (summary.loading)
     return (
