@@ -94,5 +94,13 @@ test('an uploaded photo shows in the shell', async () => {
   const shellPhoto = page.getByTestId('shell-account').locator('img');
   await shellPhoto.first().waitFor({ state: 'attached', ...WAIT });
   assert.match((await shellPhoto.first().getAttribute('src')) ?? '', /profile-photos\//);
+  // The stub serves the stored picture back at that address, and the shell draws it.
+  const served = await fetch((await shellPhoto.first().getAttribute('src')) ?? '');
+  assert.equal(served.headers.get('content-type'), 'image/png');
+  await page.waitForFunction(
+    (img) => img instanceof HTMLImageElement && img.naturalWidth === 1,
+    await shellPhoto.first().elementHandle(),
+    WAIT,
+  );
   await page.context().close();
 });
