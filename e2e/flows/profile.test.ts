@@ -24,6 +24,9 @@ test("the member's profile shows the account and the member tiles", async () => 
   await page.getByTestId('profile-preferences').waitFor(WAIT);
   await page.getByTestId('profile-referral').waitFor(WAIT);
   await shot(page, 'profile-member');
+  await page.getByTestId('profile-referral').click();
+  await page.getByRole('heading', { name: 'Referral' }).waitFor(WAIT);
+  await page.getByTestId('referral-count').waitFor(WAIT);
   await page.context().close();
 });
 
