@@ -56,3 +56,20 @@ export async function shot(page: Page, name: string): Promise<void> {
   if (!existsSync('artifacts')) mkdirSync('artifacts', { recursive: true });
   await page.screenshot({ path: `artifacts/${name}.png` });
 }
+
+/** Every seeded account's password. */
+export const PASSWORD = 'rahasia123';
+
+/** A fresh context signed in as `email`, showing the shell. */
+export async function signIn(
+  email: string,
+  viewport: { width: number; height: number } = PHONE,
+): Promise<Page> {
+  const page = await openApp(viewport);
+  const wait = { timeout: 20_000 };
+  await page.getByTestId('login-email').fill(email, wait);
+  await page.getByTestId('login-password').fill(PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('main-layout').waitFor(wait);
+  return page;
+}

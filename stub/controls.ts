@@ -16,6 +16,10 @@ export interface CannedResponse {
   status: number;
   body?: unknown;
   raw?: string;
+  /** When set, only a request with this method takes the answer. */
+  method?: string;
+  /** When set, only a request for this path under /api/v1 (with its query, if one is given) takes the answer. */
+  path?: string;
 }
 
 /** What the control endpoints switch; read by the /api/v1 dispatcher and routes. */
@@ -46,8 +50,12 @@ export class ControlSettings {
     };
   }
 
-  takeNextResponse(): CannedResponse | null {
+  /** The armed answer when this request is the one it waits for; it answers only once. */
+  takeNextResponse(method: string, path: string, search = ''): CannedResponse | null {
     const next = this.nextResponse;
+    if (next === null) return null;
+    if (next.method !== undefined && next.method !== method) return null;
+    if (next.path !== undefined && next.path !== path && next.path !== path + search) return null;
     this.nextResponse = null;
     return next;
   }
@@ -104,10 +112,14 @@ export const controlRoutes: Route[] = [
       const f = new Fields(body);
       const status = f.int('status', { required: true, min: 100, max: 599 });
       const raw = f.text('raw');
+      const method = f.text('method');
+      const path = f.text('path');
       f.done();
       controls.nextResponse = {
         status: status as number,
         ...(raw !== null ? { raw } : {}),
+        ...(method !== null ? { method: method.toUpperCase() } : {}),
+        ...(path !== null ? { path } : {}),
         ...('body' in body ? { body: body.body } : {}),
       };
       return ok({ armed: true });
