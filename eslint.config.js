@@ -14,6 +14,19 @@ module.exports = defineConfig([
       ],
       // Records pair a type with a same-named value; the compiler already rejects real clashes.
       '@typescript-eslint/no-redeclare': 'off',
+      // The package's index bundles all of its icon fonts; each set is imported by its own path.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message:
+                "Import the set by its own path, e.g. '@expo/vector-icons/MaterialCommunityIcons'.",
+            },
+          ],
+        },
+      ],
     },
   },
 ]);

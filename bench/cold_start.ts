@@ -1,6 +1,6 @@
 // Cold start of the web build and size of the Android bundle, each against a bare page
 // exported by the same toolchain with the same providers (bench/bare).
-import { mkdirSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join, resolve } from 'node:path';
 
@@ -33,7 +33,30 @@ export type ColdStartFigures = {
   appBytes: number;
   bareBytes: number;
   sizeRatio: number;
+  /** Icon fonts shipped with the web and the Android export. */
+  webFonts: FontFigure;
+  androidFonts: FontFigure;
 };
+
+export type FontFigure = { count: number; bytes: number };
+
+/** The Android export names its assets by hash alone; its metadata keeps their extensions. */
+function fontFiles(dir: string): string[] {
+  const metadata = join(dir, 'metadata.json');
+  if (!existsSync(metadata)) return listFiles(dir).filter((file) => file.endsWith('.ttf'));
+  const parsed = JSON.parse(readFileSync(metadata, 'utf8')) as {
+    fileMetadata?: Record<string, { assets?: { path: string; ext: string }[] }>;
+  };
+  return Object.values(parsed.fileMetadata ?? {}).flatMap((platform) =>
+    (platform.assets ?? []).filter((asset) => asset.ext === 'ttf').map((asset) => asset.path),
+  );
+}
+
+function fontFigure(dir: string): FontFigure {
+  const fonts = fontFiles(dir);
+  const bytes = fonts.reduce((sum, file) => sum + statSync(join(dir, file)).size, 0);
+  return { count: fonts.length, bytes };
+}
 
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -145,6 +168,8 @@ export async function measureColdStart(loads = LOADS): Promise<ColdStartFigures>
       appBytes,
       bareBytes,
       sizeRatio: appBytes / bareBytes,
+      webFonts: fontFigure(out('web')),
+      androidFonts: fontFigure(out('android')),
     };
   } finally {
     await browser.close();
@@ -165,6 +190,15 @@ export function printColdStart(f: ColdStartFigures): void {
       f.bareBytes,
     ).padStart(9)}  ratio ${f.sizeRatio.toFixed(2)} (aim <= 1.75)`,
   );
+  for (const [name, fonts] of [
+    ['web', f.webFonts],
+    ['android', f.androidFonts],
+  ] as const) {
+    // The whole icon package ships 19 fonts of about 4 MB; only the sets in use should remain.
+    console.log(
+      `${`${name} icon fonts`.padEnd(30)} ${String(fonts.count).padStart(3)} fonts  ${kib(fonts.bytes).padStart(9)}  (whole package: 19 fonts, ~4 MB)`,
+    );
+  }
 }
 
 export async function runColdStart(): Promise<void> {

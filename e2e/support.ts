@@ -57,19 +57,15 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `artifacts/${name}.png` });
 }
 
-/** Every seeded account's password. */
-export const PASSWORD = 'rahasia123';
-
-/** A fresh context signed in as `email`, showing the shell. */
-export async function signIn(
+/** Signs a seeded account in (password "rahasia123") and waits for its shell. */
+export async function signInAs(
   email: string,
   viewport: { width: number; height: number } = PHONE,
 ): Promise<Page> {
   const page = await openApp(viewport);
-  const wait = { timeout: 20_000 };
-  await page.getByTestId('login-email').fill(email, wait);
-  await page.getByTestId('login-password').fill(PASSWORD);
+  await page.getByTestId('login-email').fill(email, { timeout: 20_000 });
+  await page.getByTestId('login-password').fill('rahasia123');
   await page.getByTestId('login-submit').click();
-  await page.getByTestId('main-layout').waitFor(wait);
+  await page.getByTestId('main-layout').waitFor({ timeout: 20_000 });
   return page;
 }

@@ -118,6 +118,19 @@ describe('next response', () => {
     expect((await client.api('GET', '/conversations?page=1', { token })).status).toBe(500);
   });
 
+  it('with a path, waits for a request to that path and lets others through', async () => {
+    await client.control('next-response', {
+      status: 422,
+      body: { message: 'Ditolak' },
+      path: '/app-download',
+    });
+    expect((await client.api('GET', '/reference-data')).status).toBe(200);
+    const refused = await client.api('GET', '/app-download');
+    expect(refused.status).toBe(422);
+    expect(refused.json).toEqual({ message: 'Ditolak' });
+    expect((await client.api('GET', '/app-download')).status).toBe(200);
+  });
+
   it('wins over an active maintenance window', async () => {
     await client.control('maintenance', { active: true });
     await client.control('next-response', { status: 401, body: { message: 'Unauthenticated.' } });

@@ -69,19 +69,26 @@ export function send(res: ServerResponse, reply: Reply): void {
 
 const MAX_BODY_BYTES = 10 * 1024 * 1024;
 
+/**
+ * The whole body, or a 413 once it passes the limit. The rest is then read and dropped
+ * rather than cut off, so the client is still listening when the 413 arrives.
+ */
 export function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    req.on('data', (chunk: Buffer) => {
+    const onData = (chunk: Buffer) => {
       size += chunk.length;
       if (size > MAX_BODY_BYTES) {
+        chunks.length = 0;
+        req.off('data', onData);
+        req.resume();
         reject(new HttpError(413, 'Ukuran data terlalu besar.'));
-        req.destroy();
         return;
       }
       chunks.push(chunk);
-    });
+    };
+    req.on('data', onData);
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });

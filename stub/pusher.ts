@@ -19,6 +19,8 @@ interface Client {
 }
 
 const ACTIVITY_TIMEOUT_S = 30;
+/** Clients send only small control frames; anything bigger is refused with 1009. */
+const MAX_FRAME_BYTES = 64 * 1024;
 const APP_PATH = /^\/app\/[^/]+$/;
 
 function frame(event: string, data: unknown, channel?: string): string {
@@ -27,7 +29,7 @@ function frame(event: string, data: unknown, channel?: string): string {
 
 /** A small Pusher-protocol-7 endpoint: private channels, ping/pong, server broadcasts. */
 export class PusherHub {
-  private readonly wss = new WebSocketServer({ noServer: true });
+  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   private readonly clients = new Set<Client>();
   /** Signs channel grants for sockets that came without a token, as the protocol's own auth does. */
   private readonly secret = randomBytes(32);
@@ -51,9 +53,14 @@ export class PusherHub {
     return given.length === expected.length && timingSafeEqual(given, expected);
   }
 
-  /** Takes over an HTTP upgrade; false when the path is not ours. */
+  /** Takes over an HTTP upgrade; false when the path is not ours (or not a path at all). */
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean {
-    const url = new URL(req.url ?? '/', 'http://stub.local');
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://stub.local');
+    } catch {
+      return false;
+    }
     if (!APP_PATH.test(url.pathname)) return false;
     const appKey = decodeURIComponent(url.pathname.slice('/app/'.length));
     this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws, appKey, url.searchParams));

@@ -1,4 +1,7 @@
+import { request } from 'node:http';
 import { connect } from 'node:net';
+
+import { WebSocket } from 'ws';
 
 import { startTestStub, type StubClient } from './testing';
 
@@ -126,5 +129,57 @@ describe('addresses and access', () => {
     expect(reply.headers.get('access-control-allow-headers')?.toLowerCase()).toEqual(
       expect.stringMatching(/authorization.*content-type|content-type.*authorization/),
     );
+  });
+});
+
+describe('requests that must not stop the stub', () => {
+  /** Writes raw bytes on a fresh connection and gives whatever comes back before it closes. */
+  function rawExchange(bytes: string): Promise<string> {
+    return new Promise((resolve, reject) => {
+      const socket = connect(client.stub.port, '127.0.0.1', () => socket.write(bytes));
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk.toString()));
+      socket.on('close', () => resolve(text));
+      socket.on('error', reject);
+    });
+  }
+
+  it.each([['http://['], ['//[::1/app/k']])(
+    'answers a WebSocket upgrade to %s and keeps serving',
+    async (target) => {
+      const answer = await rawExchange(
+        `GET ${target} HTTP/1.1\r\nHost: stub\r\nConnection: Upgrade\r\nUpgrade: websocket\r\n` +
+          'Sec-WebSocket-Version: 13\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n\r\n',
+      );
+      expect(answer.split('\r\n')[0]).toMatch(/^HTTP\/1\.1 (400|404)/);
+      expect((await client.api('GET', '/auth/me', { token })).status).toBe(200);
+    },
+  );
+
+  it('answers a body over the limit with 413 before it closes the connection', async () => {
+    const body = Buffer.alloc(11 * 1024 * 1024, 0x61);
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = request(
+        `${client.stub.url}/api/v1/auth/login`,
+        { method: 'POST', headers: { 'Content-Type': 'application/json' } },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        },
+      );
+      // Writing may fail once the stub has answered and closed; the answer is what counts.
+      req.on('error', (error) => setTimeout(() => reject(error), 500));
+      req.end(body);
+    });
+    expect(status).toBe(413);
+    expect((await client.api('GET', '/auth/me', { token })).status).toBe(200);
+  });
+
+  it('closes a realtime connection that sends a frame over the size limit', async () => {
+    const socket = new WebSocket(`${client.stub.url.replace(/^http/, 'ws')}/app/k?protocol=7`);
+    await new Promise((resolve) => socket.once('message', resolve));
+    const closed = new Promise<number>((resolve) => socket.once('close', resolve));
+    socket.send('x'.repeat(1024 * 1024));
+    expect(await closed).toBe(1009);
   });
 });

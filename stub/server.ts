@@ -9,7 +9,7 @@ import { compile, contextFor, lookup, type AuthedContext, type CompiledRoute } f
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
 import { chatRoutes, mayListen } from './routes/chat';
-import { consultationRoutes } from './routes/consultations';
+import { consultationControls, consultationRoutes } from './routes/consultations';
 import { matchingRoutes } from './routes/matching';
 import { systemRoutes } from './routes/system';
 import { StubState } from './state';
@@ -26,7 +26,7 @@ const apiTable = compile([
   ...consultationRoutes,
   ...areaRoutes,
 ]);
-const controlTable = compile([...controlRoutes, ...areaControls]);
+const controlTable = compile([...controlRoutes, ...consultationControls, ...areaControls]);
 
 export interface StubHandle {
   url: string;
@@ -142,6 +142,8 @@ async function handle(
   try {
     rawBody = await readBody(req);
   } catch (error) {
+    // The rest of an unread body is not wanted: the connection closes once the answer is out.
+    res.setHeader('Connection', 'close');
     send(
       res,
       error instanceof HttpError ? error.toReply() : fail(400, 'Permintaan tidak dapat dibaca.'),
@@ -178,9 +180,16 @@ export async function startStub(
       send(res, fail(500, 'Terjadi kesalahan pada server.'));
     });
   });
+  // Whatever an upgrade carries, it ends in an answer or a closed socket, never a dead process.
   server.on('upgrade', (req, socket, head: Buffer) => {
-    if (!services.pusher.handleUpgrade(req, socket, head)) {
-      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
+    socket.on('error', () => socket.destroy());
+    try {
+      if (!services.pusher.handleUpgrade(req, socket, head)) {
+        socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
+      }
+    } catch (error) {
+      console.error('[stub] upgrade failed:', error);
+      socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
     }
   });
 

@@ -42,9 +42,11 @@ export function userJson(state: StubState, u: UserRow, now = Date.now()) {
 
 /** Another person as `viewerId` sees them: no contact details, incomes only where allowed. */
 export function publicUserJson(state: StubState, u: UserRow, viewerId: number, now = Date.now()) {
+  const roles = state.user(viewerId)?.roles ?? [];
   const incomeShown = (visibility: string) =>
     visibility === 'members' ||
-    (visibility === 'matches' && state.matchBetween(u.id, viewerId) !== undefined);
+    roles.includes('admin') ||
+    (visibility === 'counselors' && roles.includes('counselor'));
   return profileJson(state, u, incomeShown, now);
 }
 

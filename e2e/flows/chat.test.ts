@@ -3,7 +3,7 @@ import { beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { shot, signIn, stub } from '../support';
+import { shot, signInAs, stub } from '../support';
 
 const WAIT = { timeout: 20_000 };
 const MEMBER = 'anggota@taviro.test';
@@ -55,8 +55,8 @@ async function bellCount(page: Page): Promise<number> {
 }
 
 test('two people chat live; the list and the bell follow', async () => {
-  const member = await signIn(MEMBER);
-  const counselor = await signIn(COUNSELOR);
+  const member = await signInAs(MEMBER);
+  const counselor = await signInAs(COUNSELOR);
   await openRoom(member, SESSION_CHAT);
   await openList(counselor);
   const row = counselor.getByTestId(`conversation-${SESSION_CHAT}`);
@@ -127,8 +127,8 @@ test('two people chat live; the list and the bell follow', async () => {
 });
 
 test('with the sockets dropped, messages come by the poll and the channel returns', async () => {
-  const member = await signIn(MEMBER);
-  const counselor = await signIn(COUNSELOR);
+  const member = await signInAs(MEMBER);
+  const counselor = await signInAs(COUNSELOR);
   await openRoom(member, SESSION_CHAT);
   await openRoom(counselor, SESSION_CHAT);
 
@@ -149,7 +149,7 @@ test('with the sockets dropped, messages come by the poll and the channel return
 });
 
 test('older messages load on scrolling up, without moving what is shown', async () => {
-  const admin = await signIn(ADMIN);
+  const admin = await signInAs(ADMIN);
   await openRoom(admin, LONG_THREAD);
   // The newest page holds the latest fifty of the thread's 72 messages (ids 123 to 172).
   const oldestShown = admin.getByTestId('chat-message-123');
@@ -190,7 +190,7 @@ test('older messages load on scrolling up, without moving what is shown', async 
 });
 
 test('a failed send keeps the text and says so; a failed load recovers', async () => {
-  const member = await signIn(MEMBER);
+  const member = await signInAs(MEMBER);
   await openRoom(member, SESSION_CHAT);
   await stub('/__control/next-response', {
     status: 500,
@@ -229,7 +229,7 @@ test('a failed list load shows "Coba lagi", and the support contact opens its ro
     path: '/conversations?page=1',
     body: { message: 'Daftar percakapan tidak dapat dimuat.' },
   });
-  const member = await signIn(MEMBER);
+  const member = await signInAs(MEMBER);
   await member.getByTestId('shell-tab-Percakapan').click();
   await member
     .getByTestId('conversations-error')

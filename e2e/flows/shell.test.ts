@@ -102,14 +102,15 @@ describe('each role sees its destinations', () => {
 test('a hidden page keeps what was typed into it', async () => {
   const page = await signIn('anggota@taviro.test', PHONE);
   await page.getByTestId('shell-tab-Konsultasi').click();
-  const note = page.getByTestId('placeholder-note-Konsultasi');
-  await note.fill('Tanya jadwal Kamis');
+  await page.getByTestId('consultations-tabs-counselors').click();
+  const search = page.getByTestId('counselor-search');
+  await search.fill('Kamis', WAIT);
   await page.getByTestId('shell-tab-Postingan').click();
   assert.equal(await title(page), 'Postingan');
-  assert.equal(await note.isVisible(), false);
+  assert.equal(await search.isVisible(), false);
   await page.getByTestId('shell-tab-Konsultasi').click();
-  assert.equal(await note.inputValue(), 'Tanya jadwal Kamis');
-  assert.equal(await note.isVisible(), true);
+  assert.equal(await search.inputValue(), 'Kamis');
+  assert.equal(await search.isVisible(), true);
   await page.context().close();
 });
 

@@ -52,6 +52,8 @@ test('a 401 from the service signs the member out to the login page', async () =
   await page.getByTestId('login-password').fill('rahasia123');
   await page.getByTestId('login-submit').click();
   await page.getByTestId('main-layout').waitFor(WAIT);
+  // The pages' first loads go first, so the 401 meets the request the tap makes.
+  await page.waitForLoadState('networkidle');
 
   await stub('/__control/next-response', { status: 401, body: { message: 'Unauthenticated.' } });
   // Changing destination makes the shell ask for the unread count, which meets the 401.

@@ -1,12 +1,20 @@
-import * as WebBrowser from 'expo-web-browser';
+import * as Linking from 'expo-linking';
 
 import { isWebAddress } from './web_address';
 
 export { isWebAddress };
+export { openWebPage } from './web_page';
 
-/** Opens an http(s) page in the browser; false (and nothing opened) for any other address. */
-export async function openWebPage(url: string): Promise<boolean> {
+/**
+ * Hands an http(s) address to whichever app takes it (a video-call app, the browser).
+ * False when the address is of another scheme or no app opened it.
+ */
+export async function openExternal(url: string): Promise<boolean> {
   if (!isWebAddress(url)) return false;
-  await WebBrowser.openBrowserAsync(url.trim());
-  return true;
+  try {
+    await Linking.openURL(url.trim());
+    return true;
+  } catch {
+    return false;
+  }
 }

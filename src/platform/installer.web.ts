@@ -1,3 +1,5 @@
+import { InstallerMissingError } from './platform_failures';
+
 export async function installApk(_path: string): Promise<void> {
-  throw new Error('Pemasangan aplikasi hanya tersedia di Android.');
+  throw new InstallerMissingError();
 }

@@ -5,6 +5,7 @@ import * as Sharing from 'expo-sharing';
 import * as WebBrowser from 'expo-web-browser';
 
 import { fakeFiles } from './fakes';
+import { InstallerMissingError, InstallerRefusedError } from './platform_failures';
 
 import type * as BrowserModule from './browser';
 import type * as ImagePickerModule from './image_picker';
@@ -46,10 +47,33 @@ describe('installApk', () => {
     });
   });
 
-  it('refuses on web', async () => {
+  it.each([
+    [
+      'no app handles the package',
+      'android.content.ActivityNotFoundException: No Activity found to handle Intent { act=android.intent.action.VIEW dat=content://id.taviro.app.FileSystemFileProvider/cache/x.apk }',
+    ],
+    [
+      'the permission is denied',
+      'java.lang.SecurityException: Permission Denial: opening provider id.taviro.app.FileSystemFileProvider',
+    ],
+  ])("reports a refused hand-off as the installer's when %s", async (_label, message) => {
+    // The module rejects with a coded error, as expo-modules-core raises it.
+    jest
+      .mocked(IntentLauncher.startActivityAsync)
+      .mockRejectedValueOnce(Object.assign(new Error(message), { code: 'ERR_UNEXPECTED' }));
+
+    const failure = await installApk('file:///cache/x.apk').catch((error: unknown) => error);
+
+    expect(failure).toBeInstanceOf(InstallerRefusedError);
+    expect((failure as Error).message).toBe(message);
+  });
+
+  it('refuses on web as a host without an installer', async () => {
     const web = jest.requireActual<typeof InstallerModule>('./installer.web');
 
-    await expect(web.installApk('file:///cache/x.apk')).rejects.toThrow(Error);
+    await expect(web.installApk('file:///cache/x.apk')).rejects.toBeInstanceOf(
+      InstallerMissingError,
+    );
   });
 });
 

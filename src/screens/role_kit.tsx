@@ -146,7 +146,9 @@ export function RoleEmpty({
   return (
     <View style={kit.empty}>
       <Icon source={icon} size={36} color={theme.colors.outline} />
-      <Text style={[kit.emptyText, { color: theme.colors.onSurfaceVariant }]}>{message}</Text>
+      {message !== '' && (
+        <Text style={[kit.emptyText, { color: theme.colors.onSurfaceVariant }]}>{message}</Text>
+      )}
       {action != null && <View style={kit.emptyAction}>{action}</View>}
     </View>
   );

@@ -355,7 +355,7 @@ describe('account writes', () => {
           is_current: true,
           start_date: '2022-01-01',
           income_min: 12000000,
-          income_visibility: 'matches',
+          income_visibility: 'counselors',
         },
       ],
     });
@@ -370,7 +370,7 @@ describe('account writes', () => {
         jobTitle: { id: title.id, name: title.name },
         companyName: 'PT Nusantara Digital',
         incomeMin: 12000000,
-        incomeVisibility: 'matches',
+        incomeVisibility: 'counselors',
       }),
     ]);
     await auth().refreshUser();
@@ -482,9 +482,10 @@ describe('what other members may see and do', () => {
   const emailOf = (id: number) => userBy((u) => u.id === id).email;
 
   it.each([
+    // Counselors and admins see more; members only what is shown to every member.
     ['members', true, true],
-    ['matches', true, false],
-    ['hidden', false, false],
+    ['counselors', false, false],
+    ['admins', false, false],
   ])(
     'an income shown to %s: the match sees it %s, another member %s; the owner always',
     async (visibility, toMatch, toOther) => {

@@ -13,6 +13,14 @@ type LoadStateViewProps<T> = {
   /** Shown under the empty text (an action that fills the list, say). */
   emptyAction?: ReactNode;
   errorIcon?: string;
+  /** The error view keeps the failure's text to itself and shows only the retry button. */
+  hideReason?: boolean;
+  /** "Coba lagi" as a text button with a refresh icon instead of a filled one. */
+  textRetry?: boolean;
+  /** Every load, reloads included, replaces the content by the spinner until it ends. */
+  spinnerOnReload?: boolean;
+  /** The look of "Coba lagi"; an outlined one where the screen's error view asks for it. */
+  retryMode?: 'contained' | 'outlined';
   /** Draws the loaded data; pull to refresh belongs to the content's own list. */
   children: (data: T) => ReactNode;
   testID?: string;
@@ -30,6 +38,10 @@ export function LoadStateView<T>({
   emptyText = 'Belum ada data.',
   emptyAction,
   errorIcon = 'alert-circle-outline',
+  hideReason = false,
+  textRetry = false,
+  spinnerOnReload = false,
+  retryMode = 'contained',
   children,
   testID = 'load-state',
 }: LoadStateViewProps<T>) {
@@ -38,9 +50,14 @@ export function LoadStateView<T>({
       <View style={styles.center} testID={`${testID}-error`}>
         <RoleEmpty
           icon={errorIcon}
-          message={state.error}
+          message={hideReason ? '' : state.error}
           action={
-            <Button mode="contained" onPress={() => void state.reload()} testID={`${testID}-retry`}>
+            <Button
+              mode={textRetry ? 'text' : retryMode}
+              icon={textRetry ? 'refresh' : undefined}
+              onPress={() => void state.reload()}
+              testID={`${testID}-retry`}
+            >
               Coba lagi
             </Button>
           }
@@ -48,7 +65,7 @@ export function LoadStateView<T>({
       </View>
     );
   }
-  if (state.data === null) {
+  if (state.data === null || (spinnerOnReload && state.loading)) {
     return (
       <View style={styles.center} testID={`${testID}-loading`}>
         <ActivityIndicator accessibilityLabel="Memuat" />

@@ -9,36 +9,50 @@ import { MESSAGE_DURATION_MS, MessageStore } from './message_store';
 /** Draws the app's one bottom message above every page. */
 export function MessageHost({ children }: { children: ReactNode }) {
   const { current } = useSyncExternalStore(MessageStore.subscribe, MessageStore.snapshot);
-  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
 
   useEffect(() => {
     if (current == null) return;
-    const timer = setTimeout(() => MessageStore.finish(current.id), MESSAGE_DURATION_MS);
+    const timer = setTimeout(
+      () => MessageStore.finish(current.id),
+      current.durationMs ?? MESSAGE_DURATION_MS,
+    );
     return () => clearTimeout(timer);
   }, [current]);
 
   return (
     <View style={styles.fill}>
       {children}
-      {current && (
-        <View
-          key={current.id}
-          pointerEvents="box-none"
-          style={[styles.dock, { bottom: 16 + bottomInset }]}
-        >
-          <View
-            testID="bottom-message"
-            accessibilityLiveRegion="polite"
-            style={[
-              styles.message,
-              { backgroundColor: current.background ?? AppTheme.light.colors.inverseSurface },
-            ]}
-          >
-            {current.icon && <Icon source={current.icon} size={20} color="#FFFFFF" />}
-            <Text style={styles.text}>{current.text}</Text>
-          </View>
-        </View>
-      )}
+      <MessageDock />
+    </View>
+  );
+}
+
+/**
+ * The shown message, docked at the bottom of whatever holds it. A bottom sheet, drawn
+ * above the pages, carries a second dock so its own messages are not hidden under it;
+ * the host alone times the messages.
+ */
+export function MessageDock({ testID = 'bottom-message' }: { testID?: string }) {
+  const { current } = useSyncExternalStore(MessageStore.subscribe, MessageStore.snapshot);
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  if (current == null) return null;
+  return (
+    <View
+      key={current.id}
+      pointerEvents="box-none"
+      style={[styles.dock, { bottom: 16 + bottomInset }]}
+    >
+      <View
+        testID={testID}
+        accessibilityLiveRegion="polite"
+        style={[
+          styles.message,
+          { backgroundColor: current.background ?? AppTheme.light.colors.inverseSurface },
+        ]}
+      >
+        {current.icon && <Icon source={current.icon} size={20} color="#FFFFFF" />}
+        <Text style={styles.text}>{current.text}</Text>
+      </View>
     </View>
   );
 }

@@ -6,6 +6,8 @@ export type BottomMessage = {
   readonly background?: string;
   /** A leading icon (Material Community name), drawn white. */
   readonly icon?: string;
+  /** How long it stays; `MESSAGE_DURATION_MS` when absent. */
+  readonly durationMs?: number;
 };
 
 type MessageState = {
@@ -63,7 +65,10 @@ export const MessageStore = {
   },
 };
 
-/** A plain 4-second message at the bottom of the screen, after any message already waiting. */
-export function showMessage(text: string, options: { background?: string } = {}): void {
-  MessageStore.enqueue({ text, background: options.background });
+/** A plain message (4 seconds unless asked) at the bottom of the screen, after any waiting. */
+export function showMessage(
+  text: string,
+  options: { background?: string; durationMs?: number } = {},
+): void {
+  MessageStore.enqueue({ text, background: options.background, durationMs: options.durationMs });
 }

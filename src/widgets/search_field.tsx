@@ -1,12 +1,16 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Searchbar } from 'react-native-paper';
+import { IconButton, Searchbar } from 'react-native-paper';
 
 type SearchFieldProps = {
   placeholder: string;
   /** Called with the trimmed text when the keyboard's search key is pressed, and with "" on clear. */
   onSubmit: (text: string) => void;
   initialText?: string;
+  /** An icon button at the field's end that submits like the keyboard's search key. */
+  submitIcon?: string;
+  /** Told every edit, for pages that search the typed text on another trigger too. */
+  onChangeText?: (text: string) => void;
   testID?: string;
 };
 
@@ -15,20 +19,38 @@ export function SearchField({
   placeholder,
   onSubmit,
   initialText = '',
+  submitIcon,
+  onChangeText,
   testID = 'search',
 }: SearchFieldProps) {
   const [text, setText] = useState(initialText);
+  const edit = (next: string) => {
+    setText(next);
+    onChangeText?.(next);
+  };
   return (
     <Searchbar
       style={styles.box}
       placeholder={placeholder}
       value={text}
-      onChangeText={setText}
+      onChangeText={edit}
       onSubmitEditing={() => onSubmit(text.trim())}
       onClearIconPress={() => {
-        setText('');
+        edit('');
         onSubmit('');
       }}
+      right={
+        submitIcon === undefined
+          ? undefined
+          : () => (
+              <IconButton
+                icon={submitIcon}
+                onPress={() => onSubmit(text.trim())}
+                accessibilityLabel="Cari"
+                testID={`${testID}-submit`}
+              />
+            )
+      }
       returnKeyType="search"
       testID={testID}
       clearAccessibilityLabel="Hapus pencarian"

@@ -9,7 +9,8 @@ import { looksLikeEmail } from './rules';
 const GENDERS = ['male', 'female', 'other', 'undisclosed'] as const;
 const MARITAL = ['single', 'married', 'divorced', 'widowed'] as const;
 const SMOKING = ['never', 'occasionally', 'regularly', 'former'] as const;
-const INCOME_VISIBILITY = ['members', 'matches', 'hidden'] as const;
+/** Who may see a job's income: every member, counselors (and admins), or admins only. */
+const INCOME_VISIBILITY = ['members', 'counselors', 'admins'] as const;
 
 function readEmployment(
   state: StubState,
@@ -65,7 +66,7 @@ export const accountRoutes: Route[] = [
       const cityId = f.int('city_id', { label: 'Kota domisili' });
       const height = f.int('height_cm', { min: 120, max: 230, label: 'Tinggi badan' });
       const smoking = f.oneOf('smoking', SMOKING, { label: 'Kebiasaan merokok' });
-      const bio = f.text('bio', { max: 1000, label: 'Bio' });
+      const bio = f.text('bio', { max: 2000, label: 'Bio' });
       const hobbyIds = f.intList('hobby_ids', { max: 20, label: 'Hobi' });
       const trimmedEmail = email?.trim().toLowerCase() ?? null;
       if (trimmedEmail !== null && !looksLikeEmail(trimmedEmail))

@@ -275,3 +275,33 @@ export const consultationRoutes: Route[] = [
     },
   },
 ];
+
+const CONTROL_STATES = ['live', 'completed', 'confirmed'] as const;
+
+/**
+ * Test controls: puts one session in a state a flow needs ("live" starts it five minutes
+ * ago, confirmed) and sets or clears its meeting address.
+ */
+export const consultationControls: Route[] = [
+  {
+    method: 'POST',
+    path: '/__control/consultations/{id}',
+    handler: ({ json, params, state }) => {
+      const c = state.consultation(params.id);
+      if (!c) throw notFound('Konsultasi tidak ditemukan.');
+      const body = json();
+      const f = new Fields(body);
+      const target = f.oneOf('state', CONTROL_STATES, { label: 'Status' });
+      const meetingUrl = f.text('meeting_url', { label: 'Tautan ruang' });
+      f.done();
+      if (target === 'live') {
+        c.status = 'confirmed';
+        c.scheduled_at = Math.floor(Date.now() / MINUTE_MS) * MINUTE_MS - 5 * MINUTE_MS;
+      } else if (target !== null) {
+        c.status = target;
+      }
+      if ('meeting_url' in body) c.meeting_url = meetingUrl;
+      return ok({ id: c.id, status: c.status, meeting_url: c.meeting_url });
+    },
+  },
+];

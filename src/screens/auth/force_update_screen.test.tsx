@@ -12,6 +12,11 @@ import {
 import { deferred } from '../../testing/deferred';
 import { resetHosts, TestHosts } from '../../testing/test_hosts';
 import { TimeoutError } from '../../utils/timeout';
+import {
+  FileSystemError,
+  InstallerMissingError,
+  InstallerRefusedError,
+} from '../../platform/platform_failures';
 import { ForceUpdateScreen } from './force_update_screen';
 import { updateFailureText } from './update_failure';
 import { sampleRelease as release } from '../../testing/sample_release';
@@ -41,11 +46,28 @@ async function startDownload() {
   return { report: (fraction: number) => act(() => report(fraction)), done };
 }
 
-function storageError(): Error {
-  return Object.assign(new Error('Unable to create file or directory: no space left'), {
-    code: 'ERR_UNABLE_TO_CREATE',
-  });
+/** A native module's rejection: an Error with the module's code. */
+function codedError(code: string, message: string): Error {
+  return Object.assign(new Error(message), { code });
 }
+
+/** What the file wrapper raises when the file system refuses. */
+function storageError(): Error {
+  return new FileSystemError(
+    codedError('ERR_UNABLE_TO_CREATE', 'Unable to create file or directory: no space left'),
+  );
+}
+
+// What the intent launcher rejects with when no app handles the package, or access is denied;
+// both name the file provider's content address and "handle"/"Permission" in their text.
+const noInstallerApp = codedError(
+  'ERR_UNEXPECTED',
+  'android.content.ActivityNotFoundException: No Activity found to handle Intent { act=android.intent.action.VIEW dat=content://id.taviro.app.FileSystemFileProvider/cache/taviro-15.apk typ=application/vnd.android.package-archive flg=0x1 }',
+);
+const permissionDenied = codedError(
+  'ERR_UNEXPECTED',
+  'java.lang.SecurityException: Permission Denial: opening provider id.taviro.app.FileSystemFileProvider',
+);
 
 beforeEach(() => {
   resetHosts();
@@ -169,13 +191,18 @@ describe('failures', () => {
   it.each([
     [
       'an installer that refuses with a message',
-      new Error('Tidak ada aplikasi pemasang'),
+      new InstallerRefusedError(new Error('Tidak ada aplikasi pemasang')),
       'Gagal membuka pemasang: Tidak ada aplikasi pemasang',
     ],
     [
       'an installer that refuses without a message',
-      new Error(''),
+      new InstallerRefusedError(new Error('')),
       'Gagal membuka pemasang: coba lagi.',
+    ],
+    [
+      'a host without an installer',
+      new InstallerMissingError(),
+      'Unduhan terputus. Periksa koneksi lalu coba lagi.',
     ],
     [
       'a downloaded file the installer cannot be given',
@@ -208,15 +235,27 @@ describe('failures', () => {
   });
 });
 
-describe('updateFailureText by host', () => {
-  const refusal = new Error('Tidak ada aplikasi pemasang');
+describe('updateFailureText by where the failure came from', () => {
   it.each([
-    ['android', 'install', refusal, 'Gagal membuka pemasang: Tidak ada aplikasi pemasang'],
-    ['web', 'install', refusal, 'Unduhan terputus. Periksa koneksi lalu coba lagi.'],
-    ['ios', 'install', refusal, 'Unduhan terputus. Periksa koneksi lalu coba lagi.'],
-    ['web', 'install', storageError(), 'Penyimpanan tidak bisa dipakai. Coba lagi.'],
-    ['android', 'download', refusal, 'Unduhan terputus. Periksa koneksi lalu coba lagi.'],
-  ] as const)('on %s, a failure of the %s step', (host, step, error, text) => {
-    expect(updateFailureText(error, step, host)).toBe(text);
+    [
+      'no app to handle the package',
+      new InstallerRefusedError(noInstallerApp),
+      `Gagal membuka pemasang: ${noInstallerApp.message}`,
+    ],
+    [
+      'a refused permission',
+      new InstallerRefusedError(permissionDenied),
+      `Gagal membuka pemasang: ${permissionDenied.message}`,
+    ],
+    ['a file the system refused', storageError(), 'Penyimpanan tidak bisa dipakai. Coba lagi.'],
+    // Native texts that speak of files or handles say nothing of where they came from.
+    ['a raw native error', noInstallerApp, 'Unduhan terputus. Periksa koneksi lalu coba lagi.'],
+    [
+      'no installer on this host',
+      new InstallerMissingError(),
+      'Unduhan terputus. Periksa koneksi lalu coba lagi.',
+    ],
+  ])('%s', (_label, error, text) => {
+    expect(updateFailureText(error)).toBe(text);
   });
 });

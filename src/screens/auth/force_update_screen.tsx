@@ -8,7 +8,7 @@ import { installApk } from '../../platform/installer';
 import { UpdateInfo, UpdateService } from '../../services/update_service';
 import { AppTheme } from '../../theme';
 import { AppToast } from '../../widgets/app_toast';
-import { updateFailureText, type UpdateStep } from './update_failure';
+import { updateFailureText } from './update_failure';
 
 export type UpdatePhase = 'idle' | 'downloading' | 'installing';
 
@@ -59,17 +59,15 @@ export function ForceUpdateScreen({ info }: { info: UpdateInfo }) {
     running.current = true;
     setPhase('downloading');
     setProgress(0);
-    let step: UpdateStep = 'download';
     try {
       const path = await UpdateService.instance.downloadApk(info.url, (fraction) => {
         if (mounted()) setProgress(fraction);
       });
       if (!mounted()) return;
       setPhase('installing');
-      step = 'install';
       await installApk(path);
     } catch (error) {
-      fail(updateFailureText(error, step));
+      fail(updateFailureText(error));
     }
   };
 

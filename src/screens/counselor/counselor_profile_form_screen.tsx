@@ -1,5 +1,5 @@
 import { PlaceholderPage } from '../placeholder_page';
 
-export function CounselorProfileFormScreen() {
+export function CounselorProfileFormScreen(_props: { onSaved?: () => Promise<void> }) {
   return <PlaceholderPage title="Profil Konselor" />;
 }

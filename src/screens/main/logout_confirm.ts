@@ -3,9 +3,10 @@ import { AuthProvider } from '../../providers/auth_provider';
 import { confirmDialog } from '../../widgets/confirm_dialog';
 
 /**
- * Asks before signing out. After a confirmed log-out only the home page stays, so no page
- * pushed above it keeps the previous user's data on screen. An answer that comes after the
- * asking screen has gone changes nothing.
+ * Asks before signing out. A confirmed log-out always happens, even when the asking screen
+ * was replaced while the dialog was open (maintenance, forced update). While that screen is
+ * still shown, only the home page stays afterwards, so no page pushed above it keeps the
+ * previous user's data on screen.
  */
 export async function confirmLogout(isShown: () => boolean): Promise<boolean> {
   const answer = await confirmDialog({
@@ -15,12 +16,13 @@ export async function confirmLogout(isShown: () => boolean): Promise<boolean> {
     confirmLabel: 'Keluar',
     destructive: true,
   });
-  if (answer !== true || !isShown()) return false;
+  if (answer !== true) return false;
+  // The log-out itself replaces the asking screen, so whether it is shown is asked before.
+  const shown = isShown();
   try {
     await AuthProvider.instance.logout();
   } finally {
-    // The log-out itself replaces the asking screen, so the pop cannot wait on it being shown.
-    popToHome();
+    if (shown) popToHome();
   }
   return true;
 }

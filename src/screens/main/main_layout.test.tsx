@@ -392,7 +392,7 @@ describe('log-out', () => {
     },
   );
 
-  it('does nothing when the answer comes after the shell has gone', async () => {
+  it('still signs out, without touching the stack, when the answer comes after the shell has gone', async () => {
     let answer: (value: boolean) => void = () => undefined;
     confirm.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const view = await showShell(['member']);
@@ -400,7 +400,7 @@ describe('log-out', () => {
     await press('shell-menu-logout');
     view.unmount();
     await act(async () => answer(true));
-    expect(logout).not.toHaveBeenCalled();
+    expect(logout).toHaveBeenCalledTimes(1);
     expect(popToHome).not.toHaveBeenCalled();
   });
 

@@ -1,0 +1,69 @@
+import assert from 'node:assert/strict';
+import { beforeEach, test } from 'node:test';
+
+import { COUNSELOR, MEMBER, WAIT, apiAs, signIn } from '../portal_support';
+import { shot, stub } from '../support';
+
+beforeEach(() => stub('/__control/reset'));
+
+type MemberSession = { id: number; status: string; counselor_notes_public: string | null };
+
+test('the counselor confirms a booking and completes a session the member then sees', async () => {
+  const page = await signIn(COUNSELOR);
+  await page.getByTestId('counselor-home').waitFor(WAIT);
+  await page.getByTestId('home-waiting').getByText('Ayu Kartika Sari').waitFor(WAIT);
+  await shot(page, 'counselor-home');
+
+  await page.getByTestId('home-to-sessions').click();
+  const booked = page.getByTestId('session-card-5');
+  await booked.getByText('Konfirmasi', { exact: true }).click(WAIT);
+  await page.getByTestId('confirm-dialog').getByText('Konfirmasi', { exact: true }).click();
+  await page.getByText('Sesi dikonfirmasi.').waitFor(WAIT);
+  await booked.getByText('Terkonfirmasi').waitFor(WAIT);
+  await booked.getByText('Gabung ruang').waitFor(WAIT);
+
+  const live = page.getByTestId('session-card-1');
+  await live.getByText('Sedang berlangsung').waitFor(WAIT);
+  await live.getByText('Selesaikan sesi').click();
+  await page.getByTestId('complete-summary').fill('Latih komunikasi terbuka dengan keluarga.');
+  await page.getByTestId('complete-internal').fill('Perlu sesi lanjutan.');
+  await shot(page, 'counselor-complete-dialog');
+  await page.getByTestId('complete-submit').click();
+  await page.getByText('Sesi ditandai selesai.').waitFor(WAIT);
+  await live.getByText('Selesai', { exact: true }).waitFor(WAIT);
+
+  const memberSide = (await apiAs(MEMBER, '/consultations')) as MemberSession[];
+  const seen = memberSide.find((c) => c.id === 1);
+  assert.equal(seen?.status, 'completed');
+  assert.equal(seen?.counselor_notes_public, 'Latih komunikasi terbuka dengan keluarga.');
+  await page.context().close();
+});
+
+test('the calendar lists the chosen day', async () => {
+  const page = await signIn(COUNSELOR);
+  await page.getByTestId('shell-tab-Sesi').click();
+  await page.getByTestId('sessions-tabs-calendar').click(WAIT);
+  await page.getByTestId('calendar-tab').waitFor(WAIT);
+  // Session 1 began half an hour ago: today's list holds it.
+  await page.getByTestId('session-card-1').waitFor(WAIT);
+  await page.getByTestId('calendar-next').click();
+  await page.getByTestId('calendar-today').click();
+  await page.getByTestId('session-card-1').waitFor(WAIT);
+  await shot(page, 'counselor-calendar');
+  await page.context().close();
+});
+
+test('a failed sessions load shows "Coba lagi", and it works', async () => {
+  await stub('/__control/next-response', {
+    status: 500,
+    body: { message: 'Terjadi kesalahan pada server.' },
+    path: '/consultations',
+  });
+  const page = await signIn(COUNSELOR);
+  await page.getByTestId('shell-tab-Sesi').click();
+  const error = page.getByTestId('sessions-error');
+  await error.getByText('Terjadi kesalahan pada server.').waitFor(WAIT);
+  await error.getByText('Coba lagi').click();
+  await page.getByTestId('session-card-5').waitFor(WAIT);
+  await page.context().close();
+});

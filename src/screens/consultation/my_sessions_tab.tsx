@@ -1,0 +1,142 @@
+import { useEffect } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useBusyIds, useGuardedAction } from '../../hooks/use_guarded_action';
+import { useLoad } from '../../hooks/use_load';
+import { useMounted } from '../../hooks/use_mounted';
+import type { Consultation } from '../../models/consultation';
+import { openConversation } from '../../navigation/open_conversation';
+import { NetworkService } from '../../services/network_service';
+import { confirmDialog } from '../../widgets/confirm_dialog';
+import { AppToast } from '../../widgets/app_toast';
+import { LoadStateView } from '../../widgets/load_state_view';
+import { showMessage } from '../../widgets/message_store';
+import { joinRoom } from './join_room';
+import { showPaymentSheet } from './payment_sheet';
+import { askRating } from './rate_dialog';
+import { SessionCard } from './session_card';
+import { clientSessions, type SessionAction } from './session_rules';
+
+/** How often the member's sessions are read again while this tab is shown. */
+export const SESSIONS_POLL_MS = 30_000;
+
+const errorToast = (text: string) => AppToast.error(text);
+
+/** "Jadwal Saya": the member's booked sessions and what each allows. */
+export function MySessionsTab() {
+  const mounted = useMounted();
+  const sessions = useLoad(() => NetworkService.instance.getMyConsultations(), []);
+  const rowActions = useBusyIds<number>();
+  const chat = useGuardedAction();
+  const { reload } = sessions;
+
+  useEffect(() => {
+    const poll = setInterval(() => void reload(), SESSIONS_POLL_MS);
+    return () => clearInterval(poll);
+  }, [reload]);
+
+  async function cancel(c: Consultation) {
+    const sure = await confirmDialog({
+      title: 'Batalkan sesi?',
+      message:
+        'Sesi yang dibatalkan tidak dapat dipulihkan. Pembayaran yang belum diverifikasi akan hangus.',
+      confirmLabel: 'Ya, batalkan',
+      destructive: true,
+    });
+    if (sure !== true || !mounted()) return;
+    await rowActions.run(
+      c.id,
+      async () => {
+        await NetworkService.instance.cancelConsultation(c.id);
+        await reload();
+      },
+      errorToast,
+    );
+  }
+
+  async function rate(c: Consultation) {
+    const answer = await askRating();
+    if (answer === undefined || !mounted()) return;
+    await rowActions.run(
+      c.id,
+      async () => {
+        await NetworkService.instance.rateConsultation({
+          consultationId: c.id,
+          rating: answer.rating,
+          notes: answer.notes,
+        });
+        await reload();
+      },
+      errorToast,
+    );
+  }
+
+  async function pay(c: Consultation) {
+    if ((await showPaymentSheet(c)) && mounted()) await reload();
+  }
+
+  function openChat(c: Consultation) {
+    void chat.run(
+      async () => {
+        const conversation = await NetworkService.instance.openConversationFromConsultation(c.id);
+        if (mounted()) openConversation(conversation);
+      },
+      (text) => showMessage(text),
+    );
+  }
+
+  function onAction(action: SessionAction, c: Consultation) {
+    if (action === 'join') void joinRoom(c.meetingUrl ?? '', mounted);
+    else if (action === 'chat') openChat(c);
+    else if (action === 'pay') void pay(c);
+    else if (action === 'rate') void rate(c);
+    else void cancel(c);
+  }
+
+  return (
+    <LoadStateView
+      state={{ ...sessions, data: sessions.data === null ? null : clientSessions(sessions.data) }}
+      isEmpty={(rows) => rows.length === 0}
+      emptyIcon="calendar-blank-outline"
+      emptyText="Belum ada sesi konsultasi."
+      emptyAction={
+        <Text style={styles.hint}>
+          Pilih konselor di tab &quot;Cari Konselor&quot; untuk memulai.
+        </Text>
+      }
+      errorIcon="cloud-off-outline"
+      hideReason
+      textRetry
+      spinnerOnReload
+      testID="my-sessions"
+    >
+      {(rows) => (
+        <FlatList
+          data={rows}
+          keyExtractor={(c) => String(c.id)}
+          contentContainerStyle={styles.list}
+          ItemSeparatorComponent={Gap}
+          refreshing={false}
+          onRefresh={() => void reload()}
+          renderItem={({ item }) => (
+            <SessionCard
+              consultation={item}
+              onAction={onAction}
+              busy={rowActions.isBusy(item.id)}
+            />
+          )}
+          testID="my-sessions-list"
+        />
+      )}
+    </LoadStateView>
+  );
+}
+
+const Gap = () => <View style={styles.gap} />;
+
+const styles = StyleSheet.create({
+  list: { padding: 16 },
+  gap: { height: 12 },
+  hint: { textAlign: 'center' },
+});

@@ -1,0 +1,133 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Consultation } from '../../models/consultation';
+import { CounselorProfile, CounselorSchedule } from '../../models/counselor_portal';
+import { pushTitledPage } from '../../navigation/navigation_ref';
+import { ApiException } from '../../services/api_exception';
+import { NetworkService } from '../../services/network_service';
+import { resetHosts, TestHosts } from '../../testing/test_hosts';
+import { Clock } from '../../utils/clock';
+import { MainScope } from '../main/main_scope';
+import { CounselorHomeScreen } from './counselor_home_screen';
+import { bannerFor } from './home_parts';
+
+jest.mock('../../services/network_service', () => ({
+  NetworkService: {
+    instance: {
+      getMyCounselorProfile: jest.fn(),
+      getCounselorSchedule: jest.fn(),
+      getMyConsultations: jest.fn(),
+    },
+  },
+}));
+jest.mock('../../navigation/navigation_ref', () => ({
+  pushPage: jest.fn(),
+  pushTitledPage: jest.fn(),
+}));
+
+const net = jest.mocked(NetworkService.instance);
+const profile = (fields: Record<string, unknown>) =>
+  CounselorProfile.fromJson({
+    headline: 'Psikolog',
+    bio: 'Bio',
+    specialization_ids: [1],
+    ...fields,
+  });
+const select = jest.fn();
+
+function renderHome() {
+  return render(
+    <TestHosts>
+      <MainScope select={select}>
+        <CounselorHomeScreen />
+      </MainScope>
+    </TestHosts>,
+  );
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  resetHosts();
+  Clock.set(() => new Date('2024-08-05T12:00:00+07:00'));
+  net.getCounselorSchedule.mockResolvedValue(CounselorSchedule.fromJson({}));
+  net.getMyConsultations.mockResolvedValue([]);
+});
+afterEach(() => Clock.set(null));
+
+describe('status banner', () => {
+  it.each([
+    [
+      { status: 'rejected', rejection_reason: 'STR kedaluwarsa' },
+      'Perlu pembaruan',
+      'STR kedaluwarsa',
+      false,
+    ],
+    [
+      { status: 'rejected' },
+      'Perlu pembaruan',
+      'Profil Anda perlu diperbarui sebelum ditinjau kembali.',
+      false,
+    ],
+    [{ status: 'pending', bio: ' ' }, 'Lengkapi profil konselor', 'Anda sudah didaftarkan', true],
+    [{ status: 'pending' }, 'Pengajuan konselor', 'Profil Anda sedang ditinjau', false],
+    [{ status: 'suspended' }, 'Pengajuan konselor', 'Profil Anda sedang ditinjau', false],
+  ])('%j gives "%s"', (fields, title, text, action) => {
+    const variant = bannerFor(profile(fields));
+    expect([variant.title, variant.text.startsWith(text), variant.action]).toEqual([
+      title,
+      true,
+      action,
+    ]);
+  });
+});
+
+describe('CounselorHomeScreen', () => {
+  it('without a profile shows the note, no banner and no activity, and the other cards', async () => {
+    net.getMyCounselorProfile.mockResolvedValue(null);
+    renderHome();
+    await act(async () => {});
+    expect(screen.getByTestId('home-no-profile')).toBeOnTheScreen();
+    expect(screen.queryByTestId('home-banner')).toBeNull();
+    expect(screen.queryByTestId('home-activity')).toBeNull();
+    expect(screen.getByText('Belum ada jadwal mingguan')).toBeOnTheScreen();
+    expect(screen.getByText('Tidak ada sesi menunggu konfirmasi')).toBeOnTheScreen();
+  });
+
+  it('counts, lists five waiting sessions and switches the shell', async () => {
+    net.getMyCounselorProfile.mockResolvedValue(profile({ status: 'approved' }));
+    net.getMyConsultations.mockResolvedValue(
+      Array.from({ length: 7 }, (_, i) =>
+        Consultation.fromJson({
+          id: i + 1,
+          viewer_side: 'counselor',
+          status: 'pending',
+          scheduled_at: '2024-08-06T09:00:00+07:00',
+          client: { id: i % 2, name: `Klien ${i}` },
+        }),
+      ),
+    );
+    renderHome();
+    await act(async () => {});
+    expect(screen.queryByTestId('home-banner')).toBeNull();
+    expect(screen.getByLabelText('Menunggu konfirmasi: 7')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Klien dilayani: 2')).toBeOnTheScreen();
+    expect(screen.getAllByTestId(/^home-session-/)).toHaveLength(5 + 4);
+    fireEvent.press(screen.getByTestId('home-to-sessions'));
+    fireEvent.press(screen.getByText('Tambahkan jadwal'));
+    expect(select.mock.calls).toEqual([['Sesi'], ['Jadwal']]);
+    fireEvent.press(screen.getByTestId('home-to-payout'));
+    expect(pushTitledPage).toHaveBeenCalledWith('Penarikan', expect.any(Function));
+  });
+
+  it('runs all three requests and shows only the first refusal', async () => {
+    net.getMyCounselorProfile.mockRejectedValue(new ApiException('Profil gagal.', 500));
+    net.getCounselorSchedule.mockRejectedValue(new ApiException('Jadwal gagal.', 500));
+    net.getMyConsultations.mockRejectedValue(new ApiException('Sesi gagal.', 500));
+    renderHome();
+    await act(async () => {});
+    expect(net.getMyConsultations).toHaveBeenCalled();
+    expect(screen.getByTestId('home-error')).toHaveTextContent('Profil gagal.');
+    expect(screen.queryByText('Sesi gagal.')).toBeNull();
+    expect(screen.queryByText('Jadwal gagal.')).toBeNull();
+  });
+});

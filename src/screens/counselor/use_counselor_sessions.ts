@@ -1,0 +1,69 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useLatestLoad } from '../../hooks/use_latest_load';
+import { Consultation } from '../../models/consultation';
+import { NetworkService } from '../../services/network_service';
+import { failureText } from '../../utils/failure_text';
+import { AppToast } from '../../widgets/app_toast';
+
+export const SESSIONS_POLL_MS = 30_000;
+
+export type CounselorSessions = {
+  readonly items: readonly Consultation[];
+  readonly loading: boolean;
+  readonly error: string | null;
+  /** A visible load shows the spinner and reports its failure; a silent one does neither. */
+  load(silent?: boolean): Promise<void>;
+};
+
+/**
+ * The counselor-side consultations, loaded at once and again silently every 30 seconds for as
+ * long as the page lives. Of overlapping loads the one started last applies; a tick that
+ * comes while a visible load runs is skipped, so the spinner always ends with that load.
+ */
+export function useCounselorSessions(pollMs = SESSIONS_POLL_MS): CounselorSessions {
+  const startLoad = useLatestLoad();
+  const visibleRunning = useRef(0);
+  const [items, setItems] = useState<readonly Consultation[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+
+  const load = useCallback(
+    async (silent = false) => {
+      if (silent && visibleRunning.current > 0) return;
+      const current = startLoad();
+      if (!silent) {
+        visibleRunning.current += 1;
+        setLoading(true);
+      }
+      try {
+        const all = await NetworkService.instance.getMyConsultations();
+        if (!current()) return;
+        setItems(all.filter(Consultation.isCounselorSide));
+        setError(null);
+        setLoading(false);
+      } catch (e) {
+        if (!current()) return;
+        if (!silent) {
+          const text = failureText(e);
+          setError(text);
+          AppToast.error(text);
+        }
+        setLoading(false);
+      } finally {
+        if (!silent) visibleRunning.current -= 1;
+      }
+    },
+    [startLoad],
+  );
+
+  useEffect(() => {
+    // The first load and the poll start with the page and end with it.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load();
+    const timer = setInterval(() => void load(true), pollMs);
+    return () => clearInterval(timer);
+  }, [load, pollMs]);
+
+  return { items, loading, error, load };
+}

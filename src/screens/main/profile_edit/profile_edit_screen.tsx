@@ -1,0 +1,361 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, type TextInput as NativeInput } from 'react-native';
+import {
+  ActivityIndicator,
+  Appbar,
+  Button,
+  Icon,
+  IconButton,
+  Text,
+  TextInput,
+} from 'react-native-paper';
+
+import { useGuardedAction } from '../../../hooks/use_guarded_action';
+import { useLoad } from '../../../hooks/use_load';
+import { useMounted } from '../../../hooks/use_mounted';
+import { useSubmitForm } from '../../../hooks/use_submit_form';
+import { popPage } from '../../../navigation/navigation_ref';
+import { AuthProvider } from '../../../providers/auth_provider';
+import { useAuth } from '../../../providers/use_auth';
+import { NetworkService } from '../../../services/network_service';
+import { AppTheme } from '../../../theme';
+import { Clock } from '../../../utils/clock';
+import { referenceRows, type ReferenceRow } from '../../../utils/reference_rows';
+import { onlyDigits } from '../../../utils/whole_number';
+import { AppToast } from '../../../widgets/app_toast';
+import { pickDate } from '../../../widgets/date_picker';
+import { FilterChips } from '../../../widgets/filter_chips';
+import { showMessage } from '../../../widgets/message_store';
+import { UserAvatar } from '../user_avatar';
+import { changeProfilePhoto } from './change_photo';
+import { ChoiceField, type FieldChoice } from '../../../widgets/choice_field';
+import { type CodeChoice, GENDER_CODES, MARITAL_CODES, SMOKING_CODES } from './code_tables';
+import { emptyEmploymentDraft, type EmploymentDraft } from './employment_draft';
+import { EmploymentEditor } from './employment_editor';
+import { Field, TapField } from './form_fields';
+import {
+  BIO_LIMIT,
+  type ProfileDraft,
+  type ProfileField,
+  birthDateDisplay,
+  birthDateRange,
+  checkProfile,
+  draftFromUser,
+  profileBody,
+  toggleHobby,
+} from './profile_draft';
+
+const rowChoices = (rows: readonly ReferenceRow[]): FieldChoice<number>[] =>
+  rows.map((row) => ({ value: row.id, label: row.name }));
+const codeChoices = (table: readonly CodeChoice[]): FieldChoice<string>[] =>
+  table.map((c) => ({ value: c.code, label: c.label }));
+
+/** The signed-in user's own profile, edited as one draft and saved with one request. */
+export function ProfileEditScreen() {
+  const { user } = useAuth();
+  const mounted = useMounted();
+  const [draft, setDraft] = useState<ProfileDraft>(() => draftFromUser(AuthProvider.instance.user));
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const form = useSubmitForm<ProfileField>();
+  const save = useGuardedAction();
+  // A failed load shows nothing: the choices offer only "Belum dipilih", the ids stay.
+  const refs = useLoad(() => NetworkService.instance.getReferenceData(), []);
+  const refsLoading = refs.loading && refs.data === null;
+  const rows = (key: string) => referenceRows(refs.data, key);
+
+  const emailRef = useRef<NativeInput>(null);
+  const phoneRef = useRef<NativeInput>(null);
+  const birthPlaceRef = useRef<NativeInput>(null);
+  const heightRef = useRef<NativeInput>(null);
+
+  const set = (fields: Partial<ProfileDraft>) => setDraft((d) => ({ ...d, ...fields }));
+  const setWork = (update: (work: readonly EmploymentDraft[]) => readonly EmploymentDraft[]) =>
+    setDraft((d) => ({ ...d, work: update(d.work) }));
+
+  const chooseBirthDate = async () => {
+    const range = birthDateRange(Clock.now());
+    const picked = await pickDate({
+      ...range,
+      initial: draft.birthDate ?? range.initial,
+      label: 'Tanggal lahir',
+    });
+    if (picked && mounted()) set({ birthDate: picked });
+  };
+
+  const onSave = () => {
+    if (!form.validate(checkProfile(draft))) return;
+    setErrorText(null);
+    void save.run(
+      async () => {
+        const updated = await NetworkService.instance.updateProfile(profileBody(draft));
+        if (!mounted()) return;
+        AuthProvider.instance.applyUser(updated);
+        popPage();
+        // Belongs to the whole app, so it stays on the page beneath.
+        showMessage('Profil tersimpan.', { background: AppTheme.palette.green });
+      },
+      (text) => {
+        setErrorText(text);
+        AppToast.error(text);
+      },
+    );
+  };
+
+  return (
+    <View style={styles.page} testID="profile-edit-screen">
+      <Appbar.Header style={{ backgroundColor: AppTheme.palette.navy }}>
+        <Appbar.BackAction color="#FFFFFF" onPress={popPage} accessibilityLabel="Kembali" />
+        <Appbar.Content title="Edit Profil" titleStyle={styles.appTitle} />
+        <Button
+          onPress={onSave}
+          disabled={save.busy}
+          textColor="#FFFFFF"
+          labelStyle={styles.saveLabel}
+          testID="profile-save"
+        >
+          {save.busy ? <ActivityIndicator size={18} color="#FFFFFF" /> : 'Simpan'}
+        </Button>
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        {errorText !== null && (
+          <View style={styles.errorBox} testID="profile-edit-error">
+            <Icon source="alert-circle-outline" size={20} color={AppTheme.palette.red} />
+            <Text style={styles.errorText} testID="profile-edit-error-text">
+              {errorText}
+            </Text>
+          </View>
+        )}
+        <View style={styles.avatarBlock}>
+          <View testID="profile-edit-avatar">
+            <UserAvatar photo={user?.photo} radius={48} iconSize={52} />
+            <IconButton
+              icon="camera"
+              mode="contained"
+              size={18}
+              containerColor={AppTheme.palette.navy}
+              iconColor="#FFFFFF"
+              style={styles.camera}
+              onPress={() => void changeProfilePhoto(mounted)}
+              accessibilityLabel="Ganti foto"
+              testID="profile-edit-photo"
+            />
+          </View>
+          <Text style={styles.avatarHint}>Ketuk kamera untuk ganti foto (jpg/png, maks 5MB)</Text>
+        </View>
+
+        <SectionLabel text="Data diri" />
+        <Field
+          label="Nama lengkap"
+          icon="account-outline"
+          value={draft.name}
+          onChangeText={(name) => set({ name })}
+          error={form.errors.name}
+          returnKeyType="next"
+          onSubmitEditing={() => emailRef.current?.focus()}
+          testID="profile-edit-name"
+        />
+        <Field
+          ref={emailRef}
+          label="Email"
+          icon="email-outline"
+          value={draft.email}
+          onChangeText={(email) => set({ email })}
+          error={form.errors.email}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          returnKeyType="next"
+          onSubmitEditing={() => phoneRef.current?.focus()}
+          testID="profile-edit-email"
+        />
+        <Field
+          ref={phoneRef}
+          label="No. HP (opsional)"
+          icon="phone-outline"
+          value={draft.phone}
+          onChangeText={(phone) => set({ phone })}
+          keyboardType="phone-pad"
+          returnKeyType="next"
+          onSubmitEditing={() => birthPlaceRef.current?.focus()}
+          testID="profile-edit-phone"
+        />
+        <TapField
+          label="Tanggal lahir"
+          icon="cake-variant-outline"
+          text={draft.birthDate ? birthDateDisplay(draft.birthDate) : null}
+          placeholder="Pilih tanggal"
+          onPress={() => void chooseBirthDate()}
+          testID="profile-edit-birth-date"
+        />
+        <Field
+          ref={birthPlaceRef}
+          label="Tempat lahir"
+          icon="map-marker-radius-outline"
+          value={draft.birthPlace}
+          onChangeText={(birthPlace) => set({ birthPlace })}
+          returnKeyType="next"
+          onSubmitEditing={() => heightRef.current?.focus()}
+          testID="profile-edit-birth-place"
+        />
+        <Field
+          ref={heightRef}
+          label="Tinggi badan (cm)"
+          icon="human-male-height"
+          value={draft.height}
+          onChangeText={(text) => set({ height: onlyDigits(text) })}
+          error={form.errors.height}
+          keyboardType="number-pad"
+          returnKeyType="next"
+          testID="profile-edit-height"
+        />
+
+        <SectionLabel text="Latar belakang" />
+        <ChoiceField
+          label="Agama"
+          icon="hands-pray"
+          choices={rowChoices(rows('religions'))}
+          noneLabel="Belum dipilih"
+          value={draft.religionId}
+          onChange={(religionId) => set({ religionId })}
+          loading={refsLoading}
+          testID="profile-edit-religion"
+        />
+        <ChoiceField
+          label="Pendidikan"
+          icon="school-outline"
+          choices={rowChoices(rows('education_levels'))}
+          noneLabel="Belum dipilih"
+          value={draft.educationId}
+          onChange={(educationId) => set({ educationId })}
+          loading={refsLoading}
+          testID="profile-edit-education"
+        />
+        <ChoiceField
+          label="Kota domisili"
+          icon="city-variant-outline"
+          choices={rowChoices(rows('cities'))}
+          noneLabel="Belum dipilih"
+          value={draft.cityId}
+          onChange={(cityId) => set({ cityId })}
+          loading={refsLoading}
+          testID="profile-edit-city"
+        />
+        <ChoiceField
+          label="Gender"
+          icon="gender-male-female"
+          choices={codeChoices(GENDER_CODES)}
+          noneLabel="Belum dipilih"
+          value={draft.gender}
+          onChange={(gender) => set({ gender })}
+          testID="profile-edit-gender"
+        />
+        <ChoiceField
+          label="Status pernikahan"
+          icon="ring"
+          choices={codeChoices(MARITAL_CODES)}
+          noneLabel="Belum dipilih"
+          value={draft.marital}
+          onChange={(marital) => set({ marital })}
+          testID="profile-edit-marital"
+        />
+        <ChoiceField
+          label="Kebiasaan merokok"
+          icon="smoking"
+          choices={codeChoices(SMOKING_CODES)}
+          noneLabel="Belum dipilih"
+          value={draft.smoking}
+          onChange={(smoking) => set({ smoking })}
+          testID="profile-edit-smoking"
+        />
+
+        <SectionLabel text="Tentang Anda" />
+        <TextInput
+          mode="outlined"
+          label="Bio"
+          value={draft.bio}
+          onChangeText={(bio) => set({ bio })}
+          multiline
+          numberOfLines={5}
+          maxLength={BIO_LIMIT}
+          style={styles.input}
+          testID="profile-edit-bio"
+        />
+        <Text style={styles.counter}>
+          {draft.bio.length}/{BIO_LIMIT}
+        </Text>
+
+        <SectionLabel text="Hobi (maks 20)" />
+        {refsLoading ? (
+          <ActivityIndicator testID="profile-edit-hobbies-loading" />
+        ) : (
+          <FilterChips
+            choices={rows('hobbies').map((row) => ({ value: row.id, label: row.name }))}
+            selected={draft.hobbyIds}
+            onToggle={(id) => setDraft((d) => ({ ...d, hobbyIds: toggleHobby(d.hobbyIds, id) }))}
+            testID="profile-edit-hobby"
+          />
+        )}
+
+        <View style={styles.workHeader}>
+          <Text style={styles.section}>Riwayat kerja</Text>
+          <Button
+            icon="plus"
+            onPress={() => setWork((work) => [...work, emptyEmploymentDraft()])}
+            testID="profile-edit-add-work"
+          >
+            Tambah
+          </Button>
+        </View>
+        {draft.work.length === 0 ? (
+          <Text style={styles.muted}>
+            Belum ada. Opsional, tapi meningkatkan kepercayaan kandidat lain.
+          </Text>
+        ) : (
+          draft.work.map((entry, index) => (
+            <EmploymentEditor
+              key={entry.key}
+              index={index}
+              entry={entry}
+              jobTitles={rows('job_titles')}
+              cities={rows('cities')}
+              loading={refsLoading}
+              onChange={(next) =>
+                setWork((work) => work.map((e) => (e.key === next.key ? next : e)))
+              }
+              onRemove={() => setWork((work) => work.filter((e) => e.key !== entry.key))}
+            />
+          ))
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+function SectionLabel({ text }: { text: string }) {
+  return <Text style={styles.section}>{text}</Text>;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.light.colors.background },
+  appTitle: { color: '#FFFFFF' },
+  saveLabel: { fontWeight: '700' },
+  body: { padding: 16, gap: 12, paddingBottom: 48 },
+  errorBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: AppTheme.palette.red,
+    backgroundColor: '#FDECEA',
+  },
+  errorText: { flex: 1, color: AppTheme.palette.red },
+  avatarBlock: { alignItems: 'center', gap: 8, marginVertical: 8 },
+  camera: { position: 'absolute', right: -8, bottom: -8, margin: 0 },
+  avatarHint: { fontSize: 12, color: AppTheme.palette.grey, textAlign: 'center' },
+  section: { fontWeight: '700', fontSize: 15, marginTop: 8, color: '#353E47' },
+  input: { backgroundColor: '#FFFFFF' },
+  counter: { alignSelf: 'flex-end', fontSize: 12, color: AppTheme.palette.grey, marginTop: -8 },
+  workHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  muted: { color: AppTheme.palette.grey },
+});
