@@ -139,3 +139,110 @@ describe('registration', () => {
     expect(login.status).toBe(422);
   });
 });
+
+describe('registration beyond the basic fields', () => {
+  const form = {
+    name: 'Dimas Pratama',
+    username: 'dimas',
+    email: 'dimas@taviro.test',
+    password: 'kopihitam7',
+    password_confirmation: 'kopihitam7',
+    birth_date: '1995-03-14',
+    gender: 'male',
+    religion_id: 1,
+    city_id: 3,
+    referral_code: null,
+    agree_terms: true,
+  };
+
+  it.each([
+    ['a nickname already taken, in any case', { username: 'Dimas' }, 'username'],
+    ['a birth date in the future', { birth_date: '2999-01-01' }, 'birth_date'],
+    ['a birth date that is no day', { birth_date: '1995-02-30' }, 'birth_date'],
+    ['an unknown religion', { religion_id: 99 }, 'religion_id'],
+  ])('refuses %s', async (_case, change, field) => {
+    if (field === 'username') {
+      const first = await client.api('POST', '/auth/register', {
+        body: { ...form, email: 'lain@taviro.test' },
+      });
+      expect(first.status).toBe(201);
+    }
+    const reply = await client.api('POST', '/auth/register', { body: { ...form, ...change } });
+    expect(reply.status).toBe(422);
+    expect(reply.json.errors?.[field]?.[0]).toEqual(expect.any(String));
+  });
+
+  it('keeps the optional values it was given', async () => {
+    const reply = await client.api('POST', '/auth/register', { body: form });
+    expect(reply.status).toBe(201);
+    const { token } = reply.json.data as { token: string };
+    const me = (await client.api('GET', '/auth/me', { token })).json.data as Record<
+      string,
+      unknown
+    >;
+    expect(me).toMatchObject({ birth_date: '1995-03-14', gender: 'male' });
+  });
+});
+
+describe('password recovery', () => {
+  const address = 'anggota@taviro.test';
+  const reset = (token: string, password = 'kopibaru99') =>
+    client.api('POST', '/auth/reset-password', {
+      body: { token, email: address, password, password_confirmation: password },
+    });
+
+  it('hands the last token through the control, which then resets the password once', async () => {
+    await client.api('POST', '/auth/forgot-password', { body: { email: address } });
+    await client.api('POST', '/auth/forgot-password', { body: { email: ' ANGGOTA@taviro.test ' } });
+    const control = await client.control('reset-token', { email: 'Anggota@Taviro.test' });
+    expect(control.status).toBe(200);
+    const { token } = control.json.data as { token: string };
+    expect(token).toBe(client.stub.resetTokenFor(address));
+
+    expect((await reset(token)).status).toBe(200);
+    await expect(client.login(address, 'kopibaru99')).resolves.toEqual(expect.any(String));
+    const old = await client.api('POST', '/auth/login', {
+      body: { login: address, password: 'rahasia123' },
+    });
+    expect(old.status).toBe(422);
+
+    const again = await reset(token, 'kopilagi77');
+    expect(again.status).toBe(422);
+    expect(again.json.message).toBe('Tautan reset tidak valid atau sudah kedaluwarsa.');
+  });
+
+  it('answers an unknown address like a known one and hands no token for it', async () => {
+    const known = await client.api('POST', '/auth/forgot-password', { body: { email: address } });
+    const unknown = await client.api('POST', '/auth/forgot-password', {
+      body: { email: 'siapa@taviro.test' },
+    });
+    expect(unknown.status).toBe(known.status);
+    expect(unknown.json.message).toBe(known.json.message);
+    expect((await client.control('reset-token', { email: 'siapa@taviro.test' })).status).toBe(404);
+  });
+
+  it('refuses a token issued for another address', async () => {
+    await client.api('POST', '/auth/forgot-password', { body: { email: 'baru@taviro.test' } });
+    const other = client.stub.resetTokenFor('baru@taviro.test') as string;
+    const reply = await reset(other);
+    expect(reply.status).toBe(422);
+    expect(reply.json.errors?.token?.[0]).toEqual(expect.any(String));
+  });
+
+  it('writes nothing of a token or password to the log', async () => {
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
+      jest.spyOn(console, level).mockImplementation(() => undefined),
+    );
+    try {
+      await client.api('POST', '/auth/forgot-password', { body: { email: address } });
+      const token = client.stub.resetTokenFor(address) as string;
+      await reset(token, 'rahasiaku12');
+      await client.api('POST', '/auth/login', { body: { login: address, password: 'salah' } });
+      const written = spies.flatMap((spy) => spy.mock.calls.flat().map(String)).join('\n');
+      expect(written).not.toContain(token);
+      expect(written).not.toContain('rahasiaku12');
+    } finally {
+      for (const spy of spies) spy.mockRestore();
+    }
+  });
+});

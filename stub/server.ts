@@ -7,7 +7,7 @@ import { bearerToken, CORS_HEADERS, fail, HttpError, readBody, send, type Reply 
 import { PusherHub, type ChannelAuthorizer } from './pusher';
 import { compile, contextFor, lookup, type AuthedContext, type CompiledRoute } from './router';
 import { accountRoutes } from './routes/account';
-import { authRoutes } from './routes/auth';
+import { authControls, authRoutes } from './routes/auth';
 import { chatRoutes, mayListen } from './routes/chat';
 import { consultationControls, consultationRoutes } from './routes/consultations';
 import { matchingRoutes } from './routes/matching';
@@ -26,7 +26,12 @@ const apiTable = compile([
   ...consultationRoutes,
   ...areaRoutes,
 ]);
-const controlTable = compile([...controlRoutes, ...consultationControls, ...areaControls]);
+const controlTable = compile([
+  ...controlRoutes,
+  ...authControls,
+  ...consultationControls,
+  ...areaControls,
+]);
 
 export interface StubHandle {
   url: string;

@@ -55,8 +55,14 @@ test('a 401 from the service signs the member out to the login page', async () =
   // The pages' first loads go first, so the 401 meets the request the tap makes.
   await page.waitForLoadState('networkidle');
 
-  await stub('/__control/next-response', { status: 401, body: { message: 'Unauthenticated.' } });
-  // Changing destination makes the shell ask for the unread count, which meets the 401.
+  // Changing destination makes the shell ask for the unread count, which meets the 401
+  // (the pages' own first loads are over first, and the path keeps the others from it).
+  await page.waitForLoadState('networkidle');
+  await stub('/__control/next-response', {
+    status: 401,
+    path: '/conversations',
+    body: { message: 'Unauthenticated.' },
+  });
   await page.getByTestId('shell-tab-Postingan').click();
   await page.getByTestId('login-screen').waitFor(WAIT);
   assert.equal(await page.getByTestId('main-layout').count(), 0);

@@ -70,7 +70,7 @@ describe('named routes', () => {
 
   it.each([
     ['/billing', 'page-Tagihan'],
-    ['/paket', 'page-Paket'],
+    ['/paket', 'plans-screen'],
   ] as const)('"%s" opens its page above the home page', async (route, pageId) => {
     await startApp();
     await go(() => pushNamed(route));

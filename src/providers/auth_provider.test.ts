@@ -283,6 +283,39 @@ describe('register', () => {
     await expect(auth.register(fields)).resolves.toBe(text);
     expect(auth.token).toBeNull();
   });
+
+  it('hands back the first message of every refused field, skipping those without text', async () => {
+    const reply: Reply = {
+      status: 422,
+      body: {
+        message: 'Data tidak valid.',
+        errors: {
+          email: ['Email sudah terdaftar.', 'Kedua'],
+          username: ['Nama panggilan sudah dipakai.'],
+          city_id: [],
+          gender: [7],
+        },
+      },
+    };
+    const auth = new AuthProvider(fakeService({ 'POST /auth/register': reply }).fetcher);
+
+    await expect(auth.registerWithFieldErrors(fields)).resolves.toEqual({
+      failure: 'Email sudah terdaftar.',
+      fieldErrors: {
+        email: 'Email sudah terdaftar.',
+        username: 'Nama panggilan sudah dipakai.',
+      },
+    });
+  });
+
+  it('gives no field messages when the failure is not a refusal', async () => {
+    const auth = new AuthProvider(
+      fakeService({ 'POST /auth/register': new TypeError('Network request failed') }).fetcher,
+    );
+    const outcome = await auth.registerWithFieldErrors(fields);
+    expect(outcome.failure).toBe(`${CONNECTION}Network request failed`);
+    expect(outcome.fieldErrors).toEqual({});
+  });
 });
 
 describe('initialize', () => {

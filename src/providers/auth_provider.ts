@@ -20,6 +20,14 @@ export interface AuthSnapshot {
   readonly user: User | null;
 }
 
+/** The outcome of a registration: the text to show, and the service's message per field. */
+export interface RegisterOutcome {
+  /** Null on success. */
+  readonly failure: string | null;
+  /** The first message of each field the service refused, by its key in the form. */
+  readonly fieldErrors: Readonly<Record<string, string>>;
+}
+
 /** A reply that is not the JSON the account requests expect; never carries the body. */
 class ReplyFormatError extends Error {}
 
@@ -72,17 +80,23 @@ export class AuthProvider {
   }
 
   /** Null on success, else the text to show. */
-  login(login: string, password: string): Promise<string | null> {
-    return this.signIn({
+  async login(login: string, password: string): Promise<string | null> {
+    const outcome = await this.signIn({
       path: '/auth/login',
       body: { login, password, device_name: DEVICE_NAME },
       accepted: [200],
       refusal: 'Login gagal',
     });
+    return outcome.failure;
   }
 
   /** Null on success, else the text to show. */
-  register(fields: Readonly<Record<string, unknown>>): Promise<string | null> {
+  async register(fields: Readonly<Record<string, unknown>>): Promise<string | null> {
+    return (await this.registerWithFieldErrors(fields)).failure;
+  }
+
+  /** As `register`, also handing back the service's message for each refused field. */
+  registerWithFieldErrors(fields: Readonly<Record<string, unknown>>): Promise<RegisterOutcome> {
     return this.signIn({
       path: '/auth/register',
       body: fields,
@@ -144,7 +158,11 @@ export class AuthProvider {
     body: Readonly<Record<string, unknown>>;
     accepted: readonly number[];
     refusal: string;
-  }): Promise<string | null> {
+  }): Promise<RegisterOutcome> {
+    const failed = (failure: string, fieldErrors: Record<string, string> = {}) => ({
+      failure,
+      fieldErrors,
+    });
     try {
       const reply = await this.send(request.path, {
         method: 'POST',
@@ -153,13 +171,16 @@ export class AuthProvider {
       });
       const json = await readObject(reply);
       if (!request.accepted.includes(reply.status)) {
-        return refusalText(json, `${request.refusal} (${reply.status})`);
+        return failed(
+          refusalText(json, `${request.refusal} (${reply.status})`),
+          fieldErrorsOf(json),
+        );
       }
       const token = tokenOf(json);
       // The user of an earlier session never stays beside a new token.
       if (token !== this.currentToken) this.currentUser = null;
       this.currentToken = token;
-      if (token === null) return 'Token tidak diterima dari server';
+      if (token === null) return failed('Token tidak diterima dari server');
       try {
         await writeSecret(TOKEN_KEY, token);
       } catch (error) {
@@ -168,9 +189,11 @@ export class AuthProvider {
         throw error;
       }
       const failure = await this.loadUser(true);
-      return failure === null ? null : connectionFailure(failure);
+      return failure === null
+        ? { failure: null, fieldErrors: {} }
+        : failed(connectionFailure(failure));
     } catch (error) {
-      return connectionFailure(describe(error));
+      return failed(connectionFailure(describe(error)));
     }
   }
 
@@ -257,6 +280,16 @@ function refusalText(json: JsonObject, fallback: string): string {
     return typeof item === 'string' ? item : JSON.stringify(item);
   }
   return optionalText(json, 'message') || fallback;
+}
+
+/** Each field's first message, for fields whose messages are texts. */
+function fieldErrorsOf(json: JsonObject): Record<string, string> {
+  const errors = optionalObject(json, 'errors') ?? {};
+  const byField: Record<string, string> = {};
+  for (const [key, messages] of Object.entries(errors)) {
+    if (Array.isArray(messages) && typeof messages[0] === 'string') byField[key] = messages[0];
+  }
+  return byField;
 }
 
 function connectionFailure(reason: string): string {

@@ -6,6 +6,7 @@ import {
 } from 'react-native-paper-dates';
 
 import { openDialog } from './dialog_host';
+import { installPickerDateNames } from './picker_date_names';
 
 const LOCALE = 'id';
 
@@ -32,6 +33,7 @@ let registered = false;
 function ensureTranslation(): void {
   if (registered) return;
   registerTranslation(LOCALE, indonesian);
+  installPickerDateNames(LOCALE);
   registered = true;
 }
 

@@ -30,17 +30,28 @@ function subscribe(listener: () => void): () => void {
  * the first close wins, later ones are ignored.
  */
 export function openDialog<T>(build: (close: CloseDialog<T>) => ReactNode): Promise<T | undefined> {
-  return new Promise((resolve) => {
-    const id = nextId++;
-    let closed = false;
-    const close: CloseDialog<T> = (value) => {
-      if (closed) return;
-      closed = true;
-      publish(dialogs.filter((dialog) => dialog.id !== id));
-      resolve(value);
-    };
-    publish([...dialogs, { id, render: () => build(close), dismiss: () => close() }]);
+  return openDialogHandle(build).result;
+}
+
+/** Like `openDialog`, and its opener may also close it (when the page behind it goes). */
+export function openDialogHandle<T>(build: (close: CloseDialog<T>) => ReactNode): {
+  result: Promise<T | undefined>;
+  close: CloseDialog<T>;
+} {
+  const id = nextId++;
+  let closed = false;
+  let resolve: (value: T | undefined) => void = () => {};
+  const result = new Promise<T | undefined>((done) => {
+    resolve = done;
   });
+  const close: CloseDialog<T> = (value) => {
+    if (closed) return;
+    closed = true;
+    publish(dialogs.filter((dialog) => dialog.id !== id));
+    resolve(value);
+  };
+  publish([...dialogs, { id, render: () => build(close), dismiss: () => close() }]);
+  return { result, close };
 }
 
 /** Closes every open dialog without an answer. */

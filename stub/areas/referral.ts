@@ -1,7 +1,108 @@
+import { forbidden, HttpError, ok } from '../http';
 import type { Route } from '../router';
+import { Fields } from '../validate';
+import { rupiah } from '../views';
+import {
+  accountComplete,
+  balanceOf,
+  cancelReferralPayout,
+  referral,
+  referralMember,
+  referralPayoutJson,
+  referralSummaryJson,
+} from './referral_store';
 
-/** API routes of this area; its data lives in `state.slice('referral', …)`. */
-export const referralRoutes: Route[] = [];
+const ACCOUNT_NUMBER = /^[0-9]{6,20}$/;
+
+export const referralRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/referral/summary',
+    auth: true,
+    handler: ({ state, user }) => {
+      if (!user.roles.includes('member')) throw forbidden('Program referral khusus anggota.');
+      return ok(referralSummaryJson(state, user));
+    },
+  },
+  {
+    method: 'PUT',
+    path: '/referral/payout-account',
+    auth: true,
+    handler: ({ json, state, user }) => {
+      const f = new Fields(json());
+      const bank = f.text('bank_name', { required: true, max: 100, label: 'Nama bank' });
+      const number = f.text('bank_account_number', { required: true, label: 'Nomor rekening' });
+      const holder = f.text('bank_account_holder', {
+        required: true,
+        max: 100,
+        label: 'Atas nama rekening',
+      });
+      if (number !== null && !ACCOUNT_NUMBER.test(number))
+        f.add('bank_account_number', 'Nomor rekening harus 6–20 digit angka.');
+      f.done();
+      const member = referralMember(state, user);
+      member.account = {
+        bank_name: (bank as string).trim(),
+        bank_account_number: number as string,
+        bank_account_holder: (holder as string).trim(),
+      };
+      return ok(referralSummaryJson(state, user).account);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/referral/payouts',
+    auth: true,
+    handler: ({ json, state, user }) => {
+      const f = new Fields(json());
+      const amount = f.int('amount', { required: true, label: 'Jumlah' });
+      const note = f.text('note', { max: 500, label: 'Catatan' });
+      f.done();
+      const slice = referral(state);
+      const member = referralMember(state, user);
+      if (!accountComplete(member.account))
+        throw new HttpError(422, 'Lengkapi rekening penarikan terlebih dahulu.', {
+          code: 'account_incomplete',
+        });
+      const { available } = balanceOf(state, member);
+      const min = slice.program.min_payout;
+      const value = amount as number;
+      if (value < min || value <= 0)
+        throw new HttpError(422, `Minimal penarikan ${rupiah(min)}.`, {
+          errors: { amount: ['Jumlah di bawah minimal penarikan.'] },
+        });
+      if (value > available)
+        throw new HttpError(422, 'Jumlah melebihi saldo yang dapat ditarik.', {
+          errors: { amount: ['Jumlah melebihi saldo yang dapat ditarik.'] },
+        });
+      const account = member.account!;
+      const row = {
+        id: slice.nextPayoutId++,
+        user_id: user.id,
+        amount: value,
+        status: 'pending' as const,
+        ...account,
+        reference: null,
+        note: note?.trim() || null,
+        rejection_reason: null,
+        requested_at: Date.now(),
+        processed_at: null,
+        processed_by: null,
+      };
+      slice.payouts.push(row);
+      return ok(referralPayoutJson(state, row), 201);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/referral/payouts/{id}/cancel',
+    auth: true,
+    handler: ({ params, state, user }) => {
+      cancelReferralPayout(state, params.id, user.id);
+      return ok({ id: params.id, status: 'canceled' });
+    },
+  },
+];
 
 /** Its test controls under /__control/. */
 export const referralControls: Route[] = [];

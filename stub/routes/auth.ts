@@ -1,14 +1,43 @@
 import { randomBytes } from 'node:crypto';
 
-import { iso } from '../clock';
-import { invalid, ok, okMessage } from '../http';
+import { iso, wibParts } from '../clock';
+import { invalid, notFound, ok, okMessage } from '../http';
 import type { Route } from '../router';
-import { hashPassword, passwordMatches, type UserRow } from '../state';
+import { hashPassword, passwordMatches, type StubState, type UserRow } from '../state';
 import { Fields } from '../validate';
 import { userJson } from '../views';
 import { checkNewPassword, looksLikeEmail } from './rules';
 
 const WRONG_LOGIN = 'Email atau kata sandi salah.';
+
+const wibDate = (ms: number): string => {
+  const { year, month, day } = wibParts(ms);
+  return `${year}-${String(month + 1).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+};
+
+const usernameTaken = (state: StubState, username: string): boolean => {
+  const needle = username.trim().toLowerCase();
+  return state.data.users.some(
+    (u) => u.username?.toLowerCase() === needle || u.email.toLowerCase() === needle,
+  );
+};
+
+/** Stands in for the recovery mailbox: tests read the token a reset e-mail would carry. */
+export const authControls: Route[] = [
+  {
+    method: 'POST',
+    path: '/__control/reset-token',
+    handler: ({ json, state }) => {
+      const f = new Fields(json());
+      const email = f.text('email', { required: true, label: 'Email' });
+      f.done();
+      const address = (email as string).trim().toLowerCase();
+      const token = state.data.resetTokens.get(address);
+      if (token === undefined) throw notFound('Belum ada token reset untuk email ini.');
+      return ok({ email: address, token });
+    },
+  },
+];
 
 export const authRoutes: Route[] = [
   {
@@ -53,6 +82,10 @@ export const authRoutes: Route[] = [
       if (email !== null && !looksLikeEmail(email.trim()))
         f.add('email', 'Format email tidak valid.');
       else if (email !== null && state.userByLogin(email)) f.add('email', 'Email sudah terdaftar.');
+      if (username !== null && usernameTaken(state, username))
+        f.add('username', 'Nama panggilan sudah dipakai.');
+      if (birthDate !== null && birthDate > wibDate(Date.now()))
+        f.add('birth_date', 'Tanggal lahir tidak boleh di masa depan.');
       checkNewPassword(f, password, confirmation);
       if (religionId !== null && !state.ref('religions', religionId))
         f.add('religion_id', 'Agama tidak valid.');

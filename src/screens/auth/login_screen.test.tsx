@@ -10,10 +10,8 @@ jest.mock('../../providers/auth_provider', () => ({
     instance: { login: (email: string, password: string) => mockLogin(email, password) },
   },
 }));
-jest.mock('./register_screen', () => ({ RegisterScreen: () => null }), { virtual: true });
-jest.mock('./forgot_password_screen', () => ({ ForgotPasswordScreen: () => null }), {
-  virtual: true,
-});
+jest.mock('./register_screen', () => ({ openRegister: jest.fn() }));
+jest.mock('./forgot_password_screen', () => ({ openForgotPassword: jest.fn() }));
 
 function showLogin() {
   return render(
@@ -95,12 +93,12 @@ describe('submitting', () => {
       fireEvent.press(button);
       fireEvent.press(button);
     });
-    expect(screen.getByTestId('login-busy')).toBeTruthy();
+    expect(screen.getByTestId('login-submit-busy')).toBeTruthy();
     await submit();
     await act(async () => fireEvent(screen.getByTestId('login-password'), 'submitEditing'));
     expect(mockLogin).toHaveBeenCalledTimes(1);
     await act(async () => answer.resolve(null));
-    expect(screen.queryByTestId('login-busy')).toBeNull();
+    expect(screen.queryByTestId('login-submit-busy')).toBeNull();
     expect(screen.queryByTestId('login-error')).toBeNull();
   });
 

@@ -1,0 +1,102 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, type MD3Theme, TextInput } from 'react-native-paper';
+
+import { AppTheme } from '../../theme';
+
+/** The signed-out pages: a centred, scrollable column on the light background. */
+export function AuthColumn(props: {
+  maxWidth: number;
+  centred?: boolean;
+  testID?: string;
+  children: ReactNode;
+}) {
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={[styles.scroll, props.centred && styles.centred]}
+      keyboardShouldPersistTaps="handled"
+      testID={props.testID}
+    >
+      <View style={[styles.column, { maxWidth: props.maxWidth }]}>{props.children}</View>
+    </ScrollView>
+  );
+}
+
+/** The white card that holds a form. */
+export function FormCard({ children }: { children: ReactNode }) {
+  return <View style={styles.card}>{children}</View>;
+}
+
+/** A form's filled button: disabled while busy, with a small spinner in place of its label. */
+export function SubmitButton(props: {
+  label: string;
+  busy: boolean;
+  disabled?: boolean;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <Button
+      mode="contained"
+      disabled={props.busy || props.disabled}
+      onPress={props.onPress}
+      contentStyle={styles.submitContent}
+      accessibilityLabel={props.label}
+      testID={props.testID}
+    >
+      {props.busy ? (
+        <ActivityIndicator
+          size={20}
+          color={AppTheme.ink.white}
+          testID={props.testID ? `${props.testID}-busy` : undefined}
+        />
+      ) : (
+        props.label
+      )}
+    </Button>
+  );
+}
+
+/** The common look of the signed-out forms' text fields. */
+export function fieldLook(theme: MD3Theme, label: string, icon: string) {
+  return {
+    mode: 'outlined' as const,
+    label,
+    left: <TextInput.Icon icon={icon} color={theme.colors.onSurfaceVariant} />,
+    outlineColor: theme.colors.outline,
+    activeOutlineColor: theme.colors.primary,
+    outlineStyle: styles.fieldOutline,
+  };
+}
+
+/** The eye button of a password field: a crossed eye while the text is hidden. */
+export function visibilityToggle(hidden: boolean, onPress: () => void, testID?: string) {
+  return (
+    <TextInput.Icon
+      icon={hidden ? 'eye-off' : 'eye'}
+      onPress={onPress}
+      accessibilityLabel={hidden ? 'Tampilkan kata sandi' : 'Sembunyikan kata sandi'}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.ink.background },
+  scroll: { flexGrow: 1, padding: 24 },
+  centred: { justifyContent: 'center' },
+  column: { width: '100%', alignSelf: 'center' },
+  card: {
+    backgroundColor: AppTheme.ink.white,
+    borderRadius: AppTheme.radius.card,
+    padding: 20,
+    shadowColor: AppTheme.palette.navy,
+    shadowOpacity: 0.08,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 2,
+  },
+  fieldOutline: { borderRadius: 10 },
+  submitContent: { height: 48 },
+});

@@ -1,0 +1,60 @@
+import { StyleSheet, View } from 'react-native';
+import { Icon, Text, useTheme } from 'react-native-paper';
+
+export type MessageBannerProps = {
+  text: string;
+  icon: string;
+  iconColor: string;
+  background: string;
+  textColor?: string;
+  borderColor?: string;
+  testID?: string;
+};
+
+/** A message box above a form: icon, gap, the text at 13 px. */
+export function MessageBanner(props: MessageBannerProps) {
+  return (
+    <View
+      style={[
+        styles.banner,
+        { backgroundColor: props.background },
+        props.borderColor !== undefined && { borderWidth: 1, borderColor: props.borderColor },
+      ]}
+      accessibilityRole="alert"
+      testID={props.testID}
+    >
+      <Icon source={props.icon} size={20} color={props.iconColor} />
+      <Text style={[styles.text, props.textColor !== undefined && { color: props.textColor }]}>
+        {props.text}
+      </Text>
+    </View>
+  );
+}
+
+/** The error box of the sign-in and recovery forms. */
+export function ErrorBanner({ text, testID }: { text: string; testID?: string }) {
+  const theme = useTheme();
+  return (
+    <MessageBanner
+      text={text}
+      icon="alert-circle-outline"
+      iconColor={theme.colors.error}
+      background={theme.colors.errorContainer}
+      textColor={theme.colors.onErrorContainer}
+      borderColor={theme.colors.error}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 6,
+    padding: 12,
+    marginBottom: 16,
+  },
+  text: { flex: 1, fontSize: 13 },
+});
