@@ -7,6 +7,7 @@ import { type JsonObject, decodeObjects, isObject } from '../src/models/decode';
 import { Candidate } from '../src/models/candidate';
 import { Message } from '../src/models/conversation';
 import { runColdStart } from './cold_start';
+import { runDiscoverList } from './discover_list';
 import { discoveryReply, messagesReply } from './fixtures';
 
 export type Benchmark = {
@@ -98,8 +99,14 @@ export function main(list: readonly Benchmark[] = benchmarks): Figure[] {
 
 if (require.main === module) {
   main();
-  runColdStart().catch((error: unknown) => {
-    console.error(`cold start: ${(error as Error).message}`);
-    process.exitCode = 1;
-  });
+  runColdStart()
+    .catch((error: unknown) => {
+      console.error(`cold start: ${(error as Error).message}`);
+      process.exitCode = 1;
+    })
+    .then(runDiscoverList)
+    .catch((error: unknown) => {
+      console.error(`discover list: ${(error as Error).message}`);
+      process.exitCode = 1;
+    });
 }

@@ -65,4 +65,29 @@ describe('useLoad', () => {
     await act(() => result.current.reload());
     expect(result.current.data).toBe('ok');
   });
+
+  it('hands a failed refresh to its caller, unless a newer load replaced it', async () => {
+    const first = deferred<string>();
+    const second = deferred<string>();
+    const third = deferred<string>();
+    const fetch = loadsFrom([first, second, third]);
+    const { result } = renderHook(() => useLoad(fetch, [], { auto: false }));
+    let failed: unknown = null;
+    act(() => void result.current.refresh().catch((e: unknown) => (failed = e)));
+    await act(async () => first.reject(new ApiException('Ditolak', 422)));
+    expect(failed).toBeInstanceOf(ApiException);
+
+    let outcome = 'pending';
+    act(() => {
+      result.current.refresh().then(
+        () => (outcome = 'resolved'),
+        () => (outcome = 'rejected'),
+      );
+    });
+    act(() => void result.current.reload());
+    await act(async () => second.reject(new ApiException('Lama', 500)));
+    expect(outcome).toBe('resolved');
+    await act(async () => third.resolve('baru'));
+    expect(result.current).toMatchObject({ data: 'baru', error: null });
+  });
 });

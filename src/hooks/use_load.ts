@@ -21,6 +21,11 @@ export type LoadState<T> = {
   readonly failure: unknown;
   /** Starts a load; of overlapping loads the one started last applies. Never rejects. */
   reload(): Promise<void>;
+  /**
+   * Like `reload`, for callers that act on its outcome (a reload after an action): rejects
+   * with the failure when this load was still the latest and failed.
+   */
+  refresh(): Promise<void>;
   /** Replaces the shown data (after an action changed one row, say). */
   setData(update: T | ((previous: T | null) => T)): void;
 };
@@ -46,7 +51,7 @@ export function useLoad<T>(
     fetchRef.current = fetch;
   });
 
-  const reload = useCallback(async () => {
+  const refresh = useCallback(async () => {
     const current = startLoad();
     setLoading(true);
     setError(null);
@@ -59,10 +64,13 @@ export function useLoad<T>(
       if (!current()) return;
       setFailure(e);
       setError(failureText(e));
+      throw e;
     } finally {
       if (current()) setLoading(false);
     }
   }, [startLoad]);
+
+  const reload = useCallback(() => refresh().catch(() => undefined), [refresh]);
 
   useEffect(() => {
     // Loading is what this effect synchronises with; the spinner state is part of it.
@@ -77,5 +85,5 @@ export function useLoad<T>(
     );
   }, []);
 
-  return { data, loading, error, failure, reload, setData };
+  return { data, loading, error, failure, reload, refresh, setData };
 }

@@ -15,15 +15,25 @@ type CachedAvatarProps = {
   url: string | null | undefined;
   /** Diameter in logical pixels. */
   size: number;
-  /** The icon drawn when there is no photo. */
+  /** The width the photo is decoded at; the diameter unless given. */
+  decodeWidth?: number;
+  /** The icon drawn when there is no photo, and its colour. */
   fallbackIcon?: string;
+  fallbackColor?: string;
   testID?: string;
 };
 
 /** A round avatar from `cachedAvatar`, with a person icon when there is no photo. */
-export function CachedAvatar({ url, size, fallbackIcon = 'account', testID }: CachedAvatarProps) {
+export function CachedAvatar({
+  url,
+  size,
+  decodeWidth,
+  fallbackIcon = 'account',
+  fallbackColor,
+  testID,
+}: CachedAvatarProps) {
   const theme = useTheme();
-  const source = cachedAvatar(url, size);
+  const source = cachedAvatar(url, decodeWidth ?? size);
   const frame = { width: size, height: size, borderRadius: size / 2 };
   return (
     <View
@@ -33,7 +43,11 @@ export function CachedAvatar({ url, size, fallbackIcon = 'account', testID }: Ca
       {source ? (
         <Image source={source} style={frame} contentFit="cover" cachePolicy="memory-disk" />
       ) : (
-        <Icon source={fallbackIcon} size={size * 0.55} color={theme.colors.onSurfaceVariant} />
+        <Icon
+          source={fallbackIcon}
+          size={size * 0.55}
+          color={fallbackColor ?? theme.colors.onSurfaceVariant}
+        />
       )}
     </View>
   );

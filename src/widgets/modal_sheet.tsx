@@ -1,12 +1,29 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Modal, useTheme } from 'react-native-paper';
 
 import { AppTheme } from '../theme';
 import { type CloseDialog, openDialog } from './dialog_host';
 import { MessageDock } from './message_host';
 
-type SheetFrameProps = {
+export type SheetOptions = {
+  /** The tallest the sheet may be, as a fraction of the screen; the whole screen unless given. */
+  maxHeight?: number;
+  /**
+   * Whether the frame scrolls the content (true unless given). Content with a list or a
+   * fixed footer of its own scrolls itself.
+   */
+  scroll?: boolean;
+};
+
+type SheetFrameProps = SheetOptions & {
   onDismiss: () => void;
   children: ReactNode;
   testID: string;
@@ -17,25 +34,42 @@ type SheetFrameProps = {
  * its column scrolling and lifted above the keyboard. It is drawn on the dialog layer,
  * so dialogs it opens stand above it, and it repeats the bottom message for the same reason.
  */
-function SheetFrame({ onDismiss, children, testID }: SheetFrameProps) {
+function SheetFrame({
+  onDismiss,
+  children,
+  testID,
+  maxHeight = 1,
+  scroll = true,
+}: SheetFrameProps) {
   const theme = useTheme();
+  const { height } = useWindowDimensions();
   return (
     <Modal
       visible
       onDismiss={onDismiss}
       style={styles.wrapper}
-      contentContainerStyle={[styles.sheet, { backgroundColor: theme.colors.surface }]}
+      contentContainerStyle={[
+        styles.sheet,
+        { backgroundColor: theme.colors.surface, maxHeight: height * maxHeight },
+      ]}
       testID={testID}
     >
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        style={scroll ? undefined : styles.shrink}
+      >
         <View style={[styles.handle, { backgroundColor: theme.colors.outlineVariant }]} />
-        <ScrollView
-          contentContainerStyle={styles.body}
-          keyboardShouldPersistTaps="handled"
-          testID={`${testID}-scroll`}
-        >
-          {children}
-        </ScrollView>
+        {scroll ? (
+          <ScrollView
+            contentContainerStyle={styles.body}
+            keyboardShouldPersistTaps="handled"
+            testID={`${testID}-scroll`}
+          >
+            {children}
+          </ScrollView>
+        ) : (
+          children
+        )}
       </KeyboardAvoidingView>
       <MessageDock testID="sheet-message" />
     </Modal>
@@ -50,9 +84,10 @@ function SheetFrame({ onDismiss, children, testID }: SheetFrameProps) {
 export function openSheet<T>(
   build: (close: CloseDialog<T>) => ReactNode,
   testID = 'modal-sheet',
+  options: SheetOptions = {},
 ): Promise<T | undefined> {
   return openDialog<T>((close) => (
-    <SheetFrame onDismiss={() => close()} testID={testID}>
+    <SheetFrame onDismiss={() => close()} testID={testID} {...options}>
       {build(close)}
     </SheetFrame>
   ));
@@ -64,12 +99,12 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     width: '100%',
     maxWidth: 640,
-    maxHeight: '100%',
     justifyContent: 'flex-start',
     borderTopLeftRadius: AppTheme.radius.sheet,
     borderTopRightRadius: AppTheme.radius.sheet,
     overflow: 'hidden',
   },
+  shrink: { flexShrink: 1 },
   handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, marginTop: 8 },
   body: { padding: 20, paddingTop: 12, gap: 12 },
 });

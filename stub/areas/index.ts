@@ -8,6 +8,7 @@ import { adminRevenueControls, adminRevenueRoutes } from './admin_revenue';
 import { adminCatalogControls, adminCatalogRoutes } from './admin_catalog';
 import { adminPeopleControls, adminPeopleRoutes } from './admin_people';
 import { adminReviewControls, adminReviewRoutes } from './admin_review';
+import { likeQuotaControls, likeQuotaRoutes } from './like_quota';
 
 export const areaRoutes = [
   ...billingRoutes,
@@ -19,6 +20,7 @@ export const areaRoutes = [
   ...adminCatalogRoutes,
   ...adminPeopleRoutes,
   ...adminReviewRoutes,
+  ...likeQuotaRoutes,
 ];
 
 export const areaControls = [
@@ -31,4 +33,5 @@ export const areaControls = [
   ...adminCatalogControls,
   ...adminPeopleControls,
   ...adminReviewControls,
+  ...likeQuotaControls,
 ];

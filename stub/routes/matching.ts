@@ -3,6 +3,8 @@ import { forbidden, HttpError, invalid, notFound, ok, okMessage } from '../http'
 import type { AuthedContext, Route } from '../router';
 import { likeKey, type Preferences, type StubState, type UserRow } from '../state';
 import { Fields, queryInt } from '../validate';
+import { takeLike } from '../areas/like_quota';
+import { cityDistanceKm } from './city_distance';
 import { publicUserJson } from '../views';
 
 const STAFF_ROLES = ['admin', 'counselor', 'executive'];
@@ -169,6 +171,10 @@ export const matchingRoutes: Route[] = [
           )
             return false;
           if (filters.cityIds.length && !filters.cityIds.includes(u.city_id ?? -1)) return false;
+          if (filters.maxDistanceKm !== null) {
+            const km = cityDistanceKm(user.city_id, u.city_id);
+            if (km === null || km > filters.maxDistanceKm) return false;
+          }
           return true;
         })
         .map((u) => candidateJson(state, user, u))
@@ -211,6 +217,8 @@ export const matchingRoutes: Route[] = [
     handler: (ctx) => {
       const other = visibleMember(ctx, ctx.params.target);
       const { state, user } = ctx;
+      // Liking someone already liked again is no new like and uses no quota.
+      if (!state.data.likes.has(likeKey(user.id, other.id))) takeLike(state, user.id);
       state.data.likes.add(likeKey(user.id, other.id));
       let match = state.matchBetween(user.id, other.id);
       const mutual = state.data.likes.has(likeKey(other.id, user.id));

@@ -1,0 +1,151 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { useGuardedAction } from '../../../hooks/use_guarded_action';
+import { useLatestLoad } from '../../../hooks/use_latest_load';
+import { useMounted } from '../../../hooks/use_mounted';
+import { type Candidate, CandidateDetail } from '../../../models/candidate';
+import { popPage } from '../../../navigation/navigation_ref';
+import { openChatUntilClosed } from '../../../navigation/until_closed';
+import { NetworkService } from '../../../services/network_service';
+import { AppTheme } from '../../../theme';
+import { isRefusal } from '../../../utils/failure_text';
+import { confirmDialog } from '../../../widgets/confirm_dialog';
+import { matchAnnouncement } from '../candidate_text';
+import { chatFailure, showNews, showRefusal } from '../explore_messages';
+import { CandidateDetailBody } from './candidate_detail_body';
+
+export type CandidateDetailProps = {
+  userId: number;
+  /** The row the list showed; the page draws it at once while the profile loads. */
+  initial: Candidate;
+};
+
+/** The detail with the candidate's own like flag replaced. */
+export function withLiked(detail: CandidateDetail, liked: boolean): CandidateDetail {
+  return { ...detail, candidate: { ...detail.candidate, likedByMe: liked } };
+}
+
+/** One candidate's whole profile, with like, chat and block. */
+export function CandidateDetailScreen({ userId, initial }: CandidateDetailProps) {
+  const mounted = useMounted();
+  const startLoad = useLatestLoad();
+  const [detail, setDetail] = useState(() => CandidateDetail.create(initial));
+  // What is on screen right now, for a refused like that must put the page back.
+  const shown = useRef(detail);
+  const [refreshing, setRefreshing] = useState(false);
+  const chat = useGuardedAction();
+  const block = useGuardedAction();
+
+  const show = useCallback((next: CandidateDetail) => {
+    shown.current = next;
+    setDetail(next);
+  }, []);
+
+  /** Loads quietly: a failure keeps what the page shows. */
+  const load = useCallback(async () => {
+    const current = startLoad();
+    try {
+      const next = await NetworkService.instance.getCandidateDetail(userId);
+      if (current()) show(next);
+    } catch {
+      // The page always has something to show; pulling down tries again.
+    }
+  }, [startLoad, show, userId]);
+
+  useEffect(() => {
+    // The profile request is what this effect synchronises with; it sets state only after it.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load();
+  }, [load]);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await load();
+    if (mounted()) setRefreshing(false);
+  };
+
+  const toggleLike = async (before: CandidateDetail) => {
+    const flipped = withLiked(before, !before.candidate.likedByMe);
+    show(flipped);
+    const { user } = before.candidate;
+    try {
+      if (before.candidate.likedByMe) {
+        await NetworkService.instance.unlikeUser(user.id);
+      } else if (await NetworkService.instance.likeUser(user.id)) {
+        if (mounted()) showNews(matchAnnouncement(user));
+      }
+      if (mounted()) await load();
+    } catch (error) {
+      if (!mounted()) return;
+      // Back to the state before the tap, unless something newer is already shown.
+      if (shown.current === flipped) show(before);
+      if (isRefusal(error)) showRefusal(error.message);
+    }
+  };
+
+  const openChat = (current: CandidateDetail) =>
+    chat.run(
+      async () => {
+        const { user } = current.candidate;
+        let id = current.conversationId;
+        if (id === null) {
+          const conversation =
+            current.matchId !== null
+              ? await NetworkService.instance.openConversationFromMatch(current.matchId)
+              : await NetworkService.instance.openConversationFromLike(user.id);
+          id = conversation.id;
+        }
+        if (!mounted()) return;
+        await openChatUntilClosed({ id, name: user.name, photo: user.photo });
+        if (mounted()) await load();
+      },
+      (text, error) => chatFailure(text, error, mounted),
+    );
+
+  const blockCandidate = async () => {
+    const sure = await confirmDialog({
+      title: 'Blokir kandidat ini?',
+      message: 'Anda tidak akan saling melihat lagi. Tindakan ini bisa dibatalkan oleh admin.',
+      confirmLabel: 'Blokir',
+      destructive: true,
+    });
+    if (sure !== true || !mounted()) return;
+    await block.run(
+      async () => {
+        await NetworkService.instance.blockUser(userId);
+        if (mounted()) popPage();
+      },
+      (text) => showRefusal(text),
+    );
+  };
+
+  return (
+    <View style={styles.page} testID="candidate-detail">
+      <Appbar.Header style={{ backgroundColor: AppTheme.palette.navy }}>
+        <Appbar.BackAction color="#FFFFFF" onPress={popPage} accessibilityLabel="Kembali" />
+        <Appbar.Content title="Detail Kandidat" titleStyle={styles.title} />
+        <Appbar.Action
+          icon="block-helper"
+          color="#FFFFFF"
+          accessibilityLabel="Blokir"
+          onPress={() => void blockCandidate()}
+          testID="candidate-block"
+        />
+      </Appbar.Header>
+      <CandidateDetailBody
+        detail={detail}
+        refreshing={refreshing}
+        onRefresh={() => void refresh()}
+        onLike={() => void toggleLike(detail)}
+        onChat={detail.canOpenChat ? () => void openChat(detail) : undefined}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  title: { color: '#FFFFFF', fontWeight: '700' },
+});
