@@ -37,9 +37,19 @@ const inRoom = (page: Page, text: string) =>
   page.getByTestId('chat-messages').getByText(text, { exact: true });
 
 /**
- * Counts the room's polls of its newest page from now on, so a test can tell a message
- * pushed through the socket from one fetched by the poll.
+ * Holds the room's polls of its newest page for longer than a test waits, so a message that
+ * shows up meanwhile can only have come through the socket. Returns the release.
  */
+async function holdPolls(page: Page, conversationId: number): Promise<() => Promise<void>> {
+  const pattern = `**/api/v1/conversations/${conversationId}/messages?limit=50`;
+  await page.route(pattern, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 12_000));
+    await route.continue().catch(() => undefined);
+  });
+  return () => page.unroute(pattern);
+}
+
+/** Counts the room's answered polls of its newest page from now on. */
 function countPolls(page: Page, conversationId: number): () => number {
   let polls = 0;
   const path = `/api/v1/conversations/${conversationId}/messages?limit=50`;
@@ -90,10 +100,10 @@ test('two people chat live; the list and the bell follow', async () => {
   // The counselor reads and answers: the member's open room gets it through the socket.
   await row.click();
   await inRoom(counselor, 'Bu, saya sudah bicara dengan orang tua saya.').waitFor(WAIT);
-  const polls = countPolls(member, SESSION_CHAT);
+  const release = await holdPolls(member, SESSION_CHAT);
   await send(counselor, 'Bagus sekali. Bagaimana tanggapan mereka?');
-  await inRoom(member, 'Bagus sekali. Bagaimana tanggapan mereka?').waitFor({ timeout: 5_000 });
-  assert.equal(polls(), 0, 'the message came before any poll, through the socket');
+  await inRoom(member, 'Bagus sekali. Bagaimana tanggapan mereka?').waitFor({ timeout: 8_000 });
+  await release();
   await shot(member, 'chat-member-room');
 
   // Back in the list the conversation counts as read, and the bell agrees.
@@ -139,11 +149,11 @@ test('with the sockets dropped, messages come by the poll and the channel return
   assert.ok(polls() >= 1, 'while the channel is down the poll brings the message');
 
   // The channel reconnects three seconds after the drop and subscribes again.
-  await member.waitForTimeout(4_500);
-  const later = countPolls(member, SESSION_CHAT);
+  await member.waitForTimeout(5_000);
+  const release = await holdPolls(member, SESSION_CHAT);
   await send(counselor, 'Sekarang lewat kanal lagi.');
-  await inRoom(member, 'Sekarang lewat kanal lagi.').waitFor({ timeout: 5_000 });
-  assert.equal(later(), 0, 'the reconnected channel delivered it before a poll');
+  await inRoom(member, 'Sekarang lewat kanal lagi.').waitFor({ timeout: 8_000 });
+  await release();
   await member.context().close();
   await counselor.context().close();
 });
