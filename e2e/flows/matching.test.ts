@@ -54,7 +54,7 @@ test('discover, filter, like into a match, and open its chat', async () => {
   await page.getByText('Batalkan Suka').waitFor(WAIT);
   await page.getByTestId('candidate-chat').waitFor(WAIT);
   await shot(page, 'matching-candidate-liked');
-  await page.getByLabel('Kembali').click();
+  await page.getByTestId('page-back').click();
   await page.getByTestId('candidate-detail').waitFor({ state: 'detached', ...WAIT });
 
   await page.getByTestId('explore-tabs-cocok').click();

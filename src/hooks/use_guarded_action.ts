@@ -47,6 +47,8 @@ export function useGuardedAction(): GuardedAction {
 
 export type BusyIds<K> = {
   isBusy(id: K): boolean;
+  /** Some row's action is running. */
+  readonly anyBusy: boolean;
   /** Like `GuardedAction.run`, per row: each id has its own busy mark, released by its own run. */
   run(id: K, action: () => Promise<void>, onFailure?: OnFailure): Promise<boolean>;
 };
@@ -78,5 +80,5 @@ export function useBusyIds<K>(): BusyIds<K> {
     [mounted, publish],
   );
   const isBusy = useCallback((id: K) => busyIds.has(id), [busyIds]);
-  return { isBusy, run };
+  return { isBusy, anyBusy: busyIds.size > 0, run };
 }

@@ -69,7 +69,7 @@ describe('named routes', () => {
   });
 
   it.each([
-    ['/billing', 'page-Tagihan'],
+    ['/billing', 'billing-screen'],
     ['/paket', 'plans-screen'],
   ] as const)('"%s" opens its page above the home page', async (route, pageId) => {
     await startApp();

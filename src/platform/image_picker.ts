@@ -12,6 +12,8 @@ export interface PickImageOptions {
   source?: 'gallery' | 'camera';
   /** 0 to 100, as the screens state it. */
   quality?: number;
+  /** Lets the user choose several pictures; the first one chosen is given. */
+  multiple?: boolean;
 }
 
 /** One picture from the gallery or the camera; null when cancelled or not permitted. */
@@ -19,6 +21,7 @@ export async function pickImage(options: PickImageOptions = {}): Promise<PickedI
   const pickerOptions: ImagePicker.ImagePickerOptions = {
     mediaTypes: ['images'],
     quality: options.quality === undefined ? 1 : options.quality / 100,
+    ...(options.multiple ? { allowsMultipleSelection: true } : {}),
   };
   let result: ImagePicker.ImagePickerResult;
   if (options.source === 'camera') {

@@ -148,6 +148,21 @@ describe('pickImage', () => {
     expect(launcher).toHaveBeenCalledWith({ mediaTypes: ['images'], quality: 0.85 });
   });
 
+  it('offers several pictures when asked and gives the first one chosen', async () => {
+    const second = { ...asset, uri: 'file:///pick/2.jpg', fileName: '2.jpg' };
+    jest
+      .mocked(ImagePicker.launchImageLibraryAsync)
+      .mockResolvedValue({ canceled: false, assets: [asset, second] } as never);
+
+    await expect(pickImage({ quality: 85, multiple: true })).resolves.toEqual(asset);
+
+    expect(ImagePicker.launchImageLibraryAsync).toHaveBeenCalledWith({
+      mediaTypes: ['images'],
+      quality: 0.85,
+      allowsMultipleSelection: true,
+    });
+  });
+
   it('gives null when the camera is not permitted, without opening it', async () => {
     jest
       .mocked(ImagePicker.requestCameraPermissionsAsync)

@@ -1,5 +1,262 @@
-import { PlaceholderPage } from '../placeholder_page';
+import { useCallback, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
 
+import { useBusyIds, useGuardedAction } from '../../hooks/use_guarded_action';
+import { useMounted } from '../../hooks/use_mounted';
+import { type PayoutPortal, type PayoutRow } from '../../models/payout';
+import { NetworkService } from '../../services/network_service';
+import { AppTheme } from '../../theme';
+import { Fmt } from '../../utils/fmt';
+import { AppToast } from '../../widgets/app_toast';
+import { confirmDialog } from '../../widgets/confirm_dialog';
+import { showMessage } from '../../widgets/message_store';
+import { MiniStat } from '../../widgets/mini_stat';
+import { ResponsiveGrid } from '../../widgets/responsive_grid';
+import { RoleCard, RoleEmpty, StatusChip } from '../role_kit';
+import { NoticeBox } from './notice_box';
+import { PayoutRowTile } from './payout_row_tile';
+import { accountProblem, balanceNotice, canRequestPayout } from './payout_rules';
+import { PortalError } from './portal_error';
+import { askPayoutRequest } from './request_payout_dialog';
+import { usePortalLoad } from './use_portal_load';
+
+/** The busy mark of a new request; rows use their own ids. */
+const REQUEST_ID = -1;
+const toastError = (text: string) => AppToast.error(text);
+
+/** The counselor's withdrawals: balance, bank account and request history. */
 export function CounselorPayoutScreen() {
-  return <PlaceholderPage title="Penarikan" />;
+  const mounted = useMounted();
+  const busy = useBusyIds<number>();
+  const saving = useGuardedAction();
+  const [bankName, setBankName] = useState('');
+  const [accountNumber, setAccountNumber] = useState('');
+  const [holder, setHolder] = useState('');
+
+  // Every applied load puts the stored account back into the fields.
+  const seedAccount = useCallback((portal: PayoutPortal) => {
+    setBankName(portal.accountBankName ?? '');
+    setAccountNumber(portal.accountBankAccountNumber ?? '');
+    setHolder(portal.accountBankAccountHolder ?? '');
+  }, []);
+  const portal = usePortalLoad(() => NetworkService.instance.getCounselorPayouts(), seedAccount);
+  const { load } = portal;
+
+  const saveAccount = () =>
+    void saving.run(async () => {
+      const fields = [bankName.trim(), accountNumber.trim(), holder.trim()] as const;
+      const problem = accountProblem(...fields);
+      if (problem !== null) {
+        AppToast.error(problem);
+        return;
+      }
+      await NetworkService.instance.updatePayoutAccount({
+        bankName: fields[0],
+        accountNumber: fields[1],
+        accountHolder: fields[2],
+      });
+      if (!mounted()) return;
+      showMessage('Rekening penarikan disimpan.');
+      await load();
+    }, toastError);
+
+  const requestPayout = async (data: PayoutPortal) => {
+    const value = await askPayoutRequest(data.balanceAvailable, data.minAmount);
+    if (value === undefined || !mounted()) return;
+    await busy.run(
+      REQUEST_ID,
+      async () => {
+        await NetworkService.instance.requestPayout(value.amount, value.note);
+        if (mounted())
+          showMessage(`Penarikan ${Fmt.rupiah(value.amount)} diminta — menunggu diproses admin.`);
+      },
+      toastError,
+    );
+    if (mounted()) await load();
+  };
+
+  const cancel = async (row: PayoutRow) => {
+    const yes = await confirmDialog({
+      title: 'Batalkan penarikan?',
+      message: `Permintaan ${Fmt.rupiah(row.amount)} dibatalkan dan dana kembali dapat ditarik.`,
+      cancelLabel: 'Tidak',
+      confirmLabel: 'Batalkan permintaan',
+      destructive: true,
+    });
+    if (yes !== true || !mounted()) return;
+    await busy.run(
+      row.id,
+      async () => {
+        await NetworkService.instance.cancelPayout(row.id);
+        if (mounted()) showMessage('Permintaan penarikan dibatalkan.');
+      },
+      toastError,
+    );
+    if (mounted()) await load();
+  };
+
+  const balanceCard = (data: PayoutPortal) => {
+    const notice = balanceNotice(data);
+    return (
+      <RoleCard
+        title="Saldo penarikan"
+        testID="payout-balance"
+        trailing={
+          <Button
+            mode="contained"
+            icon="cash-fast"
+            compact
+            disabled={!canRequestPayout(data) || busy.anyBusy}
+            onPress={() => void requestPayout(data)}
+            testID="payout-request"
+          >
+            Ajukan penarikan
+          </Button>
+        }
+      >
+        <ResponsiveGrid aspectRatio={2.6} testID="payout-grid">
+          <MiniStat
+            label="Dapat ditarik"
+            value={Fmt.rupiah(data.balanceAvailable)}
+            emphasized
+            testID="payout-available"
+          />
+          <MiniStat label="Total terverifikasi" value={Fmt.rupiah(data.balanceEarnedTotal)} />
+          <MiniStat label="Tertahan permintaan" value={Fmt.rupiah(data.balanceCommitted)} />
+          <MiniStat
+            label="Menunggu diproses"
+            value={data.pendingCount !== 0 ? `${data.pendingCount} permintaan` : '—'}
+          />
+        </ResponsiveGrid>
+        <View style={styles.gap} />
+        <NoticeBox
+          icon={notice.icon}
+          color={notice.color}
+          text={notice.text}
+          testID="payout-notice"
+        />
+      </RoleCard>
+    );
+  };
+
+  const accountCard = (data: PayoutPortal) => (
+    <RoleCard
+      title="Rekening penarikan"
+      testID="payout-account"
+      trailing={
+        data.accountComplete ? (
+          <StatusChip label="Lengkap" color={AppTheme.palette.green} />
+        ) : (
+          <StatusChip label="Belum lengkap" color={AppTheme.palette.amber} />
+        )
+      }
+    >
+      <View style={styles.fields}>
+        <TextInput
+          mode="outlined"
+          label="Nama bank"
+          placeholder="cth. BCA"
+          autoCapitalize="words"
+          value={bankName}
+          onChangeText={setBankName}
+          testID="payout-bank"
+        />
+        <TextInput
+          mode="outlined"
+          label="Nomor rekening"
+          placeholder="6–20 digit"
+          keyboardType="number-pad"
+          value={accountNumber}
+          onChangeText={setAccountNumber}
+          testID="payout-number"
+        />
+        <TextInput
+          mode="outlined"
+          label="Atas nama rekening"
+          placeholder="Nama pemilik sesuai buku tabungan"
+          autoCapitalize="words"
+          value={holder}
+          onChangeText={setHolder}
+          testID="payout-holder"
+        />
+      </View>
+      <View style={styles.saveRow}>
+        <Button
+          mode="contained"
+          icon={saving.busy ? undefined : 'content-save-outline'}
+          loading={saving.busy}
+          disabled={saving.busy}
+          onPress={saveAccount}
+          testID="payout-save-account"
+        >
+          Simpan rekening
+        </Button>
+        <Text style={styles.small}>
+          Setiap permintaan penarikan menyimpan salinan rekening pada saat diajukan.
+        </Text>
+      </View>
+    </RoleCard>
+  );
+
+  const historyCard = (data: PayoutPortal) => (
+    <RoleCard title="Riwayat penarikan" testID="payout-history">
+      {data.payouts.length === 0 ? (
+        <RoleEmpty icon="inbox-outline" message="Belum ada permintaan penarikan." />
+      ) : (
+        data.payouts.map((row) => (
+          <PayoutRowTile
+            key={row.id}
+            row={row}
+            busy={busy.isBusy(row.id)}
+            onCancel={() => void cancel(row)}
+          />
+        ))
+      )}
+    </RoleCard>
+  );
+
+  let body;
+  if (portal.loading) {
+    body = (
+      <View style={styles.center} testID="payout-loading">
+        <ActivityIndicator accessibilityLabel="Memuat" />
+      </View>
+    );
+  } else if (portal.error !== null) {
+    body = (
+      <RoleCard>
+        <PortalError message={portal.error} onRetry={() => void load()} testID="payout-error" />
+      </RoleCard>
+    );
+  } else if (portal.data !== null) {
+    body = (
+      <>
+        {balanceCard(portal.data)}
+        {accountCard(portal.data)}
+        {historyCard(portal.data)}
+      </>
+    );
+  }
+
+  return (
+    <ScrollView
+      contentContainerStyle={styles.body}
+      alwaysBounceVertical
+      keyboardShouldPersistTaps="handled"
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load()} />}
+      testID="payout-screen"
+    >
+      {body}
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  body: { padding: 16, gap: 12, flexGrow: 1 },
+  center: { paddingVertical: 48, alignItems: 'center' },
+  gap: { height: 12 },
+  fields: { gap: 10 },
+  saveRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 12, flexWrap: 'wrap' },
+  small: { flex: 1, minWidth: 160, fontSize: 12, color: '#707E8B' },
+});

@@ -9,9 +9,9 @@ import { type Candidate, CandidateDetail } from '../../../models/candidate';
 import { popPage } from '../../../navigation/navigation_ref';
 import { openChatUntilClosed } from '../../../navigation/until_closed';
 import { NetworkService } from '../../../services/network_service';
-import { AppTheme } from '../../../theme';
 import { isRefusal } from '../../../utils/failure_text';
 import { confirmDialog } from '../../../widgets/confirm_dialog';
+import { PageAppBar } from '../../../widgets/page_app_bar';
 import { matchAnnouncement } from '../candidate_text';
 import { chatFailure, showNews, showRefusal } from '../explore_messages';
 import { CandidateDetailBody } from './candidate_detail_body';
@@ -123,9 +123,7 @@ export function CandidateDetailScreen({ userId, initial }: CandidateDetailProps)
 
   return (
     <View style={styles.page} testID="candidate-detail">
-      <Appbar.Header style={{ backgroundColor: AppTheme.palette.navy }}>
-        <Appbar.BackAction color="#FFFFFF" onPress={popPage} accessibilityLabel="Kembali" />
-        <Appbar.Content title="Detail Kandidat" titleStyle={styles.title} />
+      <PageAppBar title="Detail Kandidat">
         <Appbar.Action
           icon="block-helper"
           color="#FFFFFF"
@@ -133,7 +131,7 @@ export function CandidateDetailScreen({ userId, initial }: CandidateDetailProps)
           onPress={() => void blockCandidate()}
           testID="candidate-block"
         />
-      </Appbar.Header>
+      </PageAppBar>
       <CandidateDetailBody
         detail={detail}
         refreshing={refreshing}
@@ -147,5 +145,4 @@ export function CandidateDetailScreen({ userId, initial }: CandidateDetailProps)
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  title: { color: '#FFFFFF', fontWeight: '700' },
 });

@@ -7,6 +7,7 @@ import { AppTheme } from '../../../theme';
 import { CachedAvatar } from '../../../widgets/cached_avatar';
 import { MiniChip } from '../mini_chip';
 import { nameWithAge } from '../candidate_text';
+import { exploreCard } from '../explore_states';
 
 type CandidateCardProps = {
   candidate: Candidate;
@@ -85,18 +86,7 @@ export const CandidateCard = memo(function CandidateCard({
 });
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 12,
-    borderRadius: AppTheme.radius.card,
-    shadowColor: '#000',
-    shadowOpacity: 0.06,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
+  card: exploreCard,
   body: { flex: 1, gap: 4 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   name: { fontWeight: '700', fontSize: 16, flexShrink: 1 },

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useBusyIds } from '../../../hooks/use_guarded_action';
@@ -9,11 +9,10 @@ import type { Candidate } from '../../../models/candidate';
 import type { JsonObject } from '../../../models/decode';
 import { pushPage } from '../../../navigation/navigation_ref';
 import { NetworkService } from '../../../services/network_service';
-import { AppTheme } from '../../../theme';
 import { isRefusal } from '../../../utils/failure_text';
 import { offerUpgrade } from '../../../widgets/upgrade_dialog';
 import { CandidateDetailScreen } from '../candidate/candidate_detail_screen';
-import { ExploreEmpty, ExploreError, ExploreSpinner } from '../explore_states';
+import { ExploreEmpty, ExploreError, ExploreList, ExploreSpinner } from '../explore_states';
 import { matchAnnouncement } from '../candidate_text';
 import { showNews, showRefusal } from '../explore_messages';
 import { CandidateCard } from './candidate_card';
@@ -135,21 +134,12 @@ export function DiscoverTab() {
     );
   else
     area = (
-      <FlatList
-        data={rows}
-        keyExtractor={keyOf}
+      <ExploreList
+        rows={rows}
+        keyOf={keyOf}
         renderItem={renderItem}
+        onRefresh={() => void reload()}
         extraData={isBusy}
-        contentContainerStyle={styles.list}
-        ItemSeparatorComponent={Separator}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={() => void reload()}
-            colors={[AppTheme.palette.navy]}
-            tintColor={AppTheme.palette.navy}
-          />
-        }
         testID="discover-list"
       />
     );
@@ -167,12 +157,6 @@ export function DiscoverTab() {
   );
 }
 
-function Separator() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { padding: 16 },
-  gap: { height: 12 },
 });

@@ -37,6 +37,26 @@ const MARITAL_STATUSES: ChipOption[] = [
 
 const numberText = (value: number | null) => (value === null ? '' : String(value));
 
+/** Up to four digits; anything else typed or pasted is dropped. */
+function NumField(props: {
+  hint: string;
+  value: string;
+  onChange: (digits: string) => void;
+  testID: string;
+}) {
+  return (
+    <DigitsInput
+      dense
+      style={styles.half}
+      maxLength={4}
+      placeholder={props.hint}
+      value={props.value}
+      onChangeText={props.onChange}
+      testID={props.testID}
+    />
+  );
+}
+
 type FilterSheetProps = {
   filters: DiscoveryFilters;
   reference: ReferenceData;
@@ -103,24 +123,8 @@ function FilterSheet({ filters, reference, onClose }: FilterSheetProps) {
 
         <Text style={styles.label}>Rentang usia</Text>
         <View style={styles.pair}>
-          <DigitsInput
-            dense
-            style={styles.half}
-            maxLength={4}
-            placeholder="min 18"
-            value={ageMin}
-            onChangeText={setAgeMin}
-            testID="filter-age-min"
-          />
-          <DigitsInput
-            dense
-            style={styles.half}
-            maxLength={4}
-            placeholder="maks 100"
-            value={ageMax}
-            onChangeText={setAgeMax}
-            testID="filter-age-max"
-          />
+          <NumField hint="min 18" value={ageMin} onChange={setAgeMin} testID="filter-age-min" />
+          <NumField hint="maks 100" value={ageMax} onChange={setAgeMax} testID="filter-age-max" />
         </View>
 
         <Text style={styles.label}>Agama</Text>
@@ -176,14 +180,14 @@ function FilterSheet({ filters, reference, onClose }: FilterSheetProps) {
         )}
 
         <Text style={styles.label}>Jarak maksimal (km)</Text>
-        <DigitsInput
-          dense
-          maxLength={4}
-          placeholder="mis. 300"
-          value={distance}
-          onChangeText={setDistance}
-          testID="filter-distance"
-        />
+        <View style={styles.pair}>
+          <NumField
+            hint="mis. 300"
+            value={distance}
+            onChange={setDistance}
+            testID="filter-distance"
+          />
+        </View>
       </ScrollView>
       <View style={[styles.footer, { paddingBottom: 12 + insets.bottom }]}>
         <Button mode="outlined" style={styles.half} onPress={reset} testID="filter-reset">

@@ -1,5 +1,5 @@
 import { isObject, type JsonObject } from '../../../models/decode';
-import type { DiscoveryFilters } from './discovery_filters';
+import { DiscoveryFilters } from './discovery_filters';
 
 /** The reference map the tab loaded once; null until (and unless) it arrives. */
 export type ReferenceData = JsonObject | null;
@@ -46,16 +46,7 @@ export function applyNumbers(draft: DiscoveryFilters, texts: NumberTexts): Disco
 
 /** Reset keeps only the text query; the sheet's fields empty with it. */
 export function resetDraft(draft: DiscoveryFilters): DiscoveryFilters {
-  return {
-    q: draft.q,
-    genders: [],
-    ageMin: null,
-    ageMax: null,
-    religionIds: [],
-    maritalStatuses: [],
-    cityIds: [],
-    maxDistanceKm: null,
-  };
+  return { ...DiscoveryFilters.empty, q: draft.q };
 }
 
 /** A chip tap: removes the value when the list holds it, else appends it. */

@@ -7,6 +7,7 @@ import { AppTheme } from '../../../theme';
 import { Fmt } from '../../../utils/fmt';
 import { CachedAvatar } from '../../../widgets/cached_avatar';
 import { nameWithAge } from '../candidate_text';
+import { exploreCard } from '../explore_states';
 
 /** "Cocok 87%", with the day of the match when the service gave one. */
 export function matchLine(match: Match): string {
@@ -63,18 +64,7 @@ export const MatchRow = memo(function MatchRow({ match, onOpen, onChat }: MatchR
 });
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 12,
-    borderRadius: AppTheme.radius.card,
-    shadowColor: '#000',
-    shadowOpacity: 0.06,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
+  card: exploreCard,
   body: { flex: 1, gap: 2 },
   name: { fontWeight: '700', fontSize: 16 },
   line: { fontSize: 12 },

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useGuardedAction } from '../../../hooks/use_guarded_action';
 import { useLoad } from '../../../hooks/use_load';
@@ -10,10 +10,9 @@ import { pushPage } from '../../../navigation/navigation_ref';
 import { openChatUntilClosed } from '../../../navigation/until_closed';
 import { Conversation } from '../../../models/conversation';
 import { NetworkService } from '../../../services/network_service';
-import { AppTheme } from '../../../theme';
 import { CandidateDetailScreen } from '../candidate/candidate_detail_screen';
 import { chatFailure } from '../explore_messages';
-import { ExploreEmpty, ExploreError, ExploreSpinner } from '../explore_states';
+import { ExploreEmpty, ExploreError, ExploreList, ExploreSpinner } from '../explore_states';
 import { MatchRow } from './match_row';
 
 /** The candidate a match stands for: liked both ways, without a breakdown until it loads. */
@@ -84,20 +83,11 @@ export function MatchesTab() {
     );
   else
     area = (
-      <FlatList
-        data={rows}
-        keyExtractor={keyOf}
+      <ExploreList
+        rows={rows}
+        keyOf={keyOf}
         renderItem={renderItem}
-        contentContainerStyle={styles.list}
-        ItemSeparatorComponent={Separator}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={() => void reload()}
-            colors={[AppTheme.palette.navy]}
-            tintColor={AppTheme.palette.navy}
-          />
-        }
+        onRefresh={() => void reload()}
         testID="matches-list"
       />
     );
@@ -108,12 +98,6 @@ export function MatchesTab() {
   );
 }
 
-function Separator() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { padding: 16 },
-  gap: { height: 12 },
 });

@@ -1,0 +1,79 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Text, TextInput } from 'react-native-paper';
+
+import { Fmt } from '../../utils/fmt';
+import { openDialog } from '../../widgets/dialog_host';
+import { FormDialog } from '../../widgets/form_dialog';
+import { checkPayoutAmount } from './payout_rules';
+
+export type PayoutRequestValue = { readonly amount: number; readonly note: string | null };
+
+type DialogProps = {
+  available: number;
+  minAmount: number;
+  onClose: (value?: PayoutRequestValue) => void;
+};
+
+function RequestPayoutDialog({ available, minAmount, onClose }: DialogProps) {
+  const [amount, setAmount] = useState('');
+  const [note, setNote] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const submit = () => {
+    const checked = checkPayoutAmount(amount, available, minAmount);
+    if ('error' in checked) {
+      setError(checked.error);
+      return;
+    }
+    const trimmed = note.trim();
+    onClose({ amount: checked.amount, note: trimmed === '' ? null : trimmed });
+  };
+  return (
+    <FormDialog
+      title="Ajukan penarikan"
+      error={error}
+      saving={false}
+      submitLabel="Kirim permintaan"
+      onCancel={() => onClose()}
+      onSubmit={submit}
+      testID="payout-dialog"
+    >
+      <Text style={styles.hint}>
+        {`Saldo dapat ditarik: ${Fmt.rupiah(available)} · minimal ${Fmt.rupiah(minAmount)}.`}
+      </Text>
+      <TextInput
+        mode="outlined"
+        label="Jumlah (Rp)"
+        value={amount}
+        onChangeText={setAmount}
+        keyboardType="number-pad"
+        autoFocus
+        testID="payout-amount"
+      />
+      <TextInput
+        mode="outlined"
+        label="Catatan (opsional)"
+        value={note}
+        onChangeText={setNote}
+        multiline
+        numberOfLines={2}
+        maxLength={500}
+        testID="payout-note"
+      />
+    </FormDialog>
+  );
+}
+
+/** Asks for an amount and an optional note; undefined when the dialog is left. */
+export function askPayoutRequest(
+  available: number,
+  minAmount: number,
+): Promise<PayoutRequestValue | undefined> {
+  return openDialog<PayoutRequestValue>((close) => (
+    <RequestPayoutDialog available={available} minAmount={minAmount} onClose={close} />
+  ));
+}
+
+const styles = StyleSheet.create({
+  hint: { fontSize: 12, color: '#707E8B' },
+});
