@@ -131,6 +131,22 @@ describe('next response', () => {
     expect((await client.api('GET', '/app-download')).status).toBe(200);
   });
 
+  it('cuts the next requests without a reply, as often as asked, then serves again', async () => {
+    await client.control('next-response', { fault: 'drop', times: 2 });
+    await expect(client.api('GET', '/reference-data')).rejects.toThrow();
+    await expect(client.api('GET', '/reference-data')).rejects.toThrow();
+    expect((await client.api('GET', '/reference-data')).status).toBe(200);
+  });
+
+  it('holds the next request open without an answer', async () => {
+    await client.control('next-response', { fault: 'hang', path: '/reference-data' });
+    const held = client.api('GET', '/reference-data').then(() => 'answered');
+    const waited = new Promise((resolve) => setTimeout(() => resolve('still waiting'), 300));
+    expect(await Promise.race([held, waited])).toBe('still waiting');
+    expect((await client.api('GET', '/auth/me')).status).toBe(401);
+    held.catch(() => undefined);
+  });
+
   it('wins over an active maintenance window', async () => {
     await client.control('maintenance', { active: true });
     await client.control('next-response', { status: 401, body: { message: 'Unauthenticated.' } });

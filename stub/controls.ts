@@ -12,14 +12,20 @@ export interface MaintenanceWindow {
   ended_at: string | null;
 }
 
+/** A reply that never comes: the connection is cut, or held open without an answer. */
+export type TransportFault = 'drop' | 'hang';
+
 export interface CannedResponse {
   status: number;
   body?: unknown;
   raw?: string;
-  /** When set, only a request with this method takes the answer. */
+  fault?: TransportFault;
+  /** When set, only a request with this method takes it. */
   method?: string;
-  /** When set, only a request for this path under /api/v1 (with its query, if one is given) takes the answer. */
+  /** When set, only a request for this path under /api/v1 (with its query, when the path has one) takes it. */
   path?: string;
+  /** How many requests it answers before it is used up (1 unless given). */
+  times?: number;
 }
 
 /** What the control endpoints switch; read by the /api/v1 dispatcher and routes. */
@@ -50,13 +56,14 @@ export class ControlSettings {
     };
   }
 
-  /** The armed answer when this request is the one it waits for; it answers only once. */
+  /** The armed answer when this request is one it waits for; used up after `times` answers. */
   takeNextResponse(method: string, path: string, search = ''): CannedResponse | null {
     const next = this.nextResponse;
     if (next === null) return null;
     if (next.method !== undefined && next.method !== method) return null;
     if (next.path !== undefined && next.path !== path && next.path !== path + search) return null;
-    this.nextResponse = null;
+    const left = (next.times ?? 1) - 1;
+    this.nextResponse = left > 0 ? { ...next, times: left } : null;
     return next;
   }
 }
@@ -110,13 +117,17 @@ export const controlRoutes: Route[] = [
     handler: ({ json, controls }) => {
       const body = json();
       const f = new Fields(body);
-      const status = f.int('status', { required: true, min: 100, max: 599 });
+      const fault = f.oneOf('fault', ['drop', 'hang'] as const);
+      const status = f.int('status', { required: fault === null, min: 100, max: 599 });
       const raw = f.text('raw');
       const method = f.text('method');
       const path = f.text('path');
+      const times = f.int('times', { min: 1, max: 1000 });
       f.done();
       controls.nextResponse = {
-        status: status as number,
+        status: status ?? 0,
+        ...(times !== null ? { times } : {}),
+        ...(fault !== null ? { fault } : {}),
         ...(raw !== null ? { raw } : {}),
         ...(method !== null ? { method: method.toUpperCase() } : {}),
         ...(path !== null ? { path } : {}),

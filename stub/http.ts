@@ -10,6 +10,8 @@ export interface Reply {
   body?: unknown;
   /** Sent as-is instead of JSON (used for deliberately malformed replies). */
   raw?: string;
+  /** No reply at all: the connection is cut, or left open until the stub closes. */
+  fault?: 'drop' | 'hang';
 }
 
 /** Thrown anywhere inside a handler to answer with a refusal instead of crashing. */
@@ -58,6 +60,11 @@ export const CORS_HEADERS: Record<string, string> = {
 
 export function send(res: ServerResponse, reply: Reply): void {
   if (res.headersSent) return;
+  if (reply.fault === 'drop') {
+    res.socket?.destroy();
+    return;
+  }
+  if (reply.fault === 'hang') return;
   const text = reply.raw ?? (reply.body === undefined ? '' : JSON.stringify(reply.body));
   res.writeHead(reply.status, {
     ...CORS_HEADERS,

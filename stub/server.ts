@@ -94,6 +94,7 @@ async function handleApi(
   const isStatus = path === STATUS_PATH;
   if (!isStatus) {
     const canned = controls.takeNextResponse(req.method ?? 'GET', path, url.search);
+    if (canned?.fault !== undefined) return { status: 0, fault: canned.fault };
     if (canned)
       return canned.raw !== undefined
         ? { status: canned.status, raw: canned.raw }

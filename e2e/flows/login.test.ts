@@ -31,6 +31,20 @@ test('a wrong password shows the service message in the banner and stays on the 
   await page.context().close();
 });
 
+test('a connection cut during login reads in Indonesian, without the engine text', async () => {
+  // The browser retries a request whose connection closed once; the service keeps cutting.
+  await stub('/__control/next-response', { fault: 'drop', path: '/auth/login', times: 5 });
+  const page = await submitLogin('anggota@taviro.test', 'rahasia123');
+  const banner = page.getByTestId('login-error');
+  await banner.waitFor(WAIT);
+  assert.match(
+    await banner.innerText(),
+    /Tidak dapat terhubung ke server: koneksi ke server terputus atau ditolak$/,
+  );
+  assert.doesNotMatch(await page.locator('body').innerText(), /fetch|network|terminated/i);
+  await page.context().close();
+});
+
 test('empty fields are reported on submit without a request', async () => {
   const page = await openApp();
   await page.getByTestId('login-submit').click(WAIT);

@@ -153,10 +153,35 @@ test('the bell opens the conversations', async () => {
 
 describe('the account menu opens its pages above the shell', () => {
   /** A body without an app bar of its own gets a titled frame; the others bring their own. */
-  const entries: { email: string; entry: string; heading: string | null; body: string }[] = [
-    { email: 'anggota@taviro.test', entry: 'settings', heading: 'Pengaturan', body: 'Pengaturan' },
-    { email: 'konselor@taviro.test', entry: 'earnings', heading: 'Pendapatan', body: 'Pendapatan' },
-    { email: 'konselor@taviro.test', entry: 'payout', heading: 'Penarikan', body: 'Penarikan' },
+  const entries: {
+    email: string;
+    entry: string;
+    heading: string | null;
+    body: string;
+    /** The body's test id, where it is not a placeholder's. */
+    bodyId?: string;
+  }[] = [
+    {
+      email: 'anggota@taviro.test',
+      entry: 'settings',
+      heading: 'Pengaturan',
+      body: 'Pengaturan',
+      bodyId: 'settings-screen',
+    },
+    {
+      email: 'konselor@taviro.test',
+      entry: 'earnings',
+      heading: 'Pendapatan',
+      body: 'Pendapatan',
+      bodyId: 'earnings-screen',
+    },
+    {
+      email: 'konselor@taviro.test',
+      entry: 'payout',
+      heading: 'Penarikan',
+      body: 'Penarikan',
+      bodyId: 'payout-screen',
+    },
     {
       email: 'konselor@taviro.test',
       entry: 'counselorProfile',
@@ -164,12 +189,12 @@ describe('the account menu opens its pages above the shell', () => {
       body: 'Profil Konselor',
     },
   ];
-  for (const { email, entry, heading, body } of entries) {
+  for (const { email, entry, heading, body, bodyId } of entries) {
     test(`${entry} for ${email}`, async () => {
       const page = await signIn(email, PHONE);
       await page.getByTestId('shell-account').click();
       await page.getByTestId(`shell-menu-${entry}`).click();
-      await page.getByTestId(`page-${body}`).waitFor(WAIT);
+      await page.getByTestId(bodyId ?? `page-${body}`).waitFor(WAIT);
       const framed = page.getByRole('heading', { name: body, exact: true });
       if (heading === null) assert.equal(await framed.count(), 0);
       else await framed.waitFor(WAIT);

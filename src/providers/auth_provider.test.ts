@@ -10,7 +10,7 @@ const TOKEN_KEY = 'qelt_auth_token';
 const USER_JSON = { id: 5, name: 'Sari Wulandari', email: 'sari@taviro.test', roles: ['member'] };
 const SARI = User.fromJson(USER_JSON);
 
-type Reply = { status: number; body?: unknown; raw?: string };
+type Reply = { status: number; body?: unknown; raw?: string; location?: string };
 type Route = Reply | Error | (() => Promise<Reply>);
 
 interface SentRequest {
@@ -25,7 +25,7 @@ function fakeService(routes: Record<string, Route>) {
   const sent: SentRequest[] = [];
   const fetcher: Fetcher = async (url, init) => {
     const method = init.method ?? 'GET';
-    const path = url.slice(BASE.length);
+    const path = url.startsWith(BASE) ? url.slice(BASE.length) : url;
     sent.push({
       method,
       path,
@@ -38,6 +38,7 @@ function fakeService(routes: Record<string, Route>) {
     const reply = typeof route === 'function' ? await route() : route;
     return {
       status: reply.status,
+      headers: new Headers(reply.location === undefined ? {} : { location: reply.location }),
       text: async () => reply.raw ?? JSON.stringify(reply.body ?? {}),
     };
   };
@@ -136,7 +137,16 @@ describe('login', () => {
   });
 
   it.each<[string, Route, string]>([
-    ['no network', new TypeError('Network request failed'), 'Network request failed'],
+    [
+      'no network',
+      new TypeError('Network request failed'),
+      'koneksi ke server terputus atau ditolak',
+    ],
+    [
+      'a dropped connection',
+      new TypeError('terminated'),
+      'koneksi ke server terputus atau ditolak',
+    ],
     [
       'an HTML error page',
       { status: 500, raw: '<html><body>Server Error secret-detail</body></html>' },
@@ -160,6 +170,37 @@ describe('login', () => {
     expect(auth.token).toBeNull();
   });
 
+  it('never sends the password on to another host that a redirect names', async () => {
+    const elsewhere = 'https://elsewhere.test/api/v1/auth/login';
+    const service = fakeService({
+      'POST /auth/login': { status: 307, location: elsewhere },
+      [`POST ${elsewhere}`]: { status: 200, body: { token: 'T-foreign' } },
+    });
+    const auth = new AuthProvider(service.fetcher);
+
+    await expect(auth.login('sari', 'rahasia123')).resolves.toBe(
+      `${CONNECTION}server mengalihkan permintaan ke alamat lain`,
+    );
+    expect(service.paths()).toEqual(['POST /auth/login']);
+    expect(auth.token).toBeNull();
+  });
+
+  it('follows a redirect within the service, body and all', async () => {
+    const service = fakeService({
+      'POST /auth/login': { status: 308, location: '/api/v1/auth/masuk' },
+      'POST /auth/masuk': { status: 200, body: { token: 'T1' } },
+      'GET /auth/me': ME_OK,
+    });
+    const auth = new AuthProvider(service.fetcher);
+
+    await expect(auth.login('sari', 'rahasia123')).resolves.toBeNull();
+    expect(service.sent.map((r) => [r.path, r.body])).toEqual([
+      ['/auth/login', service.sent[0].body],
+      ['/auth/masuk', service.sent[0].body],
+      ['/auth/me', undefined],
+    ]);
+  });
+
   it('gives up after 30 seconds like a dropped connection', async () => {
     jest.useFakeTimers();
     const never = () => new Promise<Reply>(() => undefined);
@@ -173,7 +214,7 @@ describe('login', () => {
     expect(settled).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
 
-    await expect(outcome).resolves.toBe(`${CONNECTION}Waktu habis setelah 30 detik`);
+    await expect(outcome).resolves.toBe(`${CONNECTION}server tidak menjawab tepat waktu`);
   });
 
   it('forgets the token when the secure store refuses to keep it', async () => {
@@ -184,7 +225,8 @@ describe('login', () => {
     });
     const auth = new AuthProvider(service.fetcher);
 
-    await expect(auth.login('sari', 'rahasia123')).resolves.toBe(`${CONNECTION}keystore terkunci`);
+    // The store's own (native, often English) text stays out.
+    await expect(auth.login('sari', 'rahasia123')).resolves.toBe(`${CONNECTION}terjadi kesalahan`);
 
     expect(auth.token).toBeNull();
     expect(NetworkService.instance.tokenSource()).toBeNull();
@@ -313,7 +355,7 @@ describe('register', () => {
       fakeService({ 'POST /auth/register': new TypeError('Network request failed') }).fetcher,
     );
     const outcome = await auth.registerWithFieldErrors(fields);
-    expect(outcome.failure).toBe(`${CONNECTION}Network request failed`);
+    expect(outcome.failure).toBe(`${CONNECTION}koneksi ke server terputus atau ditolak`);
     expect(outcome.fieldErrors).toEqual({});
   });
 });

@@ -3,6 +3,9 @@ import { isObject, type JsonObject } from '../models/decode';
 import { User } from '../models/user';
 import { deleteSecret, readSecret, writeSecret } from '../platform/secure_store';
 import { NetworkService } from '../services/network_service';
+import { ReplyFormatError, transportStep } from '../services/request_failures';
+import { fetchWithinOrigin } from '../services/same_origin_fetch';
+import { failureReason } from '../utils/failure_text';
 import { withTimeout } from '../utils/timeout';
 
 const TOKEN_KEY = 'qelt_auth_token';
@@ -11,8 +14,9 @@ const REQUEST_TIMEOUT_MS = 30_000;
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' } as const;
 
-/** What the account requests need of a reply. */
-export type HttpReply = Pick<Response, 'status' | 'text'>;
+/** What the account requests need of a reply (headers and type for redirects). */
+export type HttpReply = Pick<Response, 'status' | 'text'> &
+  Partial<Pick<Response, 'headers' | 'type'>>;
 export type Fetcher = (url: string, init: RequestInit) => Promise<HttpReply>;
 
 export interface AuthSnapshot {
@@ -27,9 +31,6 @@ export interface RegisterOutcome {
   /** The first message of each field the service refused, by its key in the form. */
   readonly fieldErrors: Readonly<Record<string, string>>;
 }
-
-/** A reply that is not the JSON the account requests expect; never carries the body. */
-class ReplyFormatError extends Error {}
 
 /**
  * The signed-in session of the process: the bearer token (kept in the secure
@@ -226,7 +227,15 @@ export class AuthProvider {
 
   private send(path: string, init: RequestInit): Promise<HttpReply> {
     const url = AppConstants.apiBaseUrl + path;
-    return withTimeout(REQUEST_TIMEOUT_MS, (signal) => this.fetcher(url, { ...init, signal }));
+    return withTimeout(REQUEST_TIMEOUT_MS, (signal) =>
+      transportStep(() =>
+        fetchWithinOrigin<RequestInit & { method: string }, HttpReply>(this.fetcher, url, {
+          ...init,
+          method: init.method ?? 'GET',
+          signal,
+        }),
+      ),
+    );
   }
 
   private notify(): void {
@@ -240,7 +249,7 @@ function authHeaders(token: string): Record<string, string> {
 }
 
 async function readObject(reply: HttpReply): Promise<JsonObject> {
-  const text = await reply.text();
+  const text = await transportStep(() => reply.text());
   let json: unknown;
   try {
     json = JSON.parse(text);
@@ -296,6 +305,7 @@ function connectionFailure(reason: string): string {
   return `Tidak dapat terhubung ke server: ${reason}`;
 }
 
+/** The failure's text, never the engine's own (often English) words. */
 function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  return failureReason(error);
 }

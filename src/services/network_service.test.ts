@@ -3,6 +3,7 @@ import { ApiException } from './api_exception';
 import { MaintenanceException } from './maintenance_service';
 import { NetworkService, operationAreas } from './network_service';
 import { TimeoutError } from '../utils/timeout';
+import { ReplyFormatError } from './request_failures';
 import {
   BASE_URL,
   formParts,
@@ -90,7 +91,7 @@ describe('reply mapping', () => {
     const error = await service()
       .get('/x')
       .catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(SyntaxError);
+    expect(error).toBeInstanceOf(ReplyFormatError);
     expect(String(error)).not.toMatch(/html|abc123/);
   });
 

@@ -8,11 +8,15 @@ import { ApiException } from './api_exception';
 import { MaintenanceException, MaintenanceInfo } from './maintenance_info';
 import { encodeQuery, type QueryMap } from './query_string';
 import { replyText } from './reply_text';
+import { ReplyFormatError, transportStep } from './request_failures';
+import { fetchWithinOrigin } from './same_origin_fetch';
 import { appendUploadFile, type UploadFile } from './upload_file';
 
 /** What the pipeline reads of a fetch Response. */
 export type ReplyLike = {
   readonly status: number;
+  /** "opaqueredirect" for a browser's manual redirect, whose target stays hidden. */
+  readonly type?: string;
   readonly headers: { get(name: string): string | null };
   arrayBuffer(): Promise<ArrayBuffer>;
 };
@@ -21,6 +25,7 @@ export type RequestLike = {
   readonly method: string;
   readonly headers: Readonly<Record<string, string>>;
   readonly body?: string | FormData;
+  readonly redirect?: 'manual';
 };
 
 export type FetchLike = (url: string, init: RequestLike) => Promise<ReplyLike>;
@@ -40,7 +45,7 @@ type Reply = {
 };
 
 async function readReply(reply: ReplyLike): Promise<Reply> {
-  const buffer = await reply.arrayBuffer();
+  const buffer = await transportStep(() => reply.arrayBuffer());
   return {
     status: reply.status,
     contentType: reply.headers.get('content-type'),
@@ -61,7 +66,7 @@ function parseJson(text: string): unknown {
   try {
     return JSON.parse(text) as unknown;
   } catch {
-    throw new SyntaxError('Balasan server bukan JSON yang sah');
+    throw new ReplyFormatError();
   }
 }
 
@@ -154,7 +159,7 @@ export class RequestPipeline {
       body: form,
     };
     const head = await withTimeout(TRANSFER_TIMEOUT_SECONDS * 1000, () =>
-      this.fetchImpl(this.url(path), init),
+      this.send(this.url(path), init),
     );
     const reply = await withTimeout(TRANSFER_TIMEOUT_SECONDS * 1000, () => readReply(head));
     return this.handle(reply, token);
@@ -177,7 +182,12 @@ export class RequestPipeline {
    * cancelled on expiry; its late reply is simply never handled.
    */
   private fetchWhole(url: string, init: RequestLike, seconds: number): Promise<Reply> {
-    return withTimeout(seconds * 1000, () => this.fetchImpl(url, init).then(readReply));
+    return withTimeout(seconds * 1000, () => this.send(url, init).then(readReply));
+  }
+
+  /** One request, its redirects kept within the service's origin; failures typed. */
+  private send(url: string, init: RequestLike): Promise<ReplyLike> {
+    return transportStep(() => fetchWithinOrigin(this.fetchImpl, url, init));
   }
 
   /** A 2xx reply as decoded JSON (null for an empty body); any other raises. */

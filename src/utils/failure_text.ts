@@ -1,26 +1,72 @@
 import { DecodeError } from '../models/decode';
+import { FileSystemError } from '../platform/platform_failures';
 import { ApiException } from '../services/api_exception';
 import { MaintenanceException } from '../services/maintenance_info';
+import { ReplyFormatError, TransportError } from '../services/request_failures';
 import { TimeoutError } from './timeout';
 
 /** Shown for a reply the app could not read (wrong shape, broken JSON). */
 export const UNREADABLE_REPLY_TEXT = 'Data dari server tidak dapat dibaca. Coba lagi.';
 /** Shown when a request ran out of time. */
 export const TIMEOUT_TEXT = 'Server tidak menjawab. Periksa koneksi Anda lalu coba lagi.';
-/** Shown for any other failure (a dropped or refused connection). */
+/** Shown for a dropped or refused connection. */
 export const CONNECTION_TEXT =
   'Tidak dapat terhubung ke server. Periksa koneksi Anda lalu coba lagi.';
+/** Shown when a file could not be written or read on the device. */
+export const FILE_TEXT = 'Berkas tidak dapat disimpan di perangkat. Coba lagi.';
+
+/** What kind of failure a caught error is; screens that act on the kind ask this. */
+export type FailureKind =
+  'refusal' | 'maintenance' | 'timeout' | 'transport' | 'format' | 'file' | 'other';
+
+export function failureKind(error: unknown): FailureKind {
+  if (error instanceof ApiException) return 'refusal';
+  if (error instanceof MaintenanceException) return 'maintenance';
+  if (error instanceof TimeoutError) return 'timeout';
+  if (error instanceof TransportError) return 'transport';
+  if (error instanceof ReplyFormatError || error instanceof DecodeError) return 'format';
+  if (error instanceof SyntaxError) return 'format';
+  if (error instanceof FileSystemError) return 'file';
+  // Engines report a failed fetch as a bare TypeError ("fetch failed", "Network request failed").
+  if (error instanceof TypeError) return 'transport';
+  return 'other';
+}
+
+const TEXTS: Record<Exclude<FailureKind, 'refusal' | 'maintenance'>, string> = {
+  timeout: TIMEOUT_TEXT,
+  transport: CONNECTION_TEXT,
+  format: UNREADABLE_REPLY_TEXT,
+  file: FILE_TEXT,
+  // Anything untyped reached the screen through the request path, so it reads as one.
+  other: CONNECTION_TEXT,
+};
+
+/** The same kinds as a short reason, for texts of the form "Tidak dapat terhubung ke server: …". */
+const REASONS: Record<Exclude<FailureKind, 'refusal' | 'maintenance'>, string> = {
+  timeout: 'server tidak menjawab tepat waktu',
+  transport: 'koneksi ke server terputus atau ditolak',
+  format: 'balasan server tidak dapat dibaca',
+  file: 'penyimpanan perangkat tidak dapat dipakai',
+  other: 'terjadi kesalahan',
+};
 
 /**
  * The text a screen shows for a failed request. A refusal shows the service's own message;
  * everything else gets a fixed Indonesian text, so no body, token or engine text leaks.
  */
 export function failureText(error: unknown): string {
-  if (error instanceof ApiException) return error.message;
-  if (error instanceof MaintenanceException) return error.message;
-  if (error instanceof TimeoutError) return TIMEOUT_TEXT;
-  if (error instanceof DecodeError || error instanceof SyntaxError) return UNREADABLE_REPLY_TEXT;
-  return CONNECTION_TEXT;
+  const kind = failureKind(error);
+  if (kind === 'refusal' || kind === 'maintenance') return (error as Error).message;
+  return TEXTS[kind];
+}
+
+/** `failureText` as a lower-case reason, to follow a caller's own lead-in. */
+export function failureReason(error: unknown): string {
+  const kind = failureKind(error);
+  if (kind === 'refusal' || kind === 'maintenance') return (error as Error).message;
+  // The client's own format failures say in Indonesian what was wrong, without the body.
+  if (error instanceof ReplyFormatError || error instanceof TransportError) return error.message;
+  return REASONS[kind];
 }
 
 /** Whether the failure is the service refusing with this status. */

@@ -5,7 +5,19 @@ import { DecodeError } from '../models/decode';
 import { clampDay } from '../widgets/date_picker';
 import { boundLabel, rangeCaption } from '../widgets/date_range_bar';
 import { columnsFor, REPORT_COLUMNS } from '../widgets/responsive_grid';
-import { failureText, TIMEOUT_TEXT, UNREADABLE_REPLY_TEXT, CONNECTION_TEXT } from './failure_text';
+import {
+  failureText,
+  TIMEOUT_TEXT,
+  UNREADABLE_REPLY_TEXT,
+  CONNECTION_TEXT,
+  FILE_TEXT,
+} from './failure_text';
+import { FileSystemError } from '../platform/platform_failures';
+import {
+  ForeignRedirectError,
+  ReplyFormatError,
+  TransportError,
+} from '../services/request_failures';
 import { TimeoutError } from './timeout';
 import { parseWholeNumber } from './whole_number';
 
@@ -33,6 +45,10 @@ describe('failureText', () => {
     [new TimeoutError(30_000), TIMEOUT_TEXT],
     [new DecodeError(['data'], 'object', 'string'), UNREADABLE_REPLY_TEXT],
     [new TypeError('fetch failed'), CONNECTION_TEXT],
+    [new TransportError(), CONNECTION_TEXT],
+    [new ForeignRedirectError(), CONNECTION_TEXT],
+    [new ReplyFormatError(), UNREADABLE_REPLY_TEXT],
+    [new FileSystemError(new Error('ERR_FILE_NOT_WRITABLE')), FILE_TEXT],
     ['anything', CONNECTION_TEXT],
   ])('%p reads %j', (error, text) => {
     expect(failureText(error)).toBe(text);

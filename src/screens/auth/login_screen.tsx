@@ -7,6 +7,7 @@ import { useSubmitForm } from '../../hooks/use_submit_form';
 import { LoginLogo } from '../../logo';
 import { AuthProvider } from '../../providers/auth_provider';
 import { AppToast } from '../../widgets/app_toast';
+import { failureReason } from '../../utils/failure_text';
 import { ErrorBanner } from '../../widgets/message_banner';
 import { AuthColumn, fieldLook, FormCard, SubmitButton, visibilityToggle } from './auth_layout';
 import { openForgotPassword } from './forgot_password_screen';
@@ -42,7 +43,7 @@ export function LoginScreen() {
       failure = (await AuthProvider.instance.login(email.trim(), password)) ?? null;
     } catch (e) {
       // The provider reports failures as texts; anything thrown is treated the same way.
-      failure = `Tidak dapat terhubung ke server: ${e instanceof Error ? e.message : String(e)}`;
+      failure = `Tidak dapat terhubung ke server: ${failureReason(e)}`;
     }
     running.current = false;
     if (!mounted()) return;

@@ -37,13 +37,9 @@ function Stars({ rating }: { rating: number }) {
       testID="session-stars"
     >
       {[1, 2, 3, 4, 5].map((i) => (
-        <Icon
-          key={i}
-          source={i <= rating ? 'star' : 'star-outline'}
-          size={18}
-          color={palette.amber}
-          testID={i <= rating ? 'star-filled' : 'star-outlined'}
-        />
+        <View key={i} testID={i <= rating ? 'star-filled' : 'star-outlined'}>
+          <Icon source={i <= rating ? 'star' : 'star-outline'} size={18} color={palette.amber} />
+        </View>
       ))}
     </View>
   );

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Switch, Text, TextInput, useTheme } from 'react-native-paper';
+import { Button, Switch, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { useGuardedAction } from '../../hooks/use_guarded_action';
 import { useLoad } from '../../hooks/use_load';
@@ -176,13 +176,14 @@ function PreferencesFormView({
       </View>
       <Button
         mode="contained"
-        icon={save.busy ? undefined : 'content-save-outline'}
+        icon="content-save-outline"
+        loading={save.busy}
         onPress={onSave}
         disabled={save.busy}
         contentStyle={styles.saveContent}
         testID="preferences-save"
       >
-        {save.busy ? <ActivityIndicator size={18} color="#FFFFFF" /> : 'Simpan preferensi'}
+        Simpan preferensi
       </Button>
     </ScrollView>
   );

@@ -22,6 +22,7 @@ export function reply(
   status: number,
   body: unknown = undefined,
   contentType: string | null = 'application/json',
+  headers: Readonly<Record<string, string>> = {},
 ): ReplyLike {
   const bytes =
     body instanceof Uint8Array
@@ -31,7 +32,10 @@ export function reply(
         );
   return {
     status,
-    headers: { get: (name) => (name.toLowerCase() === 'content-type' ? contentType : null) },
+    headers: {
+      get: (name) =>
+        name.toLowerCase() === 'content-type' ? contentType : (headers[name.toLowerCase()] ?? null),
+    },
     arrayBuffer: async () =>
       bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer,
   };

@@ -190,7 +190,7 @@ describe('the photo', () => {
     expect(AuthProvider.instance.user).toBe(shown);
     await pickGallery();
     page.unmount();
-    await act(async () => late.resolve(member({ photo_path: 'x.jpg' })));
+    await act(async () => late.resolve(member({ photo_path: 'profile-photos/late.jpg' })));
     expect(AuthProvider.instance.user).toBe(shown);
   });
 

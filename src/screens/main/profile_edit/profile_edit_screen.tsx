@@ -106,15 +106,23 @@ export function ProfileEditScreen() {
       <Appbar.Header style={{ backgroundColor: AppTheme.palette.navy }}>
         <Appbar.BackAction color="#FFFFFF" onPress={popPage} accessibilityLabel="Kembali" />
         <Appbar.Content title="Edit Profil" titleStyle={styles.appTitle} />
-        <Button
-          onPress={onSave}
-          disabled={save.busy}
-          textColor="#FFFFFF"
-          labelStyle={styles.saveLabel}
-          testID="profile-save"
-        >
-          {save.busy ? <ActivityIndicator size={18} color="#FFFFFF" /> : 'Simpan'}
-        </Button>
+        {save.busy ? (
+          <ActivityIndicator
+            size={18}
+            color="#FFFFFF"
+            style={styles.saving}
+            testID="profile-save-busy"
+          />
+        ) : (
+          <Button
+            onPress={onSave}
+            textColor="#FFFFFF"
+            labelStyle={styles.saveLabel}
+            testID="profile-save"
+          >
+            Simpan
+          </Button>
+        )}
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {errorText !== null && (
@@ -338,6 +346,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.light.colors.background },
   appTitle: { color: '#FFFFFF' },
   saveLabel: { fontWeight: '700' },
+  saving: { marginHorizontal: 24 },
   body: { padding: 16, gap: 12, paddingBottom: 48 },
   errorBox: {
     flexDirection: 'row',

@@ -1,0 +1,116 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { BlockedEntry } from '../../models/blocked_entry';
+import { ApiException } from '../../services/api_exception';
+import { NetworkService } from '../../services/network_service';
+import { TestHosts, resetHosts } from '../../testing/test_hosts';
+import { AppTheme } from '../../theme';
+import { confirmDialog } from '../../widgets/confirm_dialog';
+import { MessageStore } from '../../widgets/message_store';
+import { PrivacySecurityScreen, blockedLine } from './privacy_security_screen';
+
+jest.mock('../../widgets/confirm_dialog', () => ({ confirmDialog: jest.fn() }));
+
+const BUDI = {
+  blocked_user: { id: 16, name: 'Budi' },
+  reason: 'Tidak sopan.',
+  blocked_at: '2026-12-23T14:05:00Z',
+};
+
+async function open() {
+  render(
+    <TestHosts>
+      <PrivacySecurityScreen />
+    </TestHosts>,
+  );
+  await act(async () => undefined);
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.mocked(confirmDialog).mockReset();
+  resetHosts();
+});
+
+describe('the second line of a row', () => {
+  test.each([
+    [{ reason: 'Spam', blocked_at: '2026-12-23T14:05:00Z' }, 'Spam · Diblokir 23 Des 2026'],
+    [{ blocked_at: '2026-12-23T14:05:00Z' }, 'Diblokir 23 Des 2026'],
+    [{ reason: 'Spam', blocked_at: 'kemarin' }, 'Spam'],
+    [{ reason: '' }, ''],
+    [{}, ''],
+  ])('%j gives %j', (json, line) => {
+    expect(blockedLine(BlockedEntry.fromJson(json))).toBe(line);
+  });
+});
+
+describe('the block list', () => {
+  test('a row naming nobody shows no "Buka blokir"', async () => {
+    jest.spyOn(NetworkService.instance, 'getBlocked').mockResolvedValue([BUDI, { reason: 'Lama' }]);
+    await open();
+    expect(screen.getByTestId('privacy-count')).toHaveTextContent('Yang Anda blokir (2)');
+    expect(screen.getByTestId('privacy-row-0-unblock')).toBeTruthy();
+    expect(screen.queryByTestId('privacy-row-1-unblock')).toBeNull();
+  });
+
+  test('an empty list says so', async () => {
+    jest.spyOn(NetworkService.instance, 'getBlocked').mockResolvedValue([]);
+    await open();
+    expect(screen.getByText('Belum ada yang Anda blokir.')).toBeTruthy();
+  });
+
+  test('a refused fetch shows the service message and "Coba lagi" fetches again', async () => {
+    const fetch = jest
+      .spyOn(NetworkService.instance, 'getBlocked')
+      .mockRejectedValueOnce(new ApiException('Sesi tidak valid.', 403))
+      .mockResolvedValue([]);
+    await open();
+    expect(screen.getByText('Sesi tidak valid.')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('privacy-retry')));
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('privacy-empty')).toBeTruthy();
+  });
+});
+
+describe('unblocking', () => {
+  test('confirmed: unblocks by id, says so in green and fetches again', async () => {
+    const fetch = jest
+      .spyOn(NetworkService.instance, 'getBlocked')
+      .mockResolvedValueOnce([BUDI])
+      .mockResolvedValue([]);
+    const unblock = jest.spyOn(NetworkService.instance, 'unblockUser').mockResolvedValue({});
+    jest.mocked(confirmDialog).mockResolvedValue(true);
+    await open();
+    await act(async () => fireEvent.press(screen.getByTestId('privacy-row-0-unblock')));
+    expect(jest.mocked(confirmDialog).mock.calls[0][0]).toMatchObject({
+      title: 'Buka blokir?',
+      message: 'Anda dan Budi akan bisa saling melihat dan berinteraksi lagi.',
+      confirmLabel: 'Buka blokir',
+    });
+    expect(unblock).toHaveBeenCalledWith(16);
+    expect(MessageStore.snapshot().current).toMatchObject({
+      text: 'Budi tidak lagi diblokir.',
+      background: AppTheme.palette.green,
+    });
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('privacy-empty')).toBeTruthy();
+  });
+
+  test('"Batal" sends nothing; a refusal shows in red and keeps the list', async () => {
+    const fetch = jest.spyOn(NetworkService.instance, 'getBlocked').mockResolvedValue([BUDI]);
+    const unblock = jest
+      .spyOn(NetworkService.instance, 'unblockUser')
+      .mockRejectedValue(new ApiException('Pengguna ini tidak Anda blokir.', 404));
+    jest.mocked(confirmDialog).mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    await open();
+    await act(async () => fireEvent.press(screen.getByTestId('privacy-row-0-unblock')));
+    expect(unblock).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByTestId('privacy-row-0-unblock')));
+    expect(MessageStore.snapshot().current).toMatchObject({
+      text: 'Pengguna ini tidak Anda blokir.',
+      background: AppTheme.palette.red,
+    });
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('privacy-row-0')).toBeTruthy();
+  });
+});
