@@ -9,7 +9,7 @@ import { AuthProvider } from '../../providers/auth_provider';
 import { useAuth } from '../../providers/use_auth';
 import { AppTheme } from '../../theme';
 import { PreferencesScreen } from '../matching/preferences_screen';
-import { PlaceholderPage } from '../placeholder_page';
+import { ReferralScreen } from '../referral/referral_screen';
 import { ProfileEditScreen } from './profile_edit/profile_edit_screen';
 import { EmailVerificationCard } from './profile/email_verification_card';
 import { InfoTile } from './profile/info_tile';
@@ -23,7 +23,7 @@ import { UserAvatar } from './user_avatar';
 
 const openEditor = () => pushPage(() => <ProfileEditScreen />);
 const openPreferences = () => pushTitledPage('Preferensi Pasangan', () => <PreferencesScreen />);
-const openReferral = () => pushTitledPage('Referral', () => <PlaceholderPage title="Referral" />);
+const openReferral = () => pushTitledPage('Referral', () => <ReferralScreen />);
 
 /** The signed-in user's own profile, read-only; it follows every change of the session. */
 export function ProfileScreen() {

@@ -1,0 +1,111 @@
+// What the referral page derives and checks, kept apart from drawing.
+import { PayoutRow, type ReferralSummary } from '../../models/payout';
+import { AppTheme } from '../../theme';
+import { Fmt } from '../../utils/fmt';
+
+const { palette } = AppTheme;
+
+export type Notice = { readonly icon: string; readonly color: string; readonly text: string };
+
+/** Exactly one notice under the balance, the first that applies. */
+export function balanceNotice(summary: ReferralSummary): Notice {
+  const available = summary.balanceAvailable;
+  const minimum = summary.minAmount;
+  if (summary.balanceRaw < 0)
+    return {
+      icon: 'alert-outline',
+      color: palette.red,
+      text: `Saldo Anda sedang negatif (${Fmt.rupiah(summary.balanceRaw)}): ada pembayaran yang direfund setelah hadiah referralnya terlanjur Anda tarik. Hadiah dari referral berikutnya akan menutup selisih ini — tidak ada tagihan yang perlu Anda bayar.`,
+    };
+  if (summary.accountComplete && available < minimum)
+    return {
+      icon: 'information-outline',
+      color: palette.blue,
+      text: `Saldo tersedia ${Fmt.rupiah(available)} — penarikan dapat diajukan mulai ${Fmt.rupiah(minimum)}. Hadiah bertambah saat pembayaran orang yang Anda daftarkan diverifikasi admin.`,
+    };
+  if (summary.accountComplete)
+    return {
+      icon: 'check-circle-outline',
+      color: palette.green,
+      text: `Anda dapat menarik hingga ${Fmt.rupiah(available)}. Setiap permintaan dikunci pada rekening saat diajukan — mengubah rekening tidak memindahkan permintaan yang sudah ada.`,
+    };
+  return {
+    icon: 'bank-outline',
+    color: palette.amber,
+    text: 'Lengkapi rekening bank di bawah sebelum mengajukan penarikan.',
+  };
+}
+
+/** The request button: a complete account, enough balance, and nothing running. */
+export function requestAllowed(summary: ReferralSummary, busy: boolean): boolean {
+  return summary.accountComplete && summary.balanceAvailable >= summary.minAmount && !busy;
+}
+
+export function programText(summary: ReferralSummary): string {
+  const perMonth = summary.programBonusPerMonth;
+  return `Cara kerja: bonus ${Fmt.rupiah(summary.programBonusFirst)} sekali saat orang yang Anda daftarkan berlangganan paket PERTAMA kali, lalu ${Fmt.rupiah(perMonth)} untuk tiap bulan paket yang mereka bayar (perpanjangan termasuk). Paket 3 bulan = ${Fmt.rupiah(3 * perMonth)} per pembayaran — hadiah baru masuk saldo setelah pembayaran mereka diverifikasi admin.`;
+}
+
+export const AMOUNT_TEXT = 'Masukkan jumlah dalam rupiah (angka).';
+
+/**
+ * The typed amount: dots between thousands removed, blanks around it ignored, an optional
+ * sign; null for anything else, for values beyond the safe range, and for 0 or less.
+ */
+export function parseAmount(text: string): number | null {
+  const plain = text.replace(/\./g, '').trim();
+  if (!/^[+-]?\d+$/.test(plain)) return null;
+  const value = Number(plain);
+  return Number.isSafeInteger(value) && value > 0 ? value : null;
+}
+
+export type RequestValue = { readonly amount: number; readonly note: string | null };
+
+/** The dialog's checks in order: the first failing one's text, else the request. */
+export function checkRequest(
+  amountText: string,
+  noteText: string,
+  limits: { available: number; minAmount: number },
+): { error: string } | { value: RequestValue } {
+  const amount = parseAmount(amountText);
+  if (amount === null) return { error: AMOUNT_TEXT };
+  if (amount < limits.minAmount)
+    return { error: `Minimal penarikan ${Fmt.rupiah(limits.minAmount)}.` };
+  if (amount > limits.available)
+    return { error: `Melebihi saldo dapat ditarik (${Fmt.rupiah(limits.available)}).` };
+  const note = noteText.trim();
+  return { value: { amount, note: note === '' ? null : note } };
+}
+
+export type AccountDraft = { bankName: string; accountNumber: string; accountHolder: string };
+
+/** The account form's checks, on trimmed texts; null when it may be saved. */
+export function accountError(draft: AccountDraft): string | null {
+  if (draft.bankName.trim() === '' || draft.accountHolder.trim() === '')
+    return 'Nama bank, nomor rekening, dan atas nama rekening wajib diisi.';
+  if (!/^[0-9]{6,20}$/.test(draft.accountNumber.trim()))
+    return 'Nomor rekening harus 6–20 digit angka.';
+  return null;
+}
+
+/** The grey line under a payout's bank account. */
+export function payoutStatusLine(row: PayoutRow): string {
+  switch (row.status) {
+    case 'processed':
+      return [
+        `Ditransfer ${Fmt.dateTime(row.processedAt)}`,
+        row.reference != null ? ` · ref ${row.reference}` : '',
+        row.note != null ? ` · ${row.note}` : '',
+      ].join('');
+    case 'rejected':
+      return `Ditolak: ${row.rejectionReason ?? 'tanpa keterangan'}`;
+    case 'canceled':
+      return 'Dibatalkan oleh Anda';
+    default:
+      return `Menunggu diproses admin · diminta ${Fmt.dateTime(row.requestedAt)}`;
+  }
+}
+
+export function pendingText(count: number): string {
+  return count === 0 ? '—' : `${count} permintaan`;
+}

@@ -1,0 +1,328 @@
+import { useEffect, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
+
+import { useBusyIds, useGuardedAction } from '../../hooks/use_guarded_action';
+import { useLoad } from '../../hooks/use_load';
+import { useMounted } from '../../hooks/use_mounted';
+import type { PayoutRow, ReferralSummary } from '../../models/payout';
+import { copyText } from '../../platform/clipboard';
+import { NetworkService } from '../../services/network_service';
+import { AppTheme } from '../../theme';
+import { isRefusal } from '../../utils/failure_text';
+import { Fmt } from '../../utils/fmt';
+import { AppToast } from '../../widgets/app_toast';
+import { confirmDialog } from '../../widgets/confirm_dialog';
+import { showMessage } from '../../widgets/message_store';
+import { MiniStat } from '../../widgets/mini_stat';
+import { ResponsiveGrid } from '../../widgets/responsive_grid';
+import { RoleCard, RoleEmpty, StatusChip } from '../role_kit';
+import { CodeBox, NoticeBox, PayoutRowTile } from './referral_parts';
+import {
+  type AccountDraft,
+  accountError,
+  balanceNotice,
+  pendingText,
+  programText,
+  requestAllowed,
+} from './referral_rules';
+import { askPayout } from './request_dialog';
+
+const { palette } = AppTheme;
+
+/** The busy mark of a payout request being sent (rows use their own ids). */
+const REQUEST_ID = -1;
+
+/** Only refusals are told; other failures end the step without a message. */
+const toastRefusal = (_text: string, error: unknown) => {
+  if (isRefusal(error)) AppToast.error(error.message);
+};
+
+const loadSummary = () => NetworkService.instance.getReferralSummary();
+
+const emptyDraft: AccountDraft = { bankName: '', accountNumber: '', accountHolder: '' };
+
+function draftOf(summary: ReferralSummary): AccountDraft {
+  return {
+    bankName: summary.accountBankName ?? '',
+    accountNumber: summary.accountBankAccountNumber ?? '',
+    accountHolder: summary.accountBankAccountHolder ?? '',
+  };
+}
+
+/** The member's referral programme; a body for a titled page. */
+export function ReferralScreen() {
+  const mounted = useMounted();
+  const summary = useLoad(loadSummary, []);
+  const [draft, setDraft] = useState<AccountDraft>(emptyDraft);
+  const saving = useGuardedAction();
+  const busy = useBusyIds<number>();
+
+  // Each load (a fresh record) puts the stored account back into the form, over unsaved edits.
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (summary.data !== null) setDraft(draftOf(summary.data));
+  }, [summary.data]);
+
+  useEffect(() => {
+    if (isRefusal(summary.failure)) AppToast.error(summary.failure.message);
+  }, [summary.failure]);
+
+  const copyCode = async (code: string | null) => {
+    if (code == null || code === '') return;
+    await copyText(code);
+    if (mounted()) AppToast.success('Kode referal disalin.');
+  };
+
+  const saveAccount = () => {
+    const error = accountError(draft);
+    if (error !== null) {
+      AppToast.error(error);
+      return;
+    }
+    void saving.run(async () => {
+      await NetworkService.instance.updateReferralPayoutAccount({
+        bankName: draft.bankName.trim(),
+        accountNumber: draft.accountNumber.trim(),
+        accountHolder: draft.accountHolder.trim(),
+      });
+      if (!mounted()) return;
+      showMessage('Rekening penarikan disimpan.');
+      void summary.reload();
+    }, toastRefusal);
+  };
+
+  const requestPayout = async (loaded: ReferralSummary) => {
+    const value = await askPayout({
+      available: loaded.balanceAvailable,
+      minAmount: loaded.minAmount,
+    });
+    if (value === undefined || !mounted()) return;
+    await busy.run(
+      REQUEST_ID,
+      async () => {
+        await NetworkService.instance.requestReferralPayout(value.amount, value.note);
+        if (mounted())
+          showMessage(`Penarikan ${Fmt.rupiah(value.amount)} diminta — menunggu diproses admin.`);
+      },
+      toastRefusal,
+    );
+    if (mounted()) void summary.reload();
+  };
+
+  const cancelPayout = async (row: PayoutRow) => {
+    const yes = await confirmDialog({
+      title: 'Batalkan penarikan?',
+      message: `Permintaan ${Fmt.rupiah(row.amount)} dibatalkan dan saldo kembali dapat ditarik.`,
+      cancelLabel: 'Tidak',
+      confirmLabel: 'Batalkan permintaan',
+      destructive: true,
+    });
+    if (yes !== true || !mounted()) return;
+    await busy.run(
+      row.id,
+      async () => {
+        await NetworkService.instance.cancelReferralPayout(row.id);
+        if (mounted()) showMessage('Permintaan penarikan dibatalkan.');
+      },
+      toastRefusal,
+    );
+    if (mounted()) void summary.reload();
+  };
+
+  const field = (key: keyof AccountDraft) => ({
+    value: draft[key],
+    onChangeText: (text: string) => setDraft((d) => ({ ...d, [key]: text })),
+  });
+
+  let body;
+  if (summary.loading) {
+    body = (
+      <View style={styles.spinner} testID="referral-loading">
+        <ActivityIndicator />
+      </View>
+    );
+  } else if (summary.error !== null) {
+    body = (
+      <RoleCard testID="referral-error">
+        <RoleEmpty
+          icon="cloud-off-outline"
+          message={summary.error}
+          action={
+            <Button mode="outlined" onPress={() => void summary.reload()} testID="referral-retry">
+              Coba lagi
+            </Button>
+          }
+        />
+      </RoleCard>
+    );
+  } else if (summary.data !== null) {
+    const loaded = summary.data;
+    const hasCode = loaded.referralCode != null && loaded.referralCode !== '';
+    body = (
+      <>
+        <RoleCard
+          title="Kode referal Anda"
+          trailing={
+            <Button
+              mode="contained"
+              icon="content-copy"
+              disabled={!hasCode}
+              onPress={() => void copyCode(loaded.referralCode)}
+              testID="referral-copy"
+            >
+              Salin
+            </Button>
+          }
+        >
+          <View style={styles.gap}>
+            <CodeBox code={loaded.referralCode} />
+            <Text style={styles.grey}>
+              Teman memasukkan kode ini saat mendaftar. Kode yang salah tidak menggagalkan
+              pendaftaran mereka — hanya tidak dihitung sebagai referral Anda.
+            </Text>
+            <NoticeBox
+              notice={{ icon: 'gift-outline', color: palette.blue, text: programText(loaded) }}
+            />
+            <Text style={styles.referred} testID="referral-count">
+              {`Sudah mendaftar via Anda: ${loaded.referredCount} orang`}
+            </Text>
+          </View>
+        </RoleCard>
+
+        <RoleCard
+          title="Saldo referral"
+          trailing={
+            <Button
+              mode="contained"
+              icon="cash-fast"
+              disabled={!requestAllowed(loaded, busy.anyBusy)}
+              onPress={() => void requestPayout(loaded)}
+              testID="referral-request"
+            >
+              Ajukan penarikan
+            </Button>
+          }
+        >
+          <View style={styles.gap}>
+            <ResponsiveGrid aspectRatio={2.6} gap={8} testID="referral-figures">
+              <MiniStat
+                valueFirst
+                emphasized
+                label="Dapat ditarik"
+                value={Fmt.rupiah(loaded.balanceAvailable)}
+                testID="referral-available"
+              />
+              <MiniStat
+                valueFirst
+                label="Total terverifikasi"
+                value={Fmt.rupiah(loaded.balanceEarnedTotal)}
+              />
+              <MiniStat
+                valueFirst
+                label="Tertahan permintaan"
+                value={Fmt.rupiah(loaded.balanceCommitted)}
+              />
+              <MiniStat
+                valueFirst
+                label="Menunggu diproses"
+                value={pendingText(loaded.pendingCount)}
+              />
+            </ResponsiveGrid>
+            <NoticeBox notice={balanceNotice(loaded)} testID="referral-notice" />
+          </View>
+        </RoleCard>
+
+        <RoleCard
+          title="Rekening penarikan"
+          trailing={
+            loaded.accountComplete ? (
+              <StatusChip label="Lengkap" color={palette.green} />
+            ) : (
+              <StatusChip label="Belum lengkap" color={palette.amber} />
+            )
+          }
+        >
+          <View style={styles.gap}>
+            <TextInput
+              mode="outlined"
+              label="Nama bank"
+              placeholder="cth. BCA"
+              autoCapitalize="words"
+              {...field('bankName')}
+              testID="referral-bank"
+            />
+            <TextInput
+              mode="outlined"
+              label="Nomor rekening"
+              placeholder="6–20 digit"
+              keyboardType="numeric"
+              {...field('accountNumber')}
+              testID="referral-number"
+            />
+            <TextInput
+              mode="outlined"
+              label="Atas nama rekening"
+              placeholder="Nama pemilik sesuai buku tabungan"
+              autoCapitalize="words"
+              {...field('accountHolder')}
+              testID="referral-holder"
+            />
+            <View style={styles.saveRow}>
+              <Button
+                mode="contained"
+                icon={saving.busy ? undefined : 'content-save-outline'}
+                disabled={saving.busy}
+                onPress={saveAccount}
+                testID="referral-save"
+              >
+                {saving.busy ? <ActivityIndicator size={16} color="#FFFFFF" /> : 'Simpan rekening'}
+              </Button>
+              <Text style={[styles.grey, styles.flex]}>
+                Setiap permintaan penarikan menyimpan salinan rekening pada saat diajukan.
+              </Text>
+            </View>
+          </View>
+        </RoleCard>
+
+        <RoleCard title="Riwayat penarikan" testID="referral-history">
+          {loaded.payouts.length === 0 ? (
+            <RoleEmpty icon="inbox-outline" message="Belum ada permintaan penarikan." />
+          ) : (
+            <View style={styles.history}>
+              {loaded.payouts.map((row, i) => (
+                <PayoutRowTile
+                  key={`${row.id}-${i}`}
+                  row={row}
+                  busy={busy.isBusy(row.id)}
+                  onCancel={() => void cancelPayout(row)}
+                />
+              ))}
+            </View>
+          )}
+        </RoleCard>
+      </>
+    );
+  }
+
+  return (
+    <ScrollView
+      contentContainerStyle={styles.page}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void summary.reload()} />}
+      testID="referral-screen"
+    >
+      {body}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 16, gap: 12 },
+  spinner: { paddingVertical: 48, alignItems: 'center' },
+  gap: { gap: 10 },
+  grey: { fontSize: 12, color: palette.grey },
+  referred: { fontSize: 13, fontWeight: '600' },
+  saveRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  flex: { flex: 1 },
+  history: { gap: 12 },
+});
