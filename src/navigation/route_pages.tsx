@@ -3,28 +3,40 @@ import { View } from 'react-native';
 
 import { BillingScreen } from '../screens/billing/billing_screen';
 import { PlansScreen } from '../screens/billing/plans_screen';
-import { ChatRoomScreen } from '../screens/chat/chat_room_screen';
+import { ChatRoomScreen, ChatRoomUnavailable } from '../screens/chat/chat_room_screen';
 import { MaintenanceScreen } from '../screens/maintenance_screen';
 import { MaintenanceInfo } from '../services/maintenance_service';
 import { PageFrame } from './page_frame';
 import { PageRegistry } from './page_registry';
-import type { RootStackParamList } from './routes';
+import type { ChatRouteArgs, RootStackParamList } from './routes';
 
 type Props<R extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, R>;
 
+/** A conversation id that may go into a service path: a whole number above 0. */
+export function usableConversationId(id: unknown): number | null {
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
+}
+
 export function ChatRoute({ route }: Props<'/chat'>) {
-  const args = route.params;
+  // A missing argument map counts as empty.
+  const args: Partial<ChatRouteArgs> = route.params ?? {};
   const name = args.name ?? 'Obrolan';
+  const id = usableConversationId(args.id);
   return (
     <PageFrame title={name}>
-      <ChatRoomScreen
-        conversationId={args.id}
-        name={name}
-        photo={args.photo ?? null}
-        type={args.type ?? null}
-        session={args.session ?? null}
-        sessionOpen={args.session_open ?? null}
-      />
+      {id === null ? (
+        <ChatRoomUnavailable name={name} />
+      ) : (
+        <ChatRoomScreen
+          key={id}
+          conversationId={id}
+          name={name}
+          photo={args.photo ?? null}
+          type={args.type ?? null}
+          session={args.session ?? null}
+          sessionOpen={args.session_open ?? null}
+        />
+      )}
     </PageFrame>
   );
 }
