@@ -14,6 +14,9 @@ jest.mock('./src/platform/files', () => jest.requireActual('./src/platform/fakes
 jest.mock('./src/platform/image_picker', () =>
   jest.requireActual('./src/platform/fakes/image_picker'),
 );
+jest.mock('./src/platform/image_scale', () =>
+  jest.requireActual('./src/platform/fakes/image_scale'),
+);
 jest.mock('./src/platform/installer', () => jest.requireActual('./src/platform/fakes/installer'));
 jest.mock('./src/platform/secure_store', () =>
   jest.requireActual('./src/platform/fakes/secure_store'),

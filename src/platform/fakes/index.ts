@@ -5,6 +5,7 @@ import { fakeClipboard } from './clipboard';
 import { fakeDocumentPicker } from './document_picker';
 import { fakeFiles } from './files';
 import { fakeImagePicker } from './image_picker';
+import { fakeImageScale } from './image_scale';
 import { fakeInstaller } from './installer';
 import { fakeSecureStore } from './secure_store';
 import { fakeShare } from './share';
@@ -16,6 +17,7 @@ export {
   fakeDocumentPicker,
   fakeFiles,
   fakeImagePicker,
+  fakeImageScale,
   fakeInstaller,
   fakeSecureStore,
   fakeShare,
@@ -30,6 +32,7 @@ export function resetPlatformFakes(): void {
     fakeDocumentPicker,
     fakeFiles,
     fakeImagePicker,
+    fakeImageScale,
     fakeInstaller,
     fakeSecureStore,
     fakeShare,
