@@ -152,52 +152,40 @@ test('the bell opens the conversations', async () => {
 });
 
 describe('the account menu opens its pages above the shell', () => {
-  /** A body without an app bar of its own gets a titled frame; the others bring their own. */
-  const entries: {
-    email: string;
-    entry: string;
-    heading: string | null;
-    body: string;
-    /** The body's test id, where it is not a placeholder's. */
-    bodyId?: string;
-  }[] = [
+  /**
+   * A body without an app bar of its own gets a titled frame; the others bring their own.
+   * Either way the page carries its title exactly once.
+   */
+  const entries: { email: string; entry: string; title: string; body: string }[] = [
     {
       email: 'anggota@taviro.test',
       entry: 'settings',
-      heading: 'Pengaturan',
-      body: 'Pengaturan',
-      bodyId: 'settings-screen',
+      title: 'Pengaturan',
+      body: 'settings-screen',
     },
     {
       email: 'konselor@taviro.test',
       entry: 'earnings',
-      heading: 'Pendapatan',
-      body: 'Pendapatan',
-      bodyId: 'earnings-screen',
+      title: 'Pendapatan',
+      body: 'earnings-screen',
     },
-    {
-      email: 'konselor@taviro.test',
-      entry: 'payout',
-      heading: 'Penarikan',
-      body: 'Penarikan',
-      bodyId: 'payout-screen',
-    },
+    { email: 'konselor@taviro.test', entry: 'payout', title: 'Penarikan', body: 'payout-screen' },
     {
       email: 'konselor@taviro.test',
       entry: 'counselorProfile',
-      heading: null,
-      body: 'Profil Konselor',
+      title: 'Profil Konselor',
+      body: 'counselor-profile-form',
     },
   ];
-  for (const { email, entry, heading, body, bodyId } of entries) {
+  for (const { email, entry, title, body } of entries) {
     test(`${entry} for ${email}`, async () => {
       const page = await signIn(email, PHONE);
       await page.getByTestId('shell-account').click();
       await page.getByTestId(`shell-menu-${entry}`).click();
-      await page.getByTestId(bodyId ?? `page-${body}`).waitFor(WAIT);
-      const framed = page.getByRole('heading', { name: body, exact: true });
-      if (heading === null) assert.equal(await framed.count(), 0);
-      else await framed.waitFor(WAIT);
+      await page.getByTestId(body).waitFor(WAIT);
+      const heading = page.getByRole('heading', { name: title, exact: true });
+      await heading.waitFor(WAIT);
+      assert.equal(await heading.count(), 1);
       await shot(page, `shell-page-${entry}`);
       await page.context().close();
     });

@@ -17,6 +17,7 @@ jest.mock('./navigation_ref', () => ({
     },
   },
   openChat: () => mockSet([...mockStack.routes.map((r) => r.key), 'chat-1']),
+  pushPage: () => undefined,
 }));
 
 it('settles once the room it opened has left the stack, and stops listening', async () => {

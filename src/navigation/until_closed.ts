@@ -1,18 +1,16 @@
-import { navigationRef, openChat } from './navigation_ref';
+import type { PageBuilder } from './page_registry';
+import { navigationRef, openChat, pushPage } from './navigation_ref';
 import type { ChatRouteArgs } from './routes';
 
 function stackKeys(): string[] {
   return navigationRef.getRootState()?.routes.map((route) => route.key) ?? [];
 }
 
-/**
- * Opens the chat room and settles once that room has left the stack (back, pop to home),
- * for screens that reload when the member returns from the chat.
- */
-export function openChatUntilClosed(args: ChatRouteArgs): Promise<void> {
+/** Runs `push` and settles once the page it put on the stack has left it (back, pop to home). */
+function untilPushedPageCloses(push: () => void): Promise<void> {
   if (!navigationRef.isReady()) return Promise.resolve();
   const before = new Set(stackKeys());
-  openChat(args);
+  push();
   return new Promise((resolve) => {
     let pushed: string | undefined;
     let unsubscribe: (() => void) | undefined;
@@ -31,4 +29,14 @@ export function openChatUntilClosed(args: ChatRouteArgs): Promise<void> {
     check();
     if (done) unsubscribe();
   });
+}
+
+/** Opens the chat room, for screens that reload when the user returns from it. */
+export function openChatUntilClosed(args: ChatRouteArgs): Promise<void> {
+  return untilPushedPageCloses(() => openChat(args));
+}
+
+/** Pushes a page, for screens that reload when it closes whatever it did. */
+export function pushPageUntilClosed(build: PageBuilder): Promise<void> {
+  return untilPushedPageCloses(() => pushPage(build));
 }

@@ -1,5 +1,6 @@
 // The real client against the real stub: every account, matching, chat and
 // consultation operation, decoded, compared with what the seed holds.
+import portalSeed from '../../stub/fixtures/counselor_portal.json';
 import seed from '../../stub/fixtures/seed.json';
 import { startTestStub, type StubClient } from '../../stub/testing';
 import { AppConstants } from '../constants';
@@ -276,7 +277,12 @@ describe('reading the seeded member data', () => {
       async () => {
         const rows = await net().getCounselors();
         expect(rows.map((c) => [c.id, c.headline, c.feeVideo, c.user?.name])).toEqual(
-          seed.counselors.map((c) => [c.id, c.headline, c.fee_video, nameOf(c.user_id)]),
+          // Only counselors the team has activated are listed.
+          seed.counselors
+            .filter((c) =>
+              portalSeed.reviews.some((r) => r.counselor_id === c.id && r.status === 'approved'),
+            )
+            .map((c) => [c.id, c.headline, c.fee_video, nameOf(c.user_id)]),
         );
         // Per 30 minutes, as the booking sheet reads it; none for a free mode ("Gratis").
         for (const row of rows) {

@@ -11,6 +11,14 @@ export function columnsFor(
   return fallback;
 }
 
+/**
+ * The width of one cell: the gaps taken off, shared by the columns, less a hundredth so a
+ * rounding step never pushes the last cell of a row onto the next.
+ */
+export function gridCellWidth(width: number, columns: number, gap: number): number {
+  return (width - (columns - 1) * gap) / columns - 0.01;
+}
+
 /** The report grids' rule: 4 columns at 720 px, 3 at 480 px, else 2. */
 export const REPORT_COLUMNS = [
   [720, 4],
@@ -40,7 +48,7 @@ export function ResponsiveGrid({
   const [width, setWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const columns = columnsFor(width, thresholds, fallbackColumns);
-  const cellWidth = width > 0 ? (width - gap * (columns - 1)) / columns : 0;
+  const cellWidth = width > 0 ? gridCellWidth(width, columns, gap) : 0;
   return (
     <View style={[styles.grid, { gap }]} onLayout={onLayout} testID={testID}>
       {width > 0 &&

@@ -1,3 +1,4 @@
+import { counselorReview } from '../areas/counselor_portal_store';
 import { DAY_MS, iso, MINUTE_MS, parseInstant, WIB_OFFSET_MS, wibParts } from '../clock';
 import { forbidden, HttpError, invalid, notFound, ok } from '../http';
 import type { AuthedContext, Route } from '../router';
@@ -102,7 +103,10 @@ export const consultationRoutes: Route[] = [
     auth: true,
     handler: ({ query, state }) => {
       const q = (query.get('q') ?? '').trim().toLowerCase();
-      const rows = state.data.counselors.map((c) => counselorJson(state, c));
+      // Only counselors the team has activated are offered to members.
+      const rows = state.data.counselors
+        .filter((c) => counselorReview(state, c.id).status === 'approved')
+        .map((c) => counselorJson(state, c));
       return ok(
         q === ''
           ? rows
@@ -136,7 +140,8 @@ export const consultationRoutes: Route[] = [
     handler: (ctx) => {
       const { state, user } = ctx;
       const counselor = state.counselor(ctx.params.id);
-      if (!counselor) throw notFound('Konselor tidak ditemukan.');
+      if (!counselor || counselorReview(state, counselor.id).status !== 'approved')
+        throw notFound('Konselor tidak ditemukan.');
       const f = new Fields(ctx.json());
       const scheduledText = f.text('scheduled_at', { required: true, label: 'Jadwal' });
       const duration = f.int('duration_minutes', {

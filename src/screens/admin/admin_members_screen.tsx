@@ -1,5 +1,240 @@
-import { PlaceholderPage } from '../placeholder_page';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
 
-export function AdminMembersScreen() {
-  return <PlaceholderPage title="Anggota" />;
+import { useLatestLoad } from '../../hooks/use_latest_load';
+import { useMounted } from '../../hooks/use_mounted';
+import type { AdminUserRow, CreatedAdminUser } from '../../models/admin';
+import { pushPage } from '../../navigation/navigation_ref';
+import { expectPageResult } from '../../navigation/page_result';
+import { pushPageUntilClosed } from '../../navigation/until_closed';
+import { NetworkService } from '../../services/network_service';
+import { failureText, isRefusal } from '../../utils/failure_text';
+import { AppToast } from '../../widgets/app_toast';
+import { ChoiceChips } from '../../widgets/choice_chips';
+import { PortalError } from '../counselor/portal_error';
+import { RoleEmpty } from '../role_kit';
+import { AdminCreateUserScreen } from './admin_create_user_screen';
+import { AdminMemberDetailScreen } from './admin_member_detail_screen';
+import { MEMBERS_PAGE_SIZE, ROLE_CHIPS, STATUS_CHIPS } from './member_rules';
+import { createdAccountNotice, showTemporaryPassword } from './temporary_password_dialog';
+import { UserTile } from './user_tile';
+
+type Filters = { role: string; status: string };
+
+/** Opens the account creation page; the new account comes back in memory, never in a route. */
+function createdByPage(): Promise<CreatedAdminUser | undefined> {
+  const { nonce, result } = expectPageResult<CreatedAdminUser>();
+  pushPage(() => <AdminCreateUserScreen resultNonce={nonce} />);
+  return result;
 }
+
+/** The administrator's "Anggota": every account, searched, filtered and paged. */
+export function AdminMembersScreen() {
+  const mounted = useMounted();
+  const startLoad = useLatestLoad();
+  const [search, setSearch] = useState('');
+  const searchRef = useRef(search);
+  const [filters, setFilters] = useState<Filters>({ role: '', status: '' });
+  const filtersRef = useRef(filters);
+  const [rows, setRows] = useState<readonly AdminUserRow[]>([]);
+  const pageRef = useRef(1);
+  const [loading, setLoading] = useState(true);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const [hasMore, setHasMore] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+
+  const load = useCallback(
+    async (more = false) => {
+      const current = startLoad();
+      if (more) setLoadingMore(true);
+      else {
+        setLoading(true);
+        setError(null);
+      }
+      const page = more ? pageRef.current + 1 : 1;
+      const q = searchRef.current.trim();
+      try {
+        const next = await NetworkService.instance.getAdminUsers({
+          page,
+          q: q === '' ? null : q,
+          role: filtersRef.current.role || null,
+          status: filtersRef.current.status || null,
+        });
+        if (!current()) return;
+        setRows((previous) => (more ? [...previous, ...next] : next));
+        pageRef.current = page;
+        setHasMore(next.length >= MEMBERS_PAGE_SIZE);
+        setLoading(false);
+        setLoadingMore(false);
+      } catch (e) {
+        if (!current()) return;
+        const text = failureText(e);
+        if (!more) setError(text);
+        setLoading(false);
+        setLoadingMore(false);
+        if (isRefusal(e)) AppToast.error(text);
+      }
+    },
+    [startLoad],
+  );
+
+  useEffect(() => {
+    // The first page is what this effect synchronises with.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load();
+  }, [load]);
+
+  const applyFilters = (change: Partial<Filters>) => {
+    filtersRef.current = { ...filtersRef.current, ...change };
+    setFilters(filtersRef.current);
+    void load();
+  };
+
+  const editSearch = (text: string) => {
+    searchRef.current = text;
+    setSearch(text);
+  };
+
+  const openMember = useCallback(
+    async (row: AdminUserRow) => {
+      await pushPageUntilClosed(() => <AdminMemberDetailScreen userId={row.id} />);
+      if (mounted()) void load();
+    },
+    [load, mounted],
+  );
+
+  const createAccount = async () => {
+    const created = await createdByPage();
+    if (created === undefined || !mounted()) return;
+    await load();
+    if (mounted()) await showTemporaryPassword(createdAccountNotice(created));
+  };
+
+  let area;
+  if (loading)
+    area = (
+      <View style={styles.center} testID="members-loading">
+        <ActivityIndicator />
+      </View>
+    );
+  else if (error !== null)
+    area = <PortalError message={error} onRetry={() => void load()} testID="members-error" />;
+  else if (rows.length === 0)
+    area = (
+      <View style={styles.empty} testID="members-empty">
+        <RoleEmpty icon="account-group" message="Tidak ada anggota yang cocok dengan filter ini." />
+      </View>
+    );
+  else
+    area = (
+      <FlatList
+        data={rows}
+        keyExtractor={(row) => String(row.id)}
+        renderItem={({ item }) => <UserTile row={item} onTap={(row) => void openMember(row)} />}
+        contentContainerStyle={styles.list}
+        ItemSeparatorComponent={Separator}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load()} />}
+        ListFooterComponent={
+          hasMore ? (
+            <View style={styles.more}>
+              {loadingMore ? (
+                <ActivityIndicator testID="members-loading-more" />
+              ) : (
+                <Button mode="outlined" onPress={() => void load(true)} testID="members-more">
+                  Muat lebih banyak
+                </Button>
+              )}
+            </View>
+          ) : null
+        }
+        testID="members-list"
+      />
+    );
+
+  return (
+    <View style={styles.page} testID="admin-members">
+      <View style={styles.actions}>
+        <Button
+          mode="contained"
+          icon="account-plus"
+          onPress={() => void createAccount()}
+          testID="members-create"
+        >
+          Tambah Anggota
+        </Button>
+      </View>
+      <TextInput
+        mode="outlined"
+        dense
+        style={styles.search}
+        placeholder="Cari nama, email, atau username…"
+        value={search}
+        onChangeText={editSearch}
+        onSubmitEditing={() => void load()}
+        returnKeyType="search"
+        left={<TextInput.Icon icon="magnify" />}
+        right={
+          search !== '' ? (
+            <TextInput.Icon
+              icon="close"
+              accessibilityLabel="Hapus pencarian"
+              onPress={() => {
+                editSearch('');
+                void load();
+              }}
+              testID="members-search-clear"
+            />
+          ) : undefined
+        }
+        testID="members-search"
+      />
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.chips}
+        style={styles.chipStrip}
+      >
+        <ChoiceChips
+          choices={ROLE_CHIPS}
+          selected={filters.role}
+          onSelect={(role) => applyFilters({ role })}
+          scroll={false}
+          testID="members-role"
+        />
+        <View style={styles.groupGap} />
+        <ChoiceChips
+          choices={STATUS_CHIPS}
+          selected={filters.status}
+          onSelect={(status) => applyFilters({ status })}
+          scroll={false}
+          testID="members-status"
+        />
+      </ScrollView>
+      <View style={styles.page}>{area}</View>
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { padding: 24 },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 16,
+    paddingTop: 12,
+  },
+  search: { marginHorizontal: 16, marginTop: 8 },
+  chipStrip: { flexGrow: 0 },
+  chips: { paddingHorizontal: 16, paddingVertical: 8, alignItems: 'center' },
+  groupGap: { width: 20 },
+  list: { padding: 16 },
+  gap: { height: 8 },
+  more: { alignItems: 'center', paddingVertical: 12 },
+});
