@@ -1,4 +1,4 @@
-import { forbidden, HttpError, invalid, notFound, ok } from '../http';
+import { forbidden, HttpError, notFound, ok } from '../http';
 import type { AuthedContext, Route } from '../router';
 import type { RefRow } from '../state';
 import { Fields } from '../validate';
