@@ -63,7 +63,11 @@ test('a 401 from the service signs the member out to the login page', async () =
     path: '/conversations',
     body: { message: 'Unauthenticated.' },
   });
-  await page.getByTestId('shell-tab-Postingan').click();
+  // The conversation list's own poll may meet the 401 first and sign out before the tap.
+  await page
+    .getByTestId('shell-tab-Postingan')
+    .click({ timeout: 5_000 })
+    .catch(() => undefined);
   await page.getByTestId('login-screen').waitFor(WAIT);
   assert.equal(await page.getByTestId('main-layout').count(), 0);
   await shot(page, 'startup-signed-out-by-401');
