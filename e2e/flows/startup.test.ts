@@ -63,7 +63,7 @@ test('a 401 from the service signs the member out to the login page', async () =
     path: '/conversations',
     body: { message: 'Unauthenticated.' },
   });
-  // The conversation list's own poll may meet the 401 first and sign out before the tap.
+  // A poll of the conversation list may meet the 401 before the tap does; either signs out.
   await page
     .getByTestId('shell-tab-Postingan')
     .click({ timeout: 5_000 })
