@@ -7,6 +7,7 @@ import { type JsonObject, decodeObjects, isObject } from '../src/models/decode';
 import { Candidate } from '../src/models/candidate';
 import { Message } from '../src/models/conversation';
 import { runColdStart } from './cold_start';
+import { runFeedMount } from './feed_mount';
 import { runDiscoverList } from './discover_list';
 import { discoveryReply, messagesReply } from './fixtures';
 
