@@ -1,5 +1,5 @@
-// The feed's list with 1,000 posts against 20, in the web build: how long from the posts
-// reply to the first card in the page, and how many cards the list keeps rendered.
+// The feed with 1,000 posts against 20, in the web build: how long from its replies to the
+// first card in the page, and how many cards the virtualized list keeps rendered.
 import { mkdirSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join, resolve } from 'node:path';
@@ -12,15 +12,16 @@ import { expoExport } from '../scripts/expo_export';
 import { runMain } from '../scripts/run_main';
 import { serveStatic } from '../scripts/static_server';
 import { startStub } from '../stub/server';
+import { median } from './median';
 
 const HOST = '127.0.0.1';
-const STUB_PORT = Number(process.env.BENCH_FEED_STUB_PORT ?? 8791);
-const APP_PORT = Number(process.env.BENCH_FEED_APP_PORT ?? 8792);
+const STUB_PORT = Number(process.env.BENCH_FEED_STUB_PORT ?? 8789);
+const APP_PORT = Number(process.env.BENCH_FEED_APP_PORT ?? 8790);
 const ROOT = resolve(__dirname, '..');
 const OUT = join(ROOT, 'dist-bench-feed');
 // The extension must be one Metro bundles as an asset.
 const ENV_FILE = join('dist-bench-env', 'feed.e2e');
-const LOADS = 5;
+const LOADS = 9;
 const SIZES = [20, 1000] as const;
 
 export type FeedMountFigures = {
@@ -31,40 +32,46 @@ export type FeedMountFigures = {
   largeRows: number;
 };
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-// Kept as text: the TypeScript runner wraps named functions in helpers the page lacks.
-const WATCH_CARDS = `(() => {
-  const seen = () => {
-    if (window.cardAt !== undefined) return true;
-    if (document.querySelector('[data-testid^="post-"]')) window.cardAt = performance.now();
-    return window.cardAt !== undefined;
+/**
+ * Stamps when the app has parsed the last reply the feed waits for (`replyAt`: the posts,
+ * then the stories) and when, after that, the first post card is in the page (`cardAt`):
+ * decoding, state and the list's mount, without the transfer and the JSON parse that any
+ * list would pay. Kept as text: the TypeScript runner wraps named functions in helpers the
+ * page does not have.
+ */
+const HOOK = `(() => {
+  const parse = JSON.parse;
+  JSON.parse = function (text, reviver) {
+    const value = parse.call(JSON, text, reviver);
+    const rows = value && value.data;
+    const first = Array.isArray(rows) && rows[0];
+    if (first && ('comment_count' in first || 'stories' in first)) {
+      window.replyAt = performance.now();
+      window.cardAt = undefined;
+    }
+    return value;
   };
-  const observer = new MutationObserver(() => { if (seen()) observer.disconnect(); });
-  observer.observe(document, { childList: true, subtree: true });
+  const seen = () => {
+    if (window.replyAt === undefined || window.cardAt !== undefined) return;
+    if (document.querySelector('[data-testid^="post-"]')) window.cardAt = performance.now();
+  };
+  new MutationObserver(seen).observe(document, { childList: true, subtree: true });
 })();`;
 
-/**
- * Milliseconds from the last reply the feed waits for (posts, then stories) to the first card
- * in the page: decoding the posts and mounting the list.
- */
+type Stamps = { replyAt?: number; cardAt?: number };
+
+/** Reloads the page (the session stays) and times the last feed reply → first card. */
 async function mountAfterReload(page: Page): Promise<number> {
   await page.reload();
-  await page.waitForFunction(() => (window as unknown as { cardAt?: number }).cardAt, undefined, {
-    timeout: 30_000,
-  });
-  return page.evaluate(() => {
-    const replies = performance
-      .getEntriesByType('resource')
-      .filter((entry) => /\/api\/v1\/(posts\?page=1|stories)$/.test(entry.name))
-      .map((entry) => (entry as PerformanceResourceTiming).responseEnd);
-    const cardAt = (window as unknown as { cardAt: number }).cardAt;
-    if (replies.length < 2) throw new Error('the posts or stories reply is missing');
-    return cardAt - Math.max(...replies);
-  });
+  const handle = await page.waitForFunction(
+    () => {
+      const w = window as unknown as Stamps;
+      return w.cardAt !== undefined && w.replyAt !== undefined ? w.cardAt - w.replyAt : undefined;
+    },
+    undefined,
+    { timeout: 30_000 },
+  );
+  return (await handle.jsonValue()) as number;
 }
 
 async function renderedCards(page: Page): Promise<number> {
@@ -102,7 +109,7 @@ export async function measureFeedMount(loads = LOADS): Promise<FeedMountFigures>
     servers.push(await serveStatic(OUT, APP_PORT, HOST));
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
-    await page.addInitScript({ content: WATCH_CARDS });
+    await page.addInitScript({ content: HOOK });
     await page.goto(`http://${HOST}:${APP_PORT}`);
     await page.getByTestId('login-email').fill('anggota@taviro.test', { timeout: 30_000 });
     await page.getByTestId('login-password').fill('rahasia123');

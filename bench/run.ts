@@ -109,5 +109,10 @@ if (require.main === module) {
     .catch((error: unknown) => {
       console.error(`discover list: ${(error as Error).message}`);
       process.exitCode = 1;
+    })
+    .then(runFeedMount)
+    .catch((error: unknown) => {
+      console.error(`feed mount: ${(error as Error).message}`);
+      process.exitCode = 1;
     });
 }
