@@ -5,7 +5,8 @@ import type { Page } from 'playwright-core';
 
 import { runMain } from '../scripts/run_main';
 import { messagesReply } from './fixtures';
-import { benchSignIn, median, withBenchWeb } from './web_app';
+import { median } from './median';
+import { benchSignIn, withBenchWeb } from './web_app';
 
 const ROUNDS = 7;
 const SIZES = [50, 5000] as const;

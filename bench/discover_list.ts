@@ -1,15 +1,30 @@
 // Mount time of the Discover list in the web build: 500 candidates against 20, one run.
 // The list is virtualized, so the larger reply should cost little more than the small one.
-import type { Page } from 'playwright-core';
+import { mkdirSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { join, resolve } from 'node:path';
 
+import { chromium, type Page } from 'playwright-core';
+
+import { findChromium } from '../e2e/chromium';
+import { writeStubEnvFile } from '../scripts/env_files';
+import { expoExport } from '../scripts/expo_export';
 import { runMain } from '../scripts/run_main';
+import { serveStatic } from '../scripts/static_server';
+import { startStub } from '../stub/server';
+import { median } from './median';
 import { discoveryReply } from './fixtures';
-import { benchSignIn, median, withBenchWeb } from './web_app';
 
+const HOST = '127.0.0.1';
 const STUB_PORT = Number(process.env.BENCH_DISCOVER_STUB_PORT ?? 8791);
 const APP_PORT = Number(process.env.BENCH_DISCOVER_APP_PORT ?? 8792);
 const ROUNDS = 9;
 const SIZES = [20, 500] as const;
+
+const ROOT = resolve(__dirname, '..');
+const OUT = join(ROOT, 'dist-bench-discover');
+// The extension must be one Metro bundles as an asset.
+const ENV_FILE = join('dist-bench-env', 'discover.e2e');
 
 export type DiscoverListFigures = { smallMs: number; largeMs: number; ratio: number };
 
@@ -70,40 +85,57 @@ async function timedReload(page: Page, round: number): Promise<number> {
 }
 
 export async function measureDiscoverList(rounds = ROUNDS): Promise<DiscoverListFigures> {
+  const stubUrl = `http://${HOST}:${STUB_PORT}`;
+  mkdirSync(join(ROOT, 'dist-bench-env'), { recursive: true });
+  writeStubEnvFile(join(ROOT, ENV_FILE), stubUrl);
+  await expoExport({ platform: 'web', outputDir: OUT, envFile: ENV_FILE });
   const replies = new Map(SIZES.map((size) => [size, replyOf(size)]));
-  let size: (typeof SIZES)[number] = SIZES[0];
-  return withBenchWeb(
-    { name: 'discover', stubPort: STUB_PORT, appPort: APP_PORT },
-    async (page) => {
-      await page.route('**/api/v1/discovery**', (route) =>
-        route.fulfill({
-          status: 200,
-          contentType: 'application/json',
-          headers: { 'Access-Control-Allow-Origin': '*' },
-          body: replies.get(size),
-        }),
-      );
-      await page.addInitScript({ content: HOOK });
-    },
-    async (page) => {
-      await benchSignIn(page, 'anggota@taviro.test');
-      await page.getByTestId('shell-tab-Jelajah & Cocok').click({ timeout: 30_000 });
-      await page.getByTestId('discover-list').waitFor({ timeout: 30_000 });
 
-      const times = new Map<number, number[]>(SIZES.map((s) => [s, []]));
-      // One reload of each size to warm up, not counted; then interleaved rounds.
-      for (let round = -1; round < rounds; round++) {
-        for (const next of SIZES) {
-          size = next;
-          const ms = await timedReload(page, round * SIZES.length + next);
-          if (round >= 0) times.get(next)!.push(ms);
-        }
+  const stub = await startStub({ port: STUB_PORT, host: HOST });
+  let server: Server | undefined;
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu'],
+  });
+  try {
+    server = await serveStatic(OUT, APP_PORT, HOST);
+    const page = await (
+      await browser.newContext({ viewport: { width: 390, height: 844 } })
+    ).newPage();
+    let size: (typeof SIZES)[number] = SIZES[0];
+    await page.route('**/api/v1/discovery**', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        headers: { 'Access-Control-Allow-Origin': '*' },
+        body: replies.get(size),
+      }),
+    );
+    await page.addInitScript({ content: HOOK });
+    await page.goto(`http://${HOST}:${APP_PORT}`);
+    await page.getByTestId('login-email').fill('anggota@taviro.test', { timeout: 30_000 });
+    await page.getByTestId('login-password').fill('rahasia123');
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('shell-tab-Jelajah & Cocok').click({ timeout: 30_000 });
+    await page.getByTestId('discover-list').waitFor({ timeout: 30_000 });
+
+    const times = new Map<number, number[]>(SIZES.map((s) => [s, []]));
+    // One reload of each size to warm up, not counted; then interleaved rounds.
+    for (let round = -1; round < rounds; round++) {
+      for (const next of SIZES) {
+        size = next;
+        const ms = await timedReload(page, round * SIZES.length + next);
+        if (round >= 0) times.get(next)!.push(ms);
       }
-      const smallMs = median(times.get(SIZES[0])!);
-      const largeMs = median(times.get(SIZES[1])!);
-      return { smallMs, largeMs, ratio: largeMs / smallMs };
-    },
-  );
+    }
+    const smallMs = median(times.get(SIZES[0])!);
+    const largeMs = median(times.get(SIZES[1])!);
+    return { smallMs, largeMs, ratio: largeMs / smallMs };
+  } finally {
+    await browser.close();
+    server?.close();
+    await stub.close();
+  }
 }
 
 export function printDiscoverList(f: DiscoverListFigures): void {

@@ -14,11 +14,6 @@ import { startStub } from '../stub/server';
 const HOST = '127.0.0.1';
 const ROOT = resolve(__dirname, '..');
 
-export function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 export type BenchWeb = { name: string; stubPort: number; appPort: number };
 
 /**
