@@ -12,6 +12,7 @@ import { expoExport } from '../scripts/expo_export';
 import { runMain } from '../scripts/run_main';
 import { serveStatic } from '../scripts/static_server';
 import { startStub } from '../stub/server';
+import { median } from './median';
 import { discoveryReply } from './fixtures';
 
 const HOST = '127.0.0.1';
@@ -32,11 +33,6 @@ export type DiscoverListFigures = {
   /** The fastest round of each size: what is left when other work on the machine steps aside. */
   fastestRatio: number;
 };
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 /** The bench reply without photo paths, so image loads stay out of the figure. */
 function replyOf(count: number): string {
