@@ -1,0 +1,27 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { TestHosts } from '../../testing/test_hosts';
+import { AuthorAvatar } from './author_avatar';
+import { authorColour } from './author_look';
+
+const show = (photo: string | null) =>
+  render(
+    <TestHosts>
+      <AuthorAvatar author={{ id: 10, name: 'rizky pratama', username: null, photo }} size={50} />
+    </TestHosts>,
+  );
+
+describe('AuthorAvatar', () => {
+  it('draws the initials on the author colour without a photo', () => {
+    show(null);
+    const circle = screen.getByTestId('author-initials-10');
+    expect(circle).toHaveStyle({ backgroundColor: authorColour(10), width: 50, borderRadius: 25 });
+    expect(screen.getByText('RP')).toHaveStyle({ fontSize: 18 });
+  });
+
+  it('shows the photo and no initials when there is one', () => {
+    show('https://foto.taviro.test/storage/profile-photos/10.jpg');
+    expect(screen.getByTestId('author-photo-10')).toBeTruthy();
+    expect(screen.queryByText('RP')).toBeNull();
+  });
+});
