@@ -3,16 +3,12 @@ import { beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { PHONE, openApp, shot, stub } from '../support';
+import { shot, signInAs, stub } from '../support';
 
 const WAIT = { timeout: 20_000 };
 
 async function openProfile(): Promise<Page> {
-  const page = await openApp(PHONE);
-  await page.getByTestId('login-email').fill('anggota@taviro.test', WAIT);
-  await page.getByTestId('login-password').fill('rahasia123');
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('main-layout').waitFor(WAIT);
+  const page = await signInAs('anggota@taviro.test');
   await page.getByTestId('shell-account').click();
   await page.getByTestId('shell-menu-profile').click();
   await page.getByTestId('profile-screen').waitFor(WAIT);

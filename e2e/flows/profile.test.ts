@@ -1,21 +1,12 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 
-import { PHONE, openApp, shot, stub } from '../support';
+import { shot, signInAs, stub } from '../support';
 
 const WAIT = { timeout: 20_000 };
 
-async function signIn(email: string) {
-  const page = await openApp(PHONE);
-  await page.getByTestId('login-email').fill(email, WAIT);
-  await page.getByTestId('login-password').fill('rahasia123');
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('main-layout').waitFor(WAIT);
-  return page;
-}
-
 async function openProfile(email: string) {
-  const page = await signIn(email);
+  const page = await signInAs(email);
   await page.getByTestId('shell-account').click();
   await page.getByTestId('shell-menu-profile').click();
   await page.getByTestId('profile-screen').waitFor(WAIT);
@@ -33,6 +24,9 @@ test("the member's profile shows the account and the member tiles", async () => 
   await page.getByTestId('profile-preferences').waitFor(WAIT);
   await page.getByTestId('profile-referral').waitFor(WAIT);
   await shot(page, 'profile-member');
+  await page.getByTestId('profile-referral').click();
+  await page.getByRole('heading', { name: 'Referral' }).waitFor(WAIT);
+  await page.getByTestId('referral-count').waitFor(WAIT);
   await page.context().close();
 });
 
@@ -45,7 +39,7 @@ test('a counselor sees neither member tile', async () => {
 });
 
 test('a failed reload of the user keeps the profile on screen', async () => {
-  const page = await signIn('anggota@taviro.test');
+  const page = await signInAs('anggota@taviro.test');
   await stub('/__control/next-response', {
     status: 500,
     body: { message: 'Terjadi kesalahan pada server.' },

@@ -3,7 +3,7 @@ import { beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { PHONE, openApp, shot, stub } from '../support';
+import { shot, signInAs, stub } from '../support';
 
 const WAIT = { timeout: 20_000 };
 
@@ -14,11 +14,7 @@ const PNG = Buffer.from(
 );
 
 async function openEditor(): Promise<Page> {
-  const page = await openApp(PHONE);
-  await page.getByTestId('login-email').fill('anggota@taviro.test', WAIT);
-  await page.getByTestId('login-password').fill('rahasia123');
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('main-layout').waitFor(WAIT);
+  const page = await signInAs('anggota@taviro.test');
   await page.getByTestId('shell-account').click();
   await page.getByTestId('shell-menu-profile').click();
   await page.getByTestId('profile-edit').click();
@@ -74,10 +70,10 @@ test('a refused save keeps the draft and shows the service message', async () =>
     path: '/profile',
   });
   await page.getByTestId('profile-save').click();
-  await page.getByTestId('profile-edit-error-text').waitFor(WAIT);
-  assert.equal(
-    await page.getByTestId('profile-edit-error-text').innerText(),
-    'Email sudah dipakai akun lain.',
+  await page.getByTestId('profile-edit-error').waitFor(WAIT);
+  assert.match(
+    await page.getByTestId('profile-edit-error').innerText(),
+    /Email sudah dipakai akun lain\./,
   );
   assert.equal(await page.getByTestId('profile-edit-bio').inputValue(), 'Bio yang belum tersimpan');
   await shot(page, 'profile-edit-refused');
@@ -94,5 +90,13 @@ test('an uploaded photo shows in the shell', async () => {
   const shellPhoto = page.getByTestId('shell-account').locator('img');
   await shellPhoto.first().waitFor({ state: 'attached', ...WAIT });
   assert.match((await shellPhoto.first().getAttribute('src')) ?? '', /profile-photos\//);
+  // The stub serves the stored picture back at that address, and the shell draws it.
+  const served = await fetch((await shellPhoto.first().getAttribute('src')) ?? '');
+  assert.equal(served.headers.get('content-type'), 'image/png');
+  await page.waitForFunction(
+    (img) => img instanceof HTMLImageElement && img.naturalWidth === 1,
+    await shellPhoto.first().elementHandle(),
+    WAIT,
+  );
   await page.context().close();
 });

@@ -3,21 +3,13 @@ import { beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { PHONE, openApp, shot, stub } from '../support';
+import { shot, signInAs, stub } from '../support';
 
 const WAIT = { timeout: 20_000 };
 const MEMBER = 'anggota@taviro.test';
 
-async function signIn(page: Page, password = 'rahasia123') {
-  await page.getByTestId('login-email').fill(MEMBER, WAIT);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('main-layout').waitFor(WAIT);
-}
-
 async function openSettings(): Promise<Page> {
-  const page = await openApp(PHONE);
-  await signIn(page);
+  const page = await signInAs(MEMBER);
   await page.getByTestId('shell-account').click();
   await page.getByTestId('shell-menu-settings').click();
   await page.getByTestId('settings-screen').waitFor(WAIT);

@@ -78,6 +78,7 @@ describe('the page', () => {
     });
     expect(screen.getByTestId('change-password-error')).toHaveTextContent(
       'Kata sandi saat ini salah.',
+      { exact: false },
     );
     expect(MessageStore.snapshot().current).toMatchObject({
       text: 'Kata sandi saat ini salah.',

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, HelperText, Icon, Text, TextInput } from 'react-native-paper';
+import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 
 import { useGuardedAction } from '../../hooks/use_guarded_action';
 import { useMounted } from '../../hooks/use_mounted';
@@ -9,6 +9,7 @@ import { popPage } from '../../navigation/navigation_ref';
 import { NetworkService } from '../../services/network_service';
 import { AppTheme } from '../../theme';
 import { AppToast } from '../../widgets/app_toast';
+import { ErrorBanner } from '../../widgets/message_banner';
 import { type PasswordField, type PasswordTexts, checkPasswords } from './password_rules';
 
 /** Replaces the account password; the service checks the current one. */
@@ -45,14 +46,7 @@ export function ChangePasswordScreen() {
 
   return (
     <ScrollView contentContainerStyle={styles.body} testID="change-password-screen">
-      {error !== null && (
-        <View style={styles.errorBox}>
-          <Icon source="alert-circle-outline" size={20} color={AppTheme.palette.red} />
-          <Text style={styles.errorText} testID="change-password-error">
-            {error}
-          </Text>
-        </View>
-      )}
+      {error !== null && <ErrorBanner text={error} testID="change-password-error" />}
       <PasswordInput
         label="Kata Sandi Saat Ini"
         icon="lock-outline"
@@ -156,17 +150,6 @@ function PasswordInput({
 
 const styles = StyleSheet.create({
   body: { padding: 24, gap: 16 },
-  errorBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    padding: 12,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: AppTheme.palette.red,
-    backgroundColor: '#FDECEA',
-  },
-  errorText: { flex: 1, color: AppTheme.palette.red, fontSize: 13 },
   input: { backgroundColor: '#FFFFFF' },
   hint: { fontSize: 12, color: AppTheme.palette.grey, marginTop: 4, marginLeft: 4 },
   button: { marginTop: 8 },

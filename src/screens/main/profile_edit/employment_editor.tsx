@@ -37,8 +37,6 @@ export function EmploymentEditor({
   const theme = useTheme();
   const set = (fields: Partial<EmploymentDraft>) => onChange({ ...entry, ...fields });
   const id = `work-${index}`;
-  const regroup = (previous: string, next: string) =>
-    MoneyInputFormatter.formatEditUpdate(previous, next).text;
 
   return (
     <View
@@ -113,22 +111,16 @@ export function EmploymentEditor({
         />
       </View>
       <View style={styles.pair}>
-        <TextInput
-          mode="outlined"
+        <IncomeInput
           label="Penghasilan min"
-          keyboardType="number-pad"
           value={entry.incomeMin}
-          onChangeText={(text) => set({ incomeMin: regroup(entry.incomeMin, text) })}
-          style={[styles.field, styles.half]}
+          onChange={(incomeMin) => set({ incomeMin })}
           testID={`${id}-income-min`}
         />
-        <TextInput
-          mode="outlined"
+        <IncomeInput
           label="Penghasilan maks"
-          keyboardType="number-pad"
           value={entry.incomeMax}
-          onChangeText={(text) => set({ incomeMax: regroup(entry.incomeMax, text) })}
-          style={[styles.field, styles.half]}
+          onChange={(incomeMax) => set({ incomeMax })}
           testID={`${id}-income-max`}
         />
       </View>
@@ -141,6 +133,31 @@ export function EmploymentEditor({
         testID={`${id}-visibility`}
       />
     </View>
+  );
+}
+
+/** Digits only, grouped by dots as they are typed. */
+function IncomeInput({
+  label,
+  value,
+  onChange,
+  testID,
+}: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  testID: string;
+}) {
+  return (
+    <TextInput
+      mode="outlined"
+      label={label}
+      keyboardType="number-pad"
+      value={value}
+      onChangeText={(text) => onChange(MoneyInputFormatter.formatEditUpdate(value, text).text)}
+      style={[styles.field, styles.half]}
+      testID={testID}
+    />
   );
 }
 

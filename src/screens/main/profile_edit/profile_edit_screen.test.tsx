@@ -66,8 +66,9 @@ describe('saving', () => {
     fireEvent.changeText(screen.getByTestId('profile-edit-name'), 'Rina Baru');
     await act(async () => fireEvent.press(screen.getByTestId('profile-save')));
     expect(update).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('profile-edit-error-text')).toHaveTextContent(
+    expect(screen.getByTestId('profile-edit-error')).toHaveTextContent(
       'Email sudah dipakai akun lain.',
+      { exact: false },
     );
     expect(MessageStore.snapshot().current).toMatchObject({
       text: 'Email sudah dipakai akun lain.',

@@ -1,14 +1,6 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput as NativeInput } from 'react-native';
-import {
-  ActivityIndicator,
-  Appbar,
-  Button,
-  Icon,
-  IconButton,
-  Text,
-  TextInput,
-} from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, IconButton, Text, TextInput } from 'react-native-paper';
 
 import { useGuardedAction } from '../../../hooks/use_guarded_action';
 import { useLoad } from '../../../hooks/use_load';
@@ -25,6 +17,7 @@ import { onlyDigits } from '../../../utils/whole_number';
 import { AppToast } from '../../../widgets/app_toast';
 import { pickDate } from '../../../widgets/date_picker';
 import { FilterChips } from '../../../widgets/filter_chips';
+import { ErrorBanner } from '../../../widgets/message_banner';
 import { showMessage } from '../../../widgets/message_store';
 import { UserAvatar } from '../user_avatar';
 import { changeProfilePhoto } from './change_photo';
@@ -49,6 +42,50 @@ const rowChoices = (rows: readonly ReferenceRow[]): FieldChoice<number>[] =>
   rows.map((row) => ({ value: row.id, label: row.name }));
 const codeChoices = (table: readonly CodeChoice[]): FieldChoice<string>[] =>
   table.map((c) => ({ value: c.code, label: c.label }));
+
+/** The background choices read from the reference data, in the order shown. */
+const REF_FIELDS: readonly {
+  key: 'religionId' | 'educationId' | 'cityId';
+  list: string;
+  label: string;
+  icon: string;
+  id: string;
+}[] = [
+  { key: 'religionId', list: 'religions', label: 'Agama', icon: 'hands-pray', id: 'religion' },
+  {
+    key: 'educationId',
+    list: 'education_levels',
+    label: 'Pendidikan',
+    icon: 'school-outline',
+    id: 'education',
+  },
+  {
+    key: 'cityId',
+    list: 'cities',
+    label: 'Kota domisili',
+    icon: 'city-variant-outline',
+    id: 'city',
+  },
+];
+
+/** The background choices of the fixed code tables. */
+const CODE_FIELDS: readonly {
+  key: 'gender' | 'marital' | 'smoking';
+  codes: readonly CodeChoice[];
+  label: string;
+  icon: string;
+  id: string;
+}[] = [
+  { key: 'gender', codes: GENDER_CODES, label: 'Gender', icon: 'gender-male-female', id: 'gender' },
+  { key: 'marital', codes: MARITAL_CODES, label: 'Status pernikahan', icon: 'ring', id: 'marital' },
+  {
+    key: 'smoking',
+    codes: SMOKING_CODES,
+    label: 'Kebiasaan merokok',
+    icon: 'smoking',
+    id: 'smoking',
+  },
+];
 
 /** The signed-in user's own profile, edited as one draft and saved with one request. */
 export function ProfileEditScreen() {
@@ -125,14 +162,7 @@ export function ProfileEditScreen() {
         )}
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        {errorText !== null && (
-          <View style={styles.errorBox} testID="profile-edit-error">
-            <Icon source="alert-circle-outline" size={20} color={AppTheme.palette.red} />
-            <Text style={styles.errorText} testID="profile-edit-error-text">
-              {errorText}
-            </Text>
-          </View>
-        )}
+        {errorText !== null && <ErrorBanner text={errorText} testID="profile-edit-error" />}
         <View style={styles.avatarBlock}>
           <View testID="profile-edit-avatar">
             <UserAvatar photo={user?.photo} radius={48} iconSize={52} />
@@ -217,63 +247,31 @@ export function ProfileEditScreen() {
         />
 
         <SectionLabel text="Latar belakang" />
-        <ChoiceField
-          label="Agama"
-          icon="hands-pray"
-          choices={rowChoices(rows('religions'))}
-          noneLabel="Belum dipilih"
-          value={draft.religionId}
-          onChange={(religionId) => set({ religionId })}
-          loading={refsLoading}
-          testID="profile-edit-religion"
-        />
-        <ChoiceField
-          label="Pendidikan"
-          icon="school-outline"
-          choices={rowChoices(rows('education_levels'))}
-          noneLabel="Belum dipilih"
-          value={draft.educationId}
-          onChange={(educationId) => set({ educationId })}
-          loading={refsLoading}
-          testID="profile-edit-education"
-        />
-        <ChoiceField
-          label="Kota domisili"
-          icon="city-variant-outline"
-          choices={rowChoices(rows('cities'))}
-          noneLabel="Belum dipilih"
-          value={draft.cityId}
-          onChange={(cityId) => set({ cityId })}
-          loading={refsLoading}
-          testID="profile-edit-city"
-        />
-        <ChoiceField
-          label="Gender"
-          icon="gender-male-female"
-          choices={codeChoices(GENDER_CODES)}
-          noneLabel="Belum dipilih"
-          value={draft.gender}
-          onChange={(gender) => set({ gender })}
-          testID="profile-edit-gender"
-        />
-        <ChoiceField
-          label="Status pernikahan"
-          icon="ring"
-          choices={codeChoices(MARITAL_CODES)}
-          noneLabel="Belum dipilih"
-          value={draft.marital}
-          onChange={(marital) => set({ marital })}
-          testID="profile-edit-marital"
-        />
-        <ChoiceField
-          label="Kebiasaan merokok"
-          icon="smoking"
-          choices={codeChoices(SMOKING_CODES)}
-          noneLabel="Belum dipilih"
-          value={draft.smoking}
-          onChange={(smoking) => set({ smoking })}
-          testID="profile-edit-smoking"
-        />
+        {REF_FIELDS.map((field) => (
+          <ChoiceField
+            key={field.key}
+            label={field.label}
+            icon={field.icon}
+            choices={rowChoices(rows(field.list))}
+            noneLabel="Belum dipilih"
+            value={draft[field.key]}
+            onChange={(id) => set({ [field.key]: id })}
+            loading={refsLoading}
+            testID={`profile-edit-${field.id}`}
+          />
+        ))}
+        {CODE_FIELDS.map((field) => (
+          <ChoiceField
+            key={field.key}
+            label={field.label}
+            icon={field.icon}
+            choices={codeChoices(field.codes)}
+            noneLabel="Belum dipilih"
+            value={draft[field.key]}
+            onChange={(code) => set({ [field.key]: code })}
+            testID={`profile-edit-${field.id}`}
+          />
+        ))}
 
         <SectionLabel text="Tentang Anda" />
         <TextInput
@@ -348,17 +346,6 @@ const styles = StyleSheet.create({
   saveLabel: { fontWeight: '700' },
   saving: { marginHorizontal: 24 },
   body: { padding: 16, gap: 12, paddingBottom: 48 },
-  errorBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    padding: 12,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: AppTheme.palette.red,
-    backgroundColor: '#FDECEA',
-  },
-  errorText: { flex: 1, color: AppTheme.palette.red },
   avatarBlock: { alignItems: 'center', gap: 8, marginVertical: 8 },
   camera: { position: 'absolute', right: -8, bottom: -8, margin: 0 },
   avatarHint: { fontSize: 12, color: AppTheme.palette.grey, textAlign: 'center' },
