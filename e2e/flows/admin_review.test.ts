@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 
-import { shot, signInAs, stub } from '../support';
+import { shot, signInAs, stub, TABLET } from '../support';
 
 const WAIT = { timeout: 20_000 };
 const ADMIN = 'admin@taviro.test';
@@ -51,5 +51,51 @@ test('a returned application leaves the queue; a failed queue offers "Coba lagi"
   await admin.getByRole('button', { name: 'Kembalikan' }).last().click();
   await admin.getByText('Profil dikembalikan untuk diperbaiki.').waitFor(WAIT);
   await admin.getByText('Tidak ada konselor yang menunggu aktivasi.').waitFor(WAIT);
+  await admin.context().close();
+});
+
+test('a report is resolved, and the reported member is suspended and reactivated', async () => {
+  const admin = await signInAs(ADMIN, TABLET);
+  await admin.getByTestId('shell-side-Laporan').click();
+  const report = admin.getByTestId('report-1');
+  await report.waitFor(WAIT);
+  await shot(admin, 'admin-reports');
+
+  await admin.getByTestId('report-1-reported').click();
+  const detail = admin.getByTestId('member-detail-16');
+  await detail.getByTestId('detail-header').waitFor(WAIT);
+  await detail.getByText('2 laporan terbuka').waitFor(WAIT);
+  await detail.getByTestId('detail-status-suspended').click();
+  await admin.getByText('Status baru: Ditangguhkan.', { exact: false }).waitFor(WAIT);
+  await admin.getByRole('button', { name: 'Ya, lanjutkan' }).click();
+  await detail.getByTestId('detail-status-active').waitFor(WAIT);
+  assert.equal(await detail.getByTestId('detail-status-suspended').count(), 0);
+  await shot(admin, 'admin-member-detail');
+  await detail.getByTestId('detail-status-active').click();
+  await admin.getByRole('button', { name: 'Ya, lanjutkan' }).click();
+  await detail.getByTestId('detail-status-suspended').waitFor(WAIT);
+  await admin.getByTestId('page-back').click();
+
+  await admin.getByTestId('report-1-resolved').click();
+  await admin.getByRole('button', { name: 'Ya, lanjutkan' }).click();
+  await report.waitFor({ state: 'detached', ...WAIT });
+  await admin.getByTestId('reports-chips-resolved').click();
+  await admin.getByTestId('report-1').waitFor(WAIT);
+  assert.equal(await admin.getByTestId('report-1-resolved').count(), 0);
+  await admin.context().close();
+});
+
+test('the consultations monitor narrows by status and opens a client', async () => {
+  const admin = await signInAs(ADMIN, TABLET);
+  await admin.getByTestId('shell-side-Konsultasi').click();
+  await admin.getByTestId('admin-consultations-list').waitFor(WAIT);
+  await admin.getByTestId('admin-consultations-upcoming').click();
+  await admin.getByTestId('admin-consultations-chips-completed').click();
+  const row = admin.getByTestId('admin-consultation-2');
+  await row.waitFor(WAIT);
+  assert.equal(await admin.getByTestId('admin-consultation-3').count(), 0);
+  await shot(admin, 'admin-consultations');
+  await admin.getByTestId('admin-consultation-2-client').click();
+  await admin.getByTestId('member-detail-1').getByTestId('detail-header').waitFor(WAIT);
   await admin.context().close();
 });

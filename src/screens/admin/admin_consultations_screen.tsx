@@ -1,5 +1,188 @@
-import { PlaceholderPage } from '../placeholder_page';
+import { useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Button, Icon, IconButton, Text, TextInput, useTheme } from 'react-native-paper';
 
-export function AdminConsultationsScreen() {
-  return <PlaceholderPage title="Konsultasi" />;
+import { useToastedLoad } from '../../hooks/use_toasted_load';
+import { Consultation } from '../../models/consultation';
+import { NetworkService } from '../../services/network_service';
+import { AppTheme } from '../../theme';
+import { Fmt } from '../../utils/fmt';
+import { type Choice, ChoiceChips } from '../../widgets/choice_chips';
+import { LoadStateView } from '../../widgets/load_state_view';
+import { StatusChip, statusTone } from '../role_kit';
+import { openMemberDetail } from './open_member_detail';
+
+export const CONSULTATION_CHIPS: readonly Choice<string>[] = [
+  { value: '', label: 'Semua' },
+  { value: 'awaiting_payment', label: 'Menunggu bayar' },
+  { value: 'pending', label: 'Menunggu' },
+  { value: 'confirmed', label: 'Terkonfirmasi' },
+  { value: 'completed', label: 'Selesai' },
+  { value: 'cancelled', label: 'Batal' },
+  { value: 'no_show', label: 'Tidak hadir' },
+];
+
+const MODE_ICONS: Readonly<Record<string, string>> = {
+  chat: 'chat-outline',
+  offline: 'account-group-outline',
+};
+
+function ConsultationRow({ c }: { c: Consultation }) {
+  const theme = useTheme();
+  return (
+    <View
+      style={[styles.row, { borderColor: theme.colors.outlineVariant }]}
+      testID={`admin-consultation-${c.id}`}
+    >
+      <Icon
+        source={MODE_ICONS[c.mode] ?? 'video-outline'}
+        size={22}
+        color={AppTheme.palette.navy}
+      />
+      <View style={styles.flex}>
+        <View style={styles.title}>
+          <Text style={styles.bold}>{c.counselor?.name ?? '—'}</Text>
+          <Text> ↔ </Text>
+          {c.client !== null ? (
+            <Button
+              compact
+              mode="text"
+              onPress={() => openMemberDetail(c.client?.id ?? 0)}
+              testID={`admin-consultation-${c.id}-client`}
+            >
+              {c.client.name ?? 'Anggota'}
+            </Button>
+          ) : (
+            <Text>—</Text>
+          )}
+        </View>
+        <Text numberOfLines={1} style={[styles.small, { color: theme.colors.onSurfaceVariant }]}>
+          {`${Fmt.dateTime(c.scheduledAt)} WIB · ${c.durationMinutes} menit · ${c.modeLabel ?? c.mode}`}
+        </Text>
+      </View>
+      <StatusChip label={Consultation.statusDisplay(c)} color={statusTone(c.status)} />
+    </View>
+  );
 }
+
+/** "Konsultasi": every session of the service, narrowed by search, status and time. */
+export function AdminConsultationsScreen() {
+  const theme = useTheme();
+  const [text, setText] = useState('');
+  const [status, setStatus] = useState('');
+  const [upcoming, setUpcoming] = useState(true);
+  // What the next load asks for; a chip, the toggle or a submit changes it and loads.
+  const filters = useRef({ q: '', status: '', upcoming: true });
+  const list = useToastedLoad(() =>
+    NetworkService.instance.getAdminConsultations({
+      q: filters.current.q.trim() || null,
+      status: filters.current.status || null,
+      upcoming: filters.current.upcoming ? true : null,
+    }),
+  );
+  const { load } = list;
+
+  function loadWith(change: Partial<typeof filters.current>) {
+    filters.current = { ...filters.current, ...change };
+    void load();
+  }
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.searchRow}>
+        <TextInput
+          mode="outlined"
+          dense
+          style={styles.flex}
+          value={text}
+          onChangeText={setText}
+          placeholder="Cari nama konselor / klien…"
+          returnKeyType="search"
+          onSubmitEditing={() => loadWith({ q: text })}
+          left={<TextInput.Icon icon="magnify" />}
+          right={
+            text !== '' ? (
+              <TextInput.Icon
+                icon="close"
+                onPress={() => {
+                  setText('');
+                  loadWith({ q: '' });
+                }}
+                accessibilityLabel="Hapus pencarian"
+                testID="admin-consultations-clear"
+              />
+            ) : undefined
+          }
+          testID="admin-consultations-search"
+        />
+        <IconButton
+          icon={upcoming ? 'calendar-check' : 'calendar-check-outline'}
+          iconColor={upcoming ? AppTheme.palette.navy : theme.colors.onSurfaceVariant}
+          accessibilityLabel={
+            upcoming ? 'Hanya menampilkan sesi mendatang' : 'Tampilkan semua sesi'
+          }
+          onPress={() => {
+            setUpcoming(!upcoming);
+            loadWith({ upcoming: !upcoming });
+          }}
+          testID="admin-consultations-upcoming"
+        />
+      </View>
+      <ChoiceChips
+        choices={CONSULTATION_CHIPS}
+        selected={status}
+        onSelect={(value) => {
+          setStatus(value);
+          loadWith({ status: value });
+        }}
+        testID="admin-consultations-chips"
+      />
+      <LoadStateView
+        state={{ ...list, reload: load }}
+        isEmpty={(rows) => rows.length === 0}
+        emptyIcon="camera-off-outline"
+        emptyText="Tidak ada konsultasi untuk filter ini."
+        errorIcon="cloud-off-outline"
+        retryMode="outlined"
+        spinnerOnReload
+        testID="admin-consultations"
+      >
+        {(rows) => (
+          <FlatList
+            data={rows}
+            keyExtractor={(c) => String(c.id)}
+            contentContainerStyle={styles.list}
+            refreshing={false}
+            onRefresh={() => void load()}
+            renderItem={({ item }) => <ConsultationRow c={item} />}
+            testID="admin-consultations-list"
+          />
+        )}
+      </LoadStateView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  flex: { flex: 1 },
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 16,
+    paddingTop: 8,
+  },
+  list: { padding: 16, gap: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderWidth: 1,
+    borderRadius: 12,
+  },
+  title: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  bold: { fontWeight: '600' },
+  small: { fontSize: 12 },
+});

@@ -1,0 +1,115 @@
+// What the member detail page shows and allows, decided from the loaded record.
+import type { AdminUserRow } from '../../models/admin';
+import type { AdminPaymentRef, AdminUserDetail } from '../../models/user_detail';
+import { AppTheme } from '../../theme';
+import { Fmt } from '../../utils/fmt';
+
+const { palette } = AppTheme;
+
+export type StatusChoice = {
+  readonly status: string;
+  readonly label: string;
+  readonly color: string;
+  readonly verb: string;
+  readonly word: string;
+};
+
+export const STATUS_CHOICES: readonly StatusChoice[] = [
+  {
+    status: 'active',
+    label: 'Aktifkan / setujui',
+    color: palette.green,
+    verb: 'menyetujui / mengaktifkan',
+    word: 'Aktif',
+  },
+  {
+    status: 'suspended',
+    label: 'Tangguhkan',
+    color: palette.amber,
+    verb: 'menangguhkan',
+    word: 'Ditangguhkan',
+  },
+  { status: 'rejected', label: 'Tolak', color: palette.red, verb: 'menolak', word: 'Ditolak' },
+];
+
+/** Nobody changes their own account or another administrator's. */
+export function canChangeStatus(row: AdminUserRow | null, signedInId: number | null): boolean {
+  return row !== null && row.id !== signedInId && !row.roles.includes('admin');
+}
+
+/** The status buttons for a user: every choice but the present status. */
+export function statusChoicesFor(status: string): StatusChoice[] {
+  return STATUS_CHOICES.filter((choice) => choice.status !== status);
+}
+
+export function statusQuestion(choice: StatusChoice, name: string): string {
+  return `Anda yakin ingin ${choice.verb} akun ${name}?\nStatus baru: ${choice.word}.`;
+}
+
+/** Up to two initials from the first two words of a name; "?" for a name without words. */
+export function initialsOf(name: string): string {
+  const words = name.split(/\s+/).filter((word) => word !== '');
+  if (words.length === 0) return '?';
+  return words
+    .slice(0, 2)
+    .map((word) => (Array.from(word)[0] ?? '').toUpperCase())
+    .join('');
+}
+
+/** A role as the header's chip shows it. */
+export function roleChip(role: string): { label: string; color: string } {
+  if (role === 'admin') return { label: 'Admin', color: palette.red };
+  if (role === 'counselor') return { label: 'Konselor', color: palette.rose };
+  if (role === 'executive') return { label: 'Ekskutif', color: palette.grey };
+  return { label: 'Member', color: palette.grey };
+}
+
+function mapped(value: string | null, table: Readonly<Record<string, string>>): string {
+  if (value === null) return '—';
+  return table[value] ?? value;
+}
+
+const or = (value: string | null) => (value === null || value === '' ? '—' : value);
+
+/** The ten rows of the profile card, as label and value. */
+export function profileRows(d: AdminUserDetail): [string, string][] {
+  const born = Fmt.shortDate(d.birthDate) + (d.age !== null ? ` (${d.age} th)` : '');
+  const city =
+    d.cityName === null ? '—' : d.cityName + (d.cityProvince ? `, ${d.cityProvince}` : '');
+  return [
+    ['Telepon', or(d.phone)],
+    ['Tanggal lahir', born],
+    ['Tempat lahir', or(d.birthPlace)],
+    ['Gender', mapped(d.gender, { male: 'Laki-laki', female: 'Perempuan' })],
+    [
+      'Status pernikahan',
+      mapped(d.maritalStatus, { single: 'Belum menikah', married: 'Menikah', divorced: 'Cerai' }),
+    ],
+    ['Tinggi badan', d.heightCm === null ? '—' : `${d.heightCm} cm`],
+    ['Merokok', mapped(d.smoking, { yes: 'Ya', no: 'Tidak' })],
+    ['Agama', or(d.religionName)],
+    ['Domisili', city],
+    ['Pendidikan', or(d.educationLevelName)],
+  ];
+}
+
+/** "@user · mail", the e-mail "-" when there is none. */
+export function handleLine(row: AdminUserRow): string {
+  const email = row.email ?? '-';
+  return row.username ? `@${row.username} · ${email}` : email;
+}
+
+export function registeredLine(d: AdminUserDetail): string {
+  const since = `Terdaftar ${Fmt.shortDate(d.row.createdAt)}`;
+  return d.lastActiveAt ? `${since} · aktif terakhir ${Fmt.timeAgo(d.lastActiveAt)}` : since;
+}
+
+export function paymentTitle(p: AdminPaymentRef): string {
+  if (p.consultationCounselor) return `Sesi • ${p.consultationCounselor}`;
+  if (p.planName) return `Paket • ${p.planName}`;
+  return 'Pembayaran';
+}
+
+export function paymentAmount(p: AdminPaymentRef): string {
+  return p.formattedAmount ?? `Rp ${p.amount}`;
+}
