@@ -4,6 +4,7 @@ import { HelperText, TextInput, useTheme } from 'react-native-paper';
 
 import { fullLabel } from './search_filter';
 import { SearchSheet } from './search_sheet';
+import { FIELD_LOOK } from './field_look';
 
 export type SearchableDropdownProps<T> = {
   value: T | null;
@@ -47,6 +48,7 @@ export function SearchableDropdown<T>(props: SearchableDropdownProps<T>) {
         <View pointerEvents="none">
           <TextInput
             mode="outlined"
+            style={FIELD_LOOK.style}
             label={required ? `${props.label} *` : props.label}
             value={value == null ? '' : fullLabel(value, itemLabel, itemSubtitle)}
             placeholder={props.hint}

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, type MD3Theme, TextInput } from 'react-native-paper';
 
 import { AppTheme } from '../../theme';
+import { FIELD_LOOK } from '../../widgets/field_look';
 
 /** The signed-out pages: a centred, scrollable column on the light background. */
 export function AuthColumn(props: {
@@ -61,12 +62,9 @@ export function SubmitButton(props: {
 /** The common look of the signed-out forms' text fields. */
 export function fieldLook(theme: MD3Theme, label: string, icon: string) {
   return {
-    mode: 'outlined' as const,
+    ...FIELD_LOOK,
     label,
     left: <TextInput.Icon icon={icon} color={theme.colors.onSurfaceVariant} />,
-    outlineColor: theme.colors.outline,
-    activeOutlineColor: theme.colors.primary,
-    outlineStyle: styles.fieldOutline,
   };
 }
 
@@ -97,6 +95,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 2,
   },
-  fieldOutline: { borderRadius: 10 },
   submitContent: { height: 48 },
 });
