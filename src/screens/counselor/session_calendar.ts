@@ -1,21 +1,8 @@
 import type { Consultation } from '../../models/consultation';
 import { dayText } from '../../hooks/use_date_range';
-import { Fmt } from '../../utils/fmt';
+import { Fmt, LONG_MONTH_NAMES } from '../../utils/fmt';
 
-export const MONTH_NAMES = [
-  'Januari',
-  'Februari',
-  'Maret',
-  'April',
-  'Mei',
-  'Juni',
-  'Juli',
-  'Agustus',
-  'September',
-  'Oktober',
-  'November',
-  'Desember',
-];
+export const MONTH_NAMES = LONG_MONTH_NAMES;
 
 /** Column headings of the month grid, Monday first. */
 export const GRID_WEEKDAYS = ['Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab', 'Min'];
