@@ -6,10 +6,7 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', '
 // Monday first, as the app lists them; Date.getDay() counts from Sunday.
 const WEEKDAYS = ['Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab', 'Min'];
 
-export { MONTHS as SHORT_MONTH_NAMES };
-
-/** Full month names, January first. */
-export const LONG_MONTH_NAMES: readonly string[] = [
+const LONG_MONTHS = [
   'Januari',
   'Februari',
   'Maret',
@@ -23,6 +20,12 @@ export const LONG_MONTH_NAMES: readonly string[] = [
   'November',
   'Desember',
 ];
+
+export {
+  MONTHS as SHORT_MONTH_NAMES,
+  LONG_MONTHS as MONTH_NAMES,
+  WEEKDAYS as WEEKDAYS_MONDAY_FIRST,
+};
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 3_600_000;

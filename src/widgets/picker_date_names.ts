@@ -1,4 +1,4 @@
-import { LONG_MONTH_NAMES, SHORT_MONTH_NAMES } from '../utils/fmt';
+import { MONTH_NAMES, SHORT_MONTH_NAMES } from '../utils/fmt';
 
 // The date picker library names months and weekdays through Intl, whose Indonesian data
 // differs between Android devices (or is missing). For the picker's own locale tag the
@@ -15,7 +15,7 @@ type Format = (date: Date) => string;
 export function tableFormat(options: Intl.DateTimeFormatOptions | undefined): Format | null {
   const o = options ?? {};
   const keys = Object.keys(o).sort().join(',');
-  if (keys === 'month' && o.month === 'long') return (d) => LONG_MONTH_NAMES[d.getMonth()];
+  if (keys === 'month' && o.month === 'long') return (d) => MONTH_NAMES[d.getMonth()];
   if (keys === 'weekday' && o.weekday === 'narrow') return (d) => WEEKDAY_LETTERS[d.getDay()];
   if (keys === 'day,month' && o.month === 'short' && o.day === 'numeric')
     return (d) => `${d.getDate()} ${SHORT_MONTH_NAMES[d.getMonth()]}`;
