@@ -151,7 +151,9 @@ describe('the back office', () => {
     });
     expect(plan).toMatchObject({ code: 'mingguan', price: 39000, durationDays: 7, isActive: true });
     const edited = await net().updateAdminPlan(plan.id, {
-      ...{ name: 'Mingguan', price: 45000, duration_days: 7 },
+      name: 'Mingguan',
+      price: 45000,
+      duration_days: 7,
     });
     expect(edited).toMatchObject({ name: 'Mingguan', price: 45000 });
     await net().deleteAdminPlan(plan.id);
