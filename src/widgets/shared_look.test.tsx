@@ -36,7 +36,7 @@ describe('dialogs', () => {
   it.each<[string, () => Promise<unknown>, string]>([
     [
       'the confirmation',
-      () => confirmDialog({ title: 'Keluar?', message: 'Yakin?' }),
+      () => confirmDialog({ title: 'Keluar?', message: 'Yakin?', confirmLabel: 'Keluar' }),
       'confirm-dialog',
     ],
     [
