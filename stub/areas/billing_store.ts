@@ -6,6 +6,7 @@ import type { ConsultationRow, PaymentRow, StubState, UserRow } from '../state';
 import { isoOrNull } from '../state';
 import { rupiah } from '../views';
 import { rewardReferrer } from './referral_store';
+import { gradientPng } from '../png';
 
 export interface PlanRow {
   id: number;
@@ -113,7 +114,7 @@ function createSlice(state: StubState): BillingSlice {
       method: p.method as PaymentMethod,
       status: p.status,
       has_proof: p.has_proof,
-      proof_path: null,
+      proof_path: p.has_proof ? seedProof(state, id) : null,
       created_at: created,
       paid_at: paid,
       verified_at: p.status === 'verified' ? paid : null,
@@ -139,6 +140,16 @@ function createSlice(state: StubState): BillingSlice {
     nextPlanId: Math.max(...plans.map((p) => p.id)) + 1,
     nextSubscriptionId: subscriptions.length + 1,
   };
+}
+
+/** A transfer picture for a seeded payment that says it has one, served under /storage. */
+function seedProof(state: StubState, paymentId: number): string {
+  const path = `payment-proofs/seed-${paymentId}.png`;
+  state.data.photos.set(path, {
+    type: 'image/png',
+    bytes: gradientPng(48, 64, [236, 240, 244], [180, 196, 214]),
+  });
+  return path;
 }
 
 export function billing(state: StubState): BillingSlice {
@@ -234,15 +245,22 @@ export function proofUrl(host: string | undefined, path: string | null): string 
   return path === null || !host ? null : `http://${host}/storage/${path}`;
 }
 
-export function planPaymentJson(state: StubState, p: PlanPaymentRow, host?: string) {
-  const plan = planById(state, p.plan_id);
-  const user = state.user(p.user_id);
+/** What every payment shows of its invoice, whatever it pays for. */
+function invoiceFields(p: { id: number; invoice_number: string; amount: number }) {
   return {
     id: p.id,
     invoice_number: p.invoice_number,
     amount: p.amount,
     formatted_amount: rupiah(p.amount),
     currency: 'IDR',
+  };
+}
+
+export function planPaymentJson(state: StubState, p: PlanPaymentRow, host?: string) {
+  const plan = planById(state, p.plan_id);
+  const user = state.user(p.user_id);
+  return {
+    ...invoiceFields(p),
     method: p.method,
     method_label: METHOD_LABELS[p.method],
     reference_number: p.qris?.reference_no ?? null,
@@ -282,11 +300,7 @@ export function sessionPaymentJson(
   const counselorUser = counselor ? state.user(counselor.user_id) : undefined;
   const user = state.user(c.client_user_id);
   return {
-    id: p.id,
-    invoice_number: p.invoice_number,
-    amount: p.amount,
-    formatted_amount: rupiah(p.amount),
-    currency: 'IDR',
+    ...invoiceFields(p),
     method: 'bank_transfer',
     method_label: METHOD_LABELS.bank_transfer,
     reference_number: null,
