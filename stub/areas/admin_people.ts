@@ -9,6 +9,7 @@ import { looksLikeEmail } from '../routes/rules';
 import { hashPassword, type StubState, type UserRow } from '../state';
 import { Fields, queryInt } from '../validate';
 import { OPEN_STATUSES } from '../views';
+import { openReportsAgainst } from './admin_review';
 import { allPayments, currentSubscription, planById } from './billing_store';
 import { counselorReview } from './counselor_portal_store';
 
@@ -56,8 +57,7 @@ function overviewJson(state: StubState, now = Date.now()) {
     matches: state.data.matches.length,
     pending_payments: allPayments(state).filter((p) => p.row.status === 'pending').length,
     active_subscriptions: members.filter((u) => currentSubscription(state, u.id, now)).length,
-    // Reports live with the moderation area; none are counted until it keeps them.
-    open_reports: 0,
+    open_reports: openReportsAgainst(state),
     upcoming_consultations: state.data.consultations.filter((c) =>
       isUpcoming(c.status, c.scheduled_at, now),
     ).length,

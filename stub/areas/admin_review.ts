@@ -2,11 +2,12 @@
 // consultations monitor, user reports, and the whole file of one user.
 import { iso, resolveTime, type RelativeTime } from '../clock';
 import fixture from '../fixtures/admin_review.json';
-import { forbidden, HttpError, invalid, notFound, ok } from '../http';
+import { HttpError, invalid, notFound, ok } from '../http';
 import type { AuthedContext, Route } from '../router';
 import type { CounselorRow, StubState, UserRow } from '../state';
 import { Fields, queryInt } from '../validate';
 import { consultationJson, OPEN_STATUSES, rupiah } from '../views';
+import { adminUserRowJson, requireRole } from './admin_people';
 import { allPayments, currentSubscription, planById } from './billing_store';
 import {
   counselorReview,
@@ -55,10 +56,7 @@ export function openReportsAgainst(state: StubState, userId?: number): number {
   ).length;
 }
 
-function requireAdmin(ctx: AuthedContext): void {
-  if (!ctx.user.roles.includes('admin'))
-    throw forbidden('Anda tidak memiliki akses ke halaman ini.');
-}
+const requireAdmin = (ctx: AuthedContext) => requireRole(ctx, 'admin');
 
 function counselorOf(state: StubState, id: number): CounselorRow {
   const counselor = state.counselor(id);
@@ -146,14 +144,7 @@ function userDetailJson(state: StubState, u: UserRow, now = Date.now()) {
   const likes = [...state.data.likes].map((key) => key.split('>').map(Number));
   const reports = review(state).reports.filter((r) => r.reported_id === u.id);
   return {
-    id: u.id,
-    username: u.username,
-    name: u.name,
-    email: u.email,
-    roles: u.roles,
-    status: u.status,
-    created_at: u.created_at,
-    photo_path: u.photo_path,
+    ...adminUserRowJson(u),
     phone: u.phone,
     birth_date: u.birth_date,
     age: u.birth_date ? Math.floor((now - Date.parse(u.birth_date)) / (365.25 * DAY_MS)) : null,
