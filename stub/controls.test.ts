@@ -89,6 +89,35 @@ describe('next response', () => {
     expect((await client.api('GET', '/app-download')).status).toBe(500);
   });
 
+  it('waits for the request of the method and path it names', async () => {
+    const token = await client.login('anggota@taviro.test');
+    await client.control('next-response', {
+      status: 500,
+      method: 'post',
+      path: '/conversations/2/messages',
+    });
+    expect((await client.api('GET', '/conversations/2/messages', { token })).status).toBe(200);
+    expect(
+      (await client.api('POST', '/conversations/1/messages', { token, body: { body: 'A' } }))
+        .status,
+    ).toBe(201);
+    expect(
+      (await client.api('POST', '/conversations/2/messages', { token, body: { body: 'B' } }))
+        .status,
+    ).toBe(500);
+    expect(
+      (await client.api('POST', '/conversations/2/messages', { token, body: { body: 'C' } }))
+        .status,
+    ).toBe(201);
+  });
+
+  it('tells requests apart by their query when the armed path has one', async () => {
+    const token = await client.login('anggota@taviro.test');
+    await client.control('next-response', { status: 500, path: '/conversations?page=1' });
+    expect((await client.api('GET', '/conversations', { token })).status).toBe(200);
+    expect((await client.api('GET', '/conversations?page=1', { token })).status).toBe(500);
+  });
+
   it('with a path, waits for a request to that path and lets others through', async () => {
     await client.control('next-response', {
       status: 422,

@@ -20,7 +20,9 @@ export interface CannedResponse {
   body?: unknown;
   raw?: string;
   fault?: TransportFault;
-  /** Only a request for this path (under /api/v1) takes it; any request when absent. */
+  /** When set, only a request with this method takes it. */
+  method?: string;
+  /** When set, only a request for this path under /api/v1 (with its query, when the path has one) takes it. */
   path?: string;
   /** How many requests it answers before it is used up (1 unless given). */
   times?: number;
@@ -54,9 +56,12 @@ export class ControlSettings {
     };
   }
 
-  takeNextResponse(path: string): CannedResponse | null {
+  /** The armed answer when this request is one it waits for; used up after `times` answers. */
+  takeNextResponse(method: string, path: string, search = ''): CannedResponse | null {
     const next = this.nextResponse;
-    if (next === null || (next.path !== undefined && next.path !== path)) return null;
+    if (next === null) return null;
+    if (next.method !== undefined && next.method !== method) return null;
+    if (next.path !== undefined && next.path !== path && next.path !== path + search) return null;
     const left = (next.times ?? 1) - 1;
     this.nextResponse = left > 0 ? { ...next, times: left } : null;
     return next;
@@ -115,6 +120,7 @@ export const controlRoutes: Route[] = [
       const fault = f.oneOf('fault', ['drop', 'hang'] as const);
       const status = f.int('status', { required: fault === null, min: 100, max: 599 });
       const raw = f.text('raw');
+      const method = f.text('method');
       const path = f.text('path');
       const times = f.int('times', { min: 1, max: 1000 });
       f.done();
@@ -123,6 +129,7 @@ export const controlRoutes: Route[] = [
         ...(times !== null ? { times } : {}),
         ...(fault !== null ? { fault } : {}),
         ...(raw !== null ? { raw } : {}),
+        ...(method !== null ? { method: method.toUpperCase() } : {}),
         ...(path !== null ? { path } : {}),
         ...('body' in body ? { body: body.body } : {}),
       };

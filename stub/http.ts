@@ -10,6 +10,8 @@ export interface Reply {
   body?: unknown;
   /** Sent as-is instead of JSON (used for deliberately malformed replies). */
   raw?: string;
+  /** The type of a raw body (a CSV file, say); JSON when absent. */
+  contentType?: string;
   /** No reply at all: the connection is cut, or left open until the stub closes. */
   fault?: 'drop' | 'hang';
 }
@@ -68,7 +70,7 @@ export function send(res: ServerResponse, reply: Reply): void {
   const text = reply.raw ?? (reply.body === undefined ? '' : JSON.stringify(reply.body));
   res.writeHead(reply.status, {
     ...CORS_HEADERS,
-    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Type': reply.contentType ?? 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(text),
   });
   res.end(text);

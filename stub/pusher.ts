@@ -1,4 +1,4 @@
-import { randomInt } from 'node:crypto';
+import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 
@@ -12,6 +12,8 @@ export type ChannelAuthorizer = (
 
 interface Client {
   socket: WebSocket;
+  socketId: string;
+  appKey: string;
   token: string | null;
   channels: Set<string>;
 }
@@ -29,8 +31,27 @@ function frame(event: string, data: unknown, channel?: string): string {
 export class PusherHub {
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   private readonly clients = new Set<Client>();
+  /** Signs channel grants for sockets that came without a token, as the protocol's own auth does. */
+  private readonly secret = randomBytes(32);
 
   constructor(private readonly authorize: ChannelAuthorizer) {}
+
+  private signature(socketId: string, channel: string): string {
+    return createHmac('sha256', this.secret).update(`${socketId}:${channel}`).digest('hex');
+  }
+
+  /** The "auth" value that lets this socket subscribe to the channel; null for an unknown socket. */
+  grant(socketId: string, channel: string): string | null {
+    const client = [...this.clients].find((c) => c.socketId === socketId);
+    return client ? `${client.appKey}:${this.signature(socketId, channel)}` : null;
+  }
+
+  private grantHolds(client: Client, channel: string, auth: unknown): boolean {
+    if (typeof auth !== 'string') return false;
+    const given = Buffer.from(auth.slice(auth.indexOf(':') + 1));
+    const expected = Buffer.from(this.signature(client.socketId, channel));
+    return given.length === expected.length && timingSafeEqual(given, expected);
+  }
 
   /** Takes over an HTTP upgrade; false when the path is not ours (or not a path at all). */
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean {
@@ -41,22 +62,24 @@ export class PusherHub {
       return false;
     }
     if (!APP_PATH.test(url.pathname)) return false;
-    this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws, url.searchParams));
+    const appKey = decodeURIComponent(url.pathname.slice('/app/'.length));
+    this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws, appKey, url.searchParams));
     return true;
   }
 
-  private accept(socket: WebSocket, query: URLSearchParams): void {
+  private accept(socket: WebSocket, appKey: string, query: URLSearchParams): void {
     if (query.get('protocol') !== '7') {
       socket.send(frame('pusher:error', { code: 4007, message: 'Unsupported protocol version' }));
       socket.close(4007, 'Unsupported protocol version');
       return;
     }
-    const client: Client = { socket, token: query.get('auth_token') || null, channels: new Set() };
+    const socketId = `${randomInt(1e8, 1e9)}.${randomInt(1e8, 1e9)}`;
+    const token = query.get('auth_token') || null;
+    const client: Client = { socket, socketId, appKey, token, channels: new Set() };
     this.clients.add(client);
     socket.on('message', (raw: RawData, isBinary: boolean) => this.onFrame(client, raw, isBinary));
     socket.on('close', () => this.clients.delete(client));
     socket.on('error', () => this.clients.delete(client));
-    const socketId = `${randomInt(1e8, 1e9)}.${randomInt(1e8, 1e9)}`;
     socket.send(
       frame(
         'pusher:connection_established',
@@ -76,18 +99,15 @@ export class PusherHub {
     }
     if (typeof message !== 'object' || message === null) return;
     const { event, data } = message as { event?: unknown; data?: unknown };
-    const channel =
-      typeof data === 'object' &&
-      data !== null &&
-      typeof (data as { channel?: unknown }).channel === 'string'
-        ? (data as { channel: string }).channel
-        : null;
+    const fields =
+      typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
+    const channel = typeof fields.channel === 'string' ? fields.channel : null;
     switch (event) {
       case 'pusher:ping':
         client.socket.send(frame('pusher:pong', {}));
         return;
       case 'pusher:subscribe':
-        this.subscribe(client, channel);
+        this.subscribe(client, channel, fields.auth);
         return;
       case 'pusher:unsubscribe':
         if (channel) client.channels.delete(channel);
@@ -98,12 +118,21 @@ export class PusherHub {
     }
   }
 
-  private subscribe(client: Client, channel: string | null): void {
+  /**
+   * The app's sockets carry the session token in their address; other clients bring a
+   * grant from the auth endpoint, signed for their socket id and the channel.
+   */
+  private subscribe(client: Client, channel: string | null, auth: unknown): void {
     if (!channel) {
       client.socket.send(frame('pusher:error', { code: 4009, message: 'Channel missing' }));
       return;
     }
-    const verdict = this.authorize(client.token, channel);
+    const verdict =
+      client.token === null && auth !== undefined
+        ? this.grantHolds(client, channel, auth)
+          ? 'ok'
+          : 'forbidden'
+        : this.authorize(client.token, channel);
     if (verdict !== 'ok') {
       const message =
         verdict === 'unauthenticated'

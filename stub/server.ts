@@ -8,7 +8,7 @@ import { PusherHub, type ChannelAuthorizer } from './pusher';
 import { compile, contextFor, lookup, type AuthedContext, type CompiledRoute } from './router';
 import { accountRoutes } from './routes/account';
 import { authControls, authRoutes } from './routes/auth';
-import { chatRoutes } from './routes/chat';
+import { chatRoutes, mayListen } from './routes/chat';
 import { consultationControls, consultationRoutes } from './routes/consultations';
 import { matchingRoutes } from './routes/matching';
 import { systemRoutes } from './routes/system';
@@ -54,9 +54,7 @@ const channelAuthorizer =
   (token, channel) => {
     const user = state.userForToken(token);
     if (!user) return 'unauthenticated';
-    const id = /^private-conversations\.(\d{1,15})$/.exec(channel)?.[1];
-    const conversation = id === undefined ? undefined : state.conversation(Number(id));
-    return conversation?.participant_ids.includes(user.id) ? 'ok' : 'forbidden';
+    return mayListen(state, user.id, channel) ? 'ok' : 'forbidden';
   };
 
 async function dispatch(
@@ -95,7 +93,7 @@ async function handleApi(
   if (controls.latencyMs > 0) await sleep(controls.latencyMs);
   const isStatus = path === STATUS_PATH;
   if (!isStatus) {
-    const canned = controls.takeNextResponse(path);
+    const canned = controls.takeNextResponse(req.method ?? 'GET', path, url.search);
     if (canned?.fault !== undefined) return { status: 0, fault: canned.fault };
     if (canned)
       return canned.raw !== undefined

@@ -63,7 +63,11 @@ test('a 401 from the service signs the member out to the login page', async () =
     path: '/conversations',
     body: { message: 'Unauthenticated.' },
   });
-  await page.getByTestId('shell-tab-Postingan').click();
+  // A poll of the conversation list may meet the 401 before the tap does; either signs out.
+  await page
+    .getByTestId('shell-tab-Postingan')
+    .click({ timeout: 5_000 })
+    .catch(() => undefined);
   await page.getByTestId('login-screen').waitFor(WAIT);
   assert.equal(await page.getByTestId('main-layout').count(), 0);
   await shot(page, 'startup-signed-out-by-401');

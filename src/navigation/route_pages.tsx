@@ -3,20 +3,30 @@ import { View } from 'react-native';
 
 import { BillingScreen } from '../screens/billing/billing_screen';
 import { PlansScreen } from '../screens/billing/plans_screen';
-import { ChatRoomScreen } from '../screens/chat/chat_room_screen';
+import { ChatRoomScreen, ChatRoomUnavailable } from '../screens/chat/chat_room_screen';
 import { MaintenanceScreen } from '../screens/maintenance_screen';
 import { MaintenanceInfo } from '../services/maintenance_service';
 import { PageRegistry } from './page_registry';
-import type { RootStackParamList } from './routes';
+import type { ChatRouteArgs, RootStackParamList } from './routes';
 
 type Props<R extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, R>;
 
+/** A conversation id that may go into a service path: a whole number above 0. */
+export function usableConversationId(id: unknown): number | null {
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
+}
+
 export function ChatRoute({ route }: Props<'/chat'>) {
-  const args = route.params;
+  // A missing argument map counts as empty.
+  const args: Partial<ChatRouteArgs> = route.params ?? {};
+  const name = args.name ?? 'Obrolan';
+  const id = usableConversationId(args.id);
+  if (id === null) return <ChatRoomUnavailable name={name} />;
   return (
     <ChatRoomScreen
-      conversationId={args.id}
-      name={args.name ?? 'Obrolan'}
+      key={id}
+      conversationId={id}
+      name={name}
       photo={args.photo ?? null}
       type={args.type ?? null}
       session={args.session ?? null}

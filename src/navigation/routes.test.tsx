@@ -50,12 +50,22 @@ beforeEach(() => {
 
 describe('named routes', () => {
   it.each([
-    ['without a name', { id: 4 }, 'page-Obrolan'],
-    ['with a name', { id: 4, name: 'Konselor Dewi', photo: null }, 'page-Konselor Dewi'],
-  ])('"/chat" %s opens the room', async (_label, args, pageId) => {
+    ['without a name', { id: 4 }, 'Obrolan'],
+    ['with a name', { id: 4, name: 'Konselor Dewi', photo: null }, 'Konselor Dewi'],
+  ])('"/chat" %s opens the room', async (_label, args, title) => {
     await startApp();
-    await go(() => openChat(args));
-    expect(screen.getByTestId(pageId)).toBeTruthy();
+    await go(() => void openChat(args));
+    expect(screen.getByTestId('chat-room')).toBeTruthy();
+    expect(screen.getByTestId('chat-title')).toHaveTextContent(title);
+  });
+
+  it('"/chat" settles its opener once that page has closed', async () => {
+    await startApp();
+    let closed = false;
+    await go(() => void openChat({ id: 4 }).then(() => (closed = true)));
+    await go(() => pushNamed('/billing'));
+    await go(() => popToHome());
+    expect(closed).toBe(true);
   });
 
   it.each([

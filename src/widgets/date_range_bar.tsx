@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text, useTheme } from 'react-native-paper';
 
@@ -12,14 +13,31 @@ export function rangeCaption(fromText: string | null, toText: string | null): st
   return `${from} — ${to}`;
 }
 
-/** A bound's button text: the label while unset, else day and month ("5 Agu"). */
-export function boundLabel(dayTextValue: string | null, unsetLabel: string): string {
+/** A bound's button text: the label while unset, else day and month ("5 Agu"), or the whole day. */
+export function boundLabel(
+  dayTextValue: string | null,
+  unsetLabel: string,
+  fullDate = false,
+): string {
   if (dayTextValue === null) return unsetLabel;
-  return Fmt.shortDate(dayTextValue).split(' ').slice(0, 2).join(' ');
+  const day = Fmt.shortDate(dayTextValue);
+  return fullDate ? day : day.split(' ').slice(0, 2).join(' ');
 }
 
 /** The row above a report: caption, "Dari", "Sampai" and, with a bound set, the clear button. */
-export function DateRangeBar({ range, testID = 'range' }: { range: DateRange; testID?: string }) {
+export function DateRangeBar({
+  range,
+  fullDates = false,
+  actions,
+  testID = 'range',
+}: {
+  range: DateRange;
+  /** The bound buttons show the whole day ("5 Agu 2024"). */
+  fullDates?: boolean;
+  /** Placed after the bound buttons, before the clear button (a download, say). */
+  actions?: ReactNode;
+  testID?: string;
+}) {
   const theme = useTheme();
   const hasBound = range.from !== null || range.to !== null;
   return (
@@ -36,7 +54,7 @@ export function DateRangeBar({ range, testID = 'range' }: { range: DateRange; te
         onPress={() => void range.pick(true)}
         testID={`${testID}-from`}
       >
-        {boundLabel(range.fromText, 'Dari')}
+        {boundLabel(range.fromText, 'Dari', fullDates)}
       </Button>
       <Button
         icon="calendar-range"
@@ -44,8 +62,9 @@ export function DateRangeBar({ range, testID = 'range' }: { range: DateRange; te
         onPress={() => void range.pick(false)}
         testID={`${testID}-to`}
       >
-        {boundLabel(range.toText, 'Sampai')}
+        {boundLabel(range.toText, 'Sampai', fullDates)}
       </Button>
+      {actions}
       {hasBound && (
         <IconButton
           icon="filter-off-outline"

@@ -71,6 +71,8 @@ export interface BillingSlice {
   payments: PlanPaymentRow[];
   subscriptions: SubscriptionRow[];
   instructions: Instructions;
+  /** The counselor's share of a session fee, in percent; the platform keeps the rest. */
+  counselorPercent: number;
   nextPlanId: number;
   nextSubscriptionId: number;
 }
@@ -133,6 +135,7 @@ function createSlice(state: StubState): BillingSlice {
     payments,
     subscriptions,
     instructions: { ...fixture.instructions },
+    counselorPercent: 20,
     nextPlanId: Math.max(...plans.map((p) => p.id)) + 1,
     nextSubscriptionId: subscriptions.length + 1,
   };
@@ -257,6 +260,17 @@ export function planPaymentJson(state: StubState, p: PlanPaymentRow, host?: stri
   };
 }
 
+/** The fee split in force, as the service names it. */
+export function splitJson(state: StubState) {
+  const counselor = billing(state).counselorPercent;
+  return { counselor_percent: counselor, platform_percent: 100 - counselor };
+}
+
+/** The counselor's part of a session fee under the split in force. */
+export function counselorShare(state: StubState, amount: number): number {
+  return Math.round((amount * billing(state).counselorPercent) / 100);
+}
+
 /** A session fee as the billing list shows it. */
 export function sessionPaymentJson(
   state: StubState,
@@ -291,6 +305,9 @@ export function sessionPaymentJson(
       status: c.status,
     },
     consultation_id: c.id,
+    counselor_share_percent: billing(state).counselorPercent,
+    counselor_share_amount: counselorShare(state, p.amount),
+    formatted_counselor_share: rupiah(counselorShare(state, p.amount)),
     user: user ? { id: user.id, name: user.name, email: user.email } : null,
   };
 }

@@ -1,4 +1,5 @@
 import { HttpError, invalid, isObject, ok, type JsonObject } from '../http';
+import { activeHobbies } from '../areas/admin_catalog_store';
 import { fileParts } from '../multipart';
 import type { Route } from '../router';
 import type { EmploymentRow, StubState } from '../state';
@@ -44,8 +45,8 @@ export const accountRoutes: Route[] = [
   {
     method: 'GET',
     path: '/reference-data',
-    // Every list goes out; each screen reads the ones it needs.
-    handler: ({ state }) => ok(state.data.reference),
+    // Every list goes out; each screen reads the ones it needs. Switched-off hobbies stay out.
+    handler: ({ state }) => ok({ ...state.data.reference, hobbies: activeHobbies(state) }),
   },
   {
     method: 'PUT',

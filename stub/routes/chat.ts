@@ -1,10 +1,17 @@
 import { forbidden, HttpError, invalid, notFound, ok } from '../http';
 import type { AuthedContext, Route } from '../router';
-import type { ConversationRow } from '../state';
+import type { ConversationRow, StubState } from '../state';
 import { Fields, pageOf, queryInt } from '../validate';
 import { conversationJson, messageJson, publicUserJson, sessionChatOpen } from '../views';
 
 const channelOf = (conversationId: number): string => `private-conversations.${conversationId}`;
+
+/** Whether the user may hear a realtime channel: only the participants of its conversation. */
+export function mayListen(state: StubState, userId: number, channel: string): boolean {
+  const id = /^private-conversations\.(\d{1,15})$/.exec(channel)?.[1];
+  const conversation = id === undefined ? undefined : state.conversation(Number(id));
+  return conversation?.participant_ids.includes(userId) ?? false;
+}
 
 /** The conversation behind a path id, only for its own participants. */
 function ownConversation(ctx: AuthedContext, id: number): ConversationRow {
@@ -32,6 +39,23 @@ const reply = (ctx: AuthedContext, conversation: ConversationRow) =>
   ok(conversationJson(ctx.state, conversation, ctx.user.id));
 
 export const chatRoutes: Route[] = [
+  {
+    // The protocol's own channel auth, for socket clients that keep the token out of the address.
+    method: 'POST',
+    path: '/broadcasting/auth',
+    auth: true,
+    handler: (ctx) => {
+      const f = new Fields(ctx.json());
+      const socketId = f.text('socket_id', { required: true, label: 'Socket' });
+      const channel = f.text('channel_name', { required: true, label: 'Kanal' });
+      f.done();
+      if (!mayListen(ctx.state, ctx.user.id, channel as string))
+        throw forbidden('Tidak boleh mendengarkan kanal ini.');
+      const auth = ctx.pusher.grant(socketId as string, channel as string);
+      if (auth === null) throw invalid('socket_id', 'Socket tidak dikenal.');
+      return { status: 200, body: { auth } };
+    },
+  },
   {
     method: 'GET',
     path: '/conversations',

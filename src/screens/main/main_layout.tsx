@@ -119,7 +119,7 @@ export function MainLayout() {
           <AccountMenu user={user} role={role} onOpen={openAccountPage} onLogout={logout} />
         </View>
       </Appbar.Header>
-      <MainScope select={select}>
+      <MainScope select={select} refreshUnread={refresh}>
         <View style={styles.body}>
           {wide && (
             <Sidebar

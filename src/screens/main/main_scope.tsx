@@ -1,11 +1,25 @@
 import { createContext, type ReactNode, useCallback, useContext } from 'react';
 
 type Select = (label: string) => void;
+type Refresh = () => void;
 
 const ScopeContext = createContext<Select | null>(null);
+const UnreadContext = createContext<Refresh | null>(null);
 
-function MainScopeProvider({ select, children }: { select: Select; children: ReactNode }) {
-  return <ScopeContext.Provider value={select}>{children}</ScopeContext.Provider>;
+function MainScopeProvider({
+  select,
+  refreshUnread = null,
+  children,
+}: {
+  select: Select;
+  refreshUnread?: Refresh | null;
+  children: ReactNode;
+}) {
+  return (
+    <ScopeContext.Provider value={select}>
+      <UnreadContext.Provider value={refreshUnread}>{children}</UnreadContext.Provider>
+    </ScopeContext.Provider>
+  );
 }
 
 /** The nearest shell's selection action, or none outside the shell's page area. */
@@ -22,4 +36,13 @@ function useGoto(): (label: string) => void {
   return useCallback((label: string) => select?.(label), [select]);
 }
 
-export const MainScope = Object.assign(MainScopeProvider, { useMaybe, useGoto });
+/**
+ * Asks the shell to fetch its unread count again, for a page that has just had messages
+ * read. Outside the page area it does nothing.
+ */
+function useRefreshUnread(): () => void {
+  const refresh = useContext(UnreadContext);
+  return useCallback(() => refresh?.(), [refresh]);
+}
+
+export const MainScope = Object.assign(MainScopeProvider, { useMaybe, useGoto, useRefreshUnread });

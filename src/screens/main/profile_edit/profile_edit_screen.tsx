@@ -100,6 +100,7 @@ export function ProfileEditScreen() {
   const refsLoading = refs.loading && refs.data === null;
   const rows = (key: string) => referenceRows(refs.data, key);
 
+  const scrollRef = useRef<ScrollView>(null);
   const emailRef = useRef<NativeInput>(null);
   const phoneRef = useRef<NativeInput>(null);
   const birthPlaceRef = useRef<NativeInput>(null);
@@ -134,6 +135,8 @@ export function ProfileEditScreen() {
       (text) => {
         setErrorText(text);
         AppToast.error(text);
+        // The error box stands above the form.
+        scrollRef.current?.scrollTo({ y: 0, animated: true });
       },
     );
   };
@@ -161,7 +164,11 @@ export function ProfileEditScreen() {
           </Button>
         )}
       </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        ref={scrollRef}
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+      >
         {errorText !== null && <ErrorBanner text={errorText} testID="profile-edit-error" />}
         <View style={styles.avatarBlock}>
           <View testID="profile-edit-avatar">

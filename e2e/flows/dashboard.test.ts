@@ -1,0 +1,39 @@
+import assert from 'node:assert/strict';
+import { beforeEach, test } from 'node:test';
+
+import { signInAs, stub } from '../support';
+
+const WAIT = { timeout: 20_000 };
+
+beforeEach(() => stub('/__control/reset'));
+
+test("the member's home page counts, lists and shows the plan", async () => {
+  const page = await signInAs('anggota@taviro.test');
+  assert.equal(await page.getByTestId('dashboard-plan-pill').innerText(WAIT), 'AKTIF');
+  assert.match(
+    await page.getByTestId('dashboard-plan-line').innerText(),
+    /^Paket Premium • \d+ hari tersisa$/,
+  );
+  assert.match(await page.getByTestId('dashboard-stat-Sesi Selesai').innerText(), /1/);
+  const lines = page.locator('[data-testid^="dashboard-activity-"]');
+  assert.ok((await lines.count()) > 0 && (await lines.count()) <= 6);
+  await page.getByTestId('dashboard-activity-0').click();
+  assert.notEqual(await page.getByTestId('shell-title').innerText(), 'Taviro');
+  await page.context().close();
+});
+
+test('a refused matches request shows its message; the rest of the page still loads', async () => {
+  await stub('/__control/next-response', {
+    status: 422,
+    path: '/matches',
+    body: { message: 'Kecocokan tidak dapat dimuat saat ini.' },
+  });
+  const page = await signInAs('anggota@taviro.test');
+  assert.equal(
+    await page.getByTestId('dashboard-error').innerText(WAIT),
+    'Kecocokan tidak dapat dimuat saat ini.',
+  );
+  assert.match(await page.getByTestId('dashboard-stat-Kecocokan').innerText(), /0/);
+  assert.equal(await page.getByTestId('dashboard-plan-pill').innerText(), 'AKTIF');
+  await page.context().close();
+});

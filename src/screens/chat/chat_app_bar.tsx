@@ -1,0 +1,34 @@
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
+
+import { popPage } from '../../navigation/navigation_ref';
+import { AppTheme } from '../../theme';
+import { CachedAvatar } from '../../widgets/cached_avatar';
+
+type ChatAppBarProps = { name: string; photo: string | null; type: string | null };
+
+/** Back, the other side's avatar (or a support or person icon) and the name on one line. */
+export function ChatAppBar({ name, photo, type }: ChatAppBarProps) {
+  return (
+    <Appbar.Header style={styles.bar}>
+      <Appbar.BackAction color={AppTheme.ink.white} onPress={popPage} testID="chat-back" />
+      <View style={styles.title}>
+        <CachedAvatar
+          url={photo}
+          size={32}
+          fallbackIcon={type === 'support' ? 'face-agent' : 'account'}
+          testID="chat-avatar"
+        />
+        <Text variant="titleMedium" numberOfLines={1} style={styles.name} testID="chat-title">
+          {name}
+        </Text>
+      </View>
+    </Appbar.Header>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: AppTheme.palette.navy },
+  title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, marginRight: 12 },
+  name: { flex: 1, color: AppTheme.ink.white, fontWeight: '600' },
+});
