@@ -55,7 +55,8 @@ test('the directory searches, filters and opens a member, and reloads on return'
   await page.getByTestId('members-list').waitFor(WAIT);
   await page.getByTestId('members-role-counselor').click();
   await page.getByText('Yohanes Kurniawan, S.Psi., M.Psi.').waitFor(WAIT);
-  assert.equal(await page.getByText('Ayu Kartika Sari').count(), 0);
+  // Other admin pages stay mounted and may name her too; only the list counts here.
+  assert.equal(await page.getByTestId('members-list').getByText('Ayu Kartika Sari').count(), 0);
   await page.getByTestId('members-role-').click();
   const search = page.getByTestId('members-search');
   await search.fill('ayu kartika');
