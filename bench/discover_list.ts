@@ -12,6 +12,7 @@ import { expoExport } from '../scripts/expo_export';
 import { runMain } from '../scripts/run_main';
 import { serveStatic } from '../scripts/static_server';
 import { startStub } from '../stub/server';
+import { median } from './median';
 import { discoveryReply } from './fixtures';
 
 const HOST = '127.0.0.1';
@@ -26,11 +27,6 @@ const OUT = join(ROOT, 'dist-bench-discover');
 const ENV_FILE = join('dist-bench-env', 'discover.e2e');
 
 export type DiscoverListFigures = { smallMs: number; largeMs: number; ratio: number };
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 /** The bench reply without photo paths, so image loads stay out of the figure. */
 function replyOf(count: number): string {

@@ -7,6 +7,7 @@ import { type JsonObject, decodeObjects, isObject } from '../src/models/decode';
 import { Candidate } from '../src/models/candidate';
 import { Message } from '../src/models/conversation';
 import { runColdStart } from './cold_start';
+import { runFeedMount } from './feed_mount';
 import { runDiscoverList } from './discover_list';
 import { discoveryReply, messagesReply } from './fixtures';
 
@@ -107,6 +108,11 @@ if (require.main === module) {
     .then(runDiscoverList)
     .catch((error: unknown) => {
       console.error(`discover list: ${(error as Error).message}`);
+      process.exitCode = 1;
+    })
+    .then(runFeedMount)
+    .catch((error: unknown) => {
+      console.error(`feed mount: ${(error as Error).message}`);
       process.exitCode = 1;
     });
 }
