@@ -18,7 +18,7 @@ import { discoveryReply } from './fixtures';
 const HOST = '127.0.0.1';
 const STUB_PORT = Number(process.env.BENCH_DISCOVER_STUB_PORT ?? 8791);
 const APP_PORT = Number(process.env.BENCH_DISCOVER_APP_PORT ?? 8792);
-const ROUNDS = 9;
+const ROUNDS = 15;
 const SIZES = [20, 500] as const;
 
 const ROOT = resolve(__dirname, '..');
@@ -26,7 +26,13 @@ const OUT = join(ROOT, 'dist-bench-discover');
 // The extension must be one Metro bundles as an asset.
 const ENV_FILE = join('dist-bench-env', 'discover.e2e');
 
-export type DiscoverListFigures = { smallMs: number; largeMs: number; ratio: number };
+export type DiscoverListFigures = {
+  smallMs: number;
+  largeMs: number;
+  ratio: number;
+  /** The fastest round of each size: what is left when other work on the machine steps aside. */
+  fastestRatio: number;
+};
 
 /** The bench reply without photo paths, so image loads stay out of the figure. */
 function replyOf(count: number): string {
@@ -128,9 +134,16 @@ export async function measureDiscoverList(rounds = ROUNDS): Promise<DiscoverList
         if (round >= 0) times.get(next)!.push(ms);
       }
     }
-    const smallMs = median(times.get(SIZES[0])!);
-    const largeMs = median(times.get(SIZES[1])!);
-    return { smallMs, largeMs, ratio: largeMs / smallMs };
+    const small = times.get(SIZES[0])!;
+    const large = times.get(SIZES[1])!;
+    const smallMs = median(small);
+    const largeMs = median(large);
+    return {
+      smallMs,
+      largeMs,
+      ratio: largeMs / smallMs,
+      fastestRatio: Math.min(...large) / Math.min(...small),
+    };
   } finally {
     await browser.close();
     server?.close();
@@ -142,7 +155,9 @@ export function printDiscoverList(f: DiscoverListFigures): void {
   console.log(
     `${'discover list mount, median'.padEnd(30)} 20 ${f.smallMs.toFixed(1).padStart(6)} ms  500 ${f.largeMs
       .toFixed(1)
-      .padStart(6)} ms  ratio ${f.ratio.toFixed(2)} (aim <= 1.50)`,
+      .padStart(
+        6,
+      )} ms  ratio ${f.ratio.toFixed(2)} (fastest ${f.fastestRatio.toFixed(2)}; aim <= 1.50)`,
   );
 }
 

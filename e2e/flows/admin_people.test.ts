@@ -49,14 +49,14 @@ test('an account created by the admin signs in with its temporary password', asy
   await page.context().close();
 });
 
-test('the directory searches, filters and opens a member, and reloads on return', async () => {
+test('the directory finds a member, and shows a status changed in the detail on return', async () => {
   const page = await signInAs('admin@taviro.test');
   await page.getByTestId('shell-tab-Anggota').click();
   await page.getByTestId('members-list').waitFor(WAIT);
   await page.getByTestId('members-role-counselor').click();
-  await page.getByText('Yohanes Kurniawan, S.Psi., M.Psi.').waitFor(WAIT);
-  // Other admin pages stay mounted and may name her too; only the list counts here.
-  assert.equal(await page.getByTestId('members-list').getByText('Ayu Kartika Sari').count(), 0);
+  const list = page.getByTestId('members-list');
+  await list.getByText('Yohanes Kurniawan, S.Psi., M.Psi.').waitFor(WAIT);
+  assert.equal(await list.getByText('Ayu Kartika Sari').count(), 0);
   await page.getByTestId('members-role-').click();
   const search = page.getByTestId('members-search');
   await search.fill('ayu kartika');
@@ -65,11 +65,24 @@ test('the directory searches, filters and opens a member, and reloads on return'
   await tile.waitFor(WAIT);
   assert.equal(await page.locator('[data-testid^="user-tile-"]').count(), 1);
   await shot(page, 'admin-members-search');
+  assert.match(await tile.innerText(), /active/);
   await tile.click();
-  await page.getByTestId('member-detail-6').waitFor(WAIT);
+  const detail = page.getByTestId('member-detail-6');
+  await detail.getByTestId('detail-status-suspended').click();
+  await page.getByRole('button', { name: 'Ya, lanjutkan' }).click();
+  await detail.getByTestId('detail-status-active').waitFor(WAIT);
   await page.getByTestId('page-back').click();
-  await page.getByTestId('member-detail-6').waitFor({ state: 'detached', ...WAIT });
-  await tile.waitFor(WAIT);
+  await detail.waitFor({ state: 'detached', ...WAIT });
+  // Back in the directory, the list has loaded again with the search kept.
+  await tile.getByText('suspended').waitFor(WAIT);
+  assert.equal(await page.getByTestId('members-search').inputValue(), 'ayu kartika');
+
+  await tile.click();
+  await detail.getByTestId('detail-status-active').click();
+  await page.getByRole('button', { name: 'Ya, lanjutkan' }).click();
+  await detail.getByTestId('detail-status-suspended').waitFor(WAIT);
+  await page.getByTestId('page-back').click();
+  await tile.getByText('active').waitFor(WAIT);
   await page.context().close();
 });
 

@@ -130,6 +130,11 @@ describe('figures', () => {
     const members = (await users('?role=member&per_page=100')).length;
     expect(overview.members).toBe(members);
     expect(overview.matches).toBe(2);
+    const reports = (
+      await client.api('GET', '/admin/reports?status=open&limit=50', { token: admin })
+    ).json.data as unknown[];
+    expect(overview.open_reports).toBeGreaterThanOrEqual(reports.length);
+    expect(overview.open_reports).toBeGreaterThan(0);
     const executive = await client.login('eksekutif@taviro.test');
     const summary = (await client.api('GET', '/executive/summary', { token: executive })).json
       .data as { members: { total: number }; matches: number; generated_at: string };

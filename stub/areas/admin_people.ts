@@ -11,6 +11,7 @@ import { Fields, queryInt } from '../validate';
 import { OPEN_STATUSES } from '../views';
 import { openReportsAgainst } from './admin_review';
 import { allPayments, currentSubscription, planById } from './billing_store';
+import { openReportsAgainst } from './admin_review';
 import { counselorReview } from './counselor_portal_store';
 
 const STATUSES = ['active', 'pending', 'suspended', 'rejected'];
