@@ -9,7 +9,6 @@ import { looksLikeEmail } from '../routes/rules';
 import { hashPassword, type StubState, type UserRow } from '../state';
 import { Fields, queryInt } from '../validate';
 import { OPEN_STATUSES } from '../views';
-import { openReportsAgainst } from './admin_review';
 import { allPayments, currentSubscription, planById } from './billing_store';
 import { openReportsAgainst } from './admin_review';
 import { counselorReview } from './counselor_portal_store';
