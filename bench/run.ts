@@ -7,6 +7,7 @@ import { type JsonObject, decodeObjects, isObject } from '../src/models/decode';
 import { Candidate } from '../src/models/candidate';
 import { Message } from '../src/models/conversation';
 import { runColdStart } from './cold_start';
+import { runChatRoom } from './chat_room';
 import { runFeedMount } from './feed_mount';
 import { runDiscoverList } from './discover_list';
 import { discoveryReply, messagesReply } from './fixtures';
@@ -113,6 +114,11 @@ if (require.main === module) {
     .then(runFeedMount)
     .catch((error: unknown) => {
       console.error(`feed mount: ${(error as Error).message}`);
+      process.exitCode = 1;
+    })
+    .then(runChatRoom)
+    .catch((error: unknown) => {
+      console.error(`chat room: ${(error as Error).message}`);
       process.exitCode = 1;
     });
 }
