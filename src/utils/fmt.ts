@@ -6,7 +6,26 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', '
 // Monday first, as the app lists them; Date.getDay() counts from Sunday.
 const WEEKDAYS = ['Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab', 'Min'];
 
-export { MONTHS as SHORT_MONTH_NAMES };
+const LONG_MONTHS = [
+  'Januari',
+  'Februari',
+  'Maret',
+  'April',
+  'Mei',
+  'Juni',
+  'Juli',
+  'Agustus',
+  'September',
+  'Oktober',
+  'November',
+  'Desember',
+];
+
+export {
+  MONTHS as SHORT_MONTH_NAMES,
+  LONG_MONTHS as MONTH_NAMES,
+  WEEKDAYS as WEEKDAYS_MONDAY_FIRST,
+};
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 3_600_000;

@@ -1,23 +1,9 @@
-import { SHORT_MONTH_NAMES } from '../utils/fmt';
+import { MONTH_NAMES, SHORT_MONTH_NAMES } from '../utils/fmt';
 
 // The date picker library names months and weekdays through Intl, whose Indonesian data
 // differs between Android devices (or is missing). For the picker's own locale tag the
 // formats it asks for are answered from the app's tables instead.
 
-const MONTH_NAMES = [
-  'Januari',
-  'Februari',
-  'Maret',
-  'April',
-  'Mei',
-  'Juni',
-  'Juli',
-  'Agustus',
-  'September',
-  'Oktober',
-  'November',
-  'Desember',
-];
 // Sunday first, as Date.getDay() counts: Minggu, Senin, Selasa, Rabu, Kamis, Jumat, Sabtu.
 const WEEKDAY_LETTERS = ['M', 'S', 'S', 'R', 'K', 'J', 'S'];
 

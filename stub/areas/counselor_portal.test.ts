@@ -213,3 +213,24 @@ describe('profile and documents', () => {
     expect(refused.status).toBe(403);
   });
 });
+
+describe('days off', () => {
+  it('take the day out of the bookable slots', async () => {
+    const member = await client.login('anggota@taviro.test');
+    const slots = async () =>
+      (await client.api('GET', '/counselors/1/slots', { token: member })).json.data as {
+        start: string;
+      }[];
+    const wibDay = (iso: string) =>
+      new Date(Date.parse(iso) + 7 * 3600_000).toISOString().slice(0, 10);
+    const before = await slots();
+    const day = wibDay(before[0].start);
+    await client.api('PUT', '/counselor/time-off', {
+      token: counselor,
+      body: { dates: [{ date: day }] },
+    });
+    const after = await slots();
+    expect(after.length).toBeLessThan(before.length);
+    expect(after.some((s) => wibDay(s.start) === day)).toBe(false);
+  });
+});

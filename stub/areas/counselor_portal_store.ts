@@ -238,6 +238,13 @@ export function setDocumentStatus(
   return doc;
 }
 
+// ---- days off (the booking slots skip them) ----
+
+/** The WIB days a counselor has taken off. */
+export function daysOff(state: StubState, counselorId: number): ReadonlySet<string> {
+  return new Set((portal(state).timeOff.get(counselorId) ?? []).map((d) => d.date));
+}
+
 // ---- bank account ----
 
 export function bankAccount(state: StubState, counselorId: number): BankAccount {

@@ -1,4 +1,4 @@
-import { counselorReview } from '../areas/counselor_portal_store';
+import { counselorReview, daysOff, wibDay } from '../areas/counselor_portal_store';
 import { DAY_MS, iso, MINUTE_MS, parseInstant, WIB_OFFSET_MS, wibParts } from '../clock';
 import { forbidden, HttpError, invalid, notFound, ok } from '../http';
 import type { AuthedContext, Route } from '../router';
@@ -43,9 +43,11 @@ function busy(
 function slotsFor(state: StubState, counselor: CounselorRow, days: number, now = Date.now()) {
   const wibToday = Math.floor((now + WIB_OFFSET_MS) / DAY_MS) * DAY_MS - WIB_OFFSET_MS;
   const slots: { start: string; end: string; label: string }[] = [];
+  const offDays = daysOff(state, counselor.id);
   for (let d = 0; d < days; d += 1) {
     const dayStart = wibToday + d * DAY_MS;
     const { weekday, day, month, year } = wibParts(dayStart);
+    if (offDays.has(wibDay(dayStart))) continue;
     for (const window of counselor.availability.filter((w) => w.weekday === weekday)) {
       for (
         let m = minutesOf(window.start_time);

@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { type DayRange, dayText, useDateRange } from '../../hooks/use_date_range';
 import type { CounselorEarnings } from '../../models/counselor_portal';
@@ -11,7 +11,7 @@ import { MiniStat } from '../../widgets/mini_stat';
 import { ResponsiveGrid } from '../../widgets/responsive_grid';
 import { RoleCard, RoleEmpty, StatusChip } from '../role_kit';
 import { monthLabel, pendingText, recentDetail, shareNote } from './earnings_text';
-import { PortalError } from './portal_error';
+import { PortalLoadBody } from './portal_load_body';
 import { usePortalLoad } from './use_portal_load';
 
 const GREY = '#707E8B';
@@ -99,29 +99,6 @@ export function CounselorEarningsScreen() {
   );
   const range = useDateRange(onRangeChange);
 
-  let body;
-  if (report.loading) {
-    body = (
-      <View style={styles.center} testID="earnings-loading">
-        <ActivityIndicator accessibilityLabel="Memuat" />
-      </View>
-    );
-  } else if (report.error !== null) {
-    body = (
-      <RoleCard>
-        <PortalError message={report.error} onRetry={() => void load()} testID="earnings-error" />
-      </RoleCard>
-    );
-  } else if (report.data !== null) {
-    body = (
-      <>
-        <TotalsCard report={report.data} />
-        {report.data.monthly.length > 0 && <MonthlyCard report={report.data} />}
-        <RecentCard report={report.data} />
-      </>
-    );
-  }
-
   return (
     <ScrollView
       contentContainerStyle={styles.body}
@@ -130,14 +107,21 @@ export function CounselorEarningsScreen() {
       testID="earnings-screen"
     >
       <DateRangeBar range={range} testID="earnings-range" />
-      {body}
+      <PortalLoadBody state={report} testID="earnings">
+        {(data) => (
+          <>
+            <TotalsCard report={data} />
+            {data.monthly.length > 0 && <MonthlyCard report={data} />}
+            <RecentCard report={data} />
+          </>
+        )}
+      </PortalLoadBody>
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   body: { padding: 16, gap: 12, flexGrow: 1 },
-  center: { paddingVertical: 48, alignItems: 'center' },
   note: { fontSize: 12, color: GREY, marginTop: 8 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   entry: { paddingVertical: 8 },

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
+import { Button, Text, TextInput } from 'react-native-paper';
 
 import { useBusyIds, useGuardedAction } from '../../hooks/use_guarded_action';
 import { useMounted } from '../../hooks/use_mounted';
@@ -17,7 +17,7 @@ import { RoleCard, RoleEmpty, StatusChip } from '../role_kit';
 import { NoticeBox } from './notice_box';
 import { PayoutRowTile } from './payout_row_tile';
 import { accountProblem, balanceNotice, canRequestPayout } from './payout_rules';
-import { PortalError } from './portal_error';
+import { PortalLoadBody } from './portal_load_body';
 import { askPayoutRequest } from './request_payout_dialog';
 import { usePortalLoad } from './use_portal_load';
 
@@ -216,29 +216,6 @@ export function CounselorPayoutScreen() {
     </RoleCard>
   );
 
-  let body;
-  if (portal.loading) {
-    body = (
-      <View style={styles.center} testID="payout-loading">
-        <ActivityIndicator accessibilityLabel="Memuat" />
-      </View>
-    );
-  } else if (portal.error !== null) {
-    body = (
-      <RoleCard>
-        <PortalError message={portal.error} onRetry={() => void load()} testID="payout-error" />
-      </RoleCard>
-    );
-  } else if (portal.data !== null) {
-    body = (
-      <>
-        {balanceCard(portal.data)}
-        {accountCard(portal.data)}
-        {historyCard(portal.data)}
-      </>
-    );
-  }
-
   return (
     <ScrollView
       contentContainerStyle={styles.body}
@@ -247,14 +224,21 @@ export function CounselorPayoutScreen() {
       refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load()} />}
       testID="payout-screen"
     >
-      {body}
+      <PortalLoadBody state={portal} testID="payout">
+        {(data) => (
+          <>
+            {balanceCard(data)}
+            {accountCard(data)}
+            {historyCard(data)}
+          </>
+        )}
+      </PortalLoadBody>
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   body: { padding: 16, gap: 12, flexGrow: 1 },
-  center: { paddingVertical: 48, alignItems: 'center' },
   gap: { height: 12 },
   fields: { gap: 10 },
   saveRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 12, flexWrap: 'wrap' },

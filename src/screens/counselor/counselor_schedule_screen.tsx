@@ -4,16 +4,19 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useGuardedAction } from '../../hooks/use_guarded_action';
-import { useLatestLoad } from '../../hooks/use_latest_load';
 import { useMounted } from '../../hooks/use_mounted';
-import { type AvailabilitySlot, TimeOffDate } from '../../models/counselor_portal';
+import {
+  type AvailabilitySlot,
+  type CounselorSchedule,
+  TimeOffDate,
+} from '../../models/counselor_portal';
 import { NetworkService } from '../../services/network_service';
 import { Clock } from '../../utils/clock';
-import { failureText } from '../../utils/failure_text';
 import { AppToast } from '../../widgets/app_toast';
 import { pickDate, pickTime, startOfDay } from '../../widgets/date_picker';
 import { RoleCard, RoleEmpty } from '../role_kit';
 import { PortalError } from './portal_error';
+import { usePortalLoad } from './use_portal_load';
 import { DateRow, SlotRow } from './schedule_rows';
 import {
   NEW_WINDOW,
@@ -35,42 +38,24 @@ const values = <T,>(rows: readonly Keyed<T>[]): T[] => rows.map((row) => row.val
 /** The counselor's "Jadwal": weekly windows and days off, kept on the phone until saved. */
 export function CounselorScheduleScreen() {
   const mounted = useMounted();
-  const startLoad = useLatestLoad();
   const save = useGuardedAction();
   const [slots, setSlots] = useState<readonly Keyed<AvailabilitySlot>[]>([]);
   const [dates, setDates] = useState<readonly Keyed<TimeOffDate>[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
   // The days off are sent as they stand once the windows' request has ended.
   const datesNow = useRef(dates);
   useEffect(() => {
     datesNow.current = dates;
   }, [dates]);
 
-  const load = useCallback(async () => {
-    const current = startLoad();
-    setLoading(true);
-    setError(null);
-    try {
-      const schedule = await NetworkService.instance.getCounselorSchedule();
-      if (!current()) return;
-      setSlots(schedule.slots.map(keyed));
-      setDates(schedule.dates.map(keyed));
-      setLoading(false);
-    } catch (e) {
-      if (!current()) return;
-      const text = failureText(e);
-      setError(text);
-      setLoading(false);
-      AppToast.error(text);
-    }
-  }, [startLoad]);
-
-  useEffect(() => {
-    // The schedule loads once with the page; "Coba lagi" loads it again.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-  }, [load]);
+  // Each applied load replaces both lists with editable copies of the reply's.
+  const seed = useCallback((schedule: CounselorSchedule) => {
+    setSlots(schedule.slots.map(keyed));
+    setDates(schedule.dates.map(keyed));
+  }, []);
+  const { loading, error, load } = usePortalLoad(
+    () => NetworkService.instance.getCounselorSchedule(),
+    seed,
+  );
 
   const replaceSlot = (key: number, change: (slot: AvailabilitySlot) => AvailabilitySlot) =>
     setSlots((rows) =>

@@ -9,7 +9,7 @@ import { deferred } from '../../testing/deferred';
 import { resetHosts, TestHosts } from '../../testing/test_hosts';
 import { Clock } from '../../utils/clock';
 import { CounselorSessionsScreen } from './counselor_sessions_screen';
-import { JOIN_FALLBACK_TEXT } from './use_session_actions';
+import { ROOM_COPIED_TEXT } from '../consultation/join_room';
 
 jest.mock('../../services/network_service', () => ({
   NetworkService: {
@@ -187,7 +187,7 @@ describe('card actions', () => {
     fireEvent.press(screen.getByText('Gabung ruang'));
     await settle();
     expect(fakeClipboard.text).toBe(copied ? link : '');
-    expect(screen.queryByText(JOIN_FALLBACK_TEXT) !== null).toBe(copied);
+    expect(screen.queryByText(ROOM_COPIED_TEXT) !== null).toBe(copied);
   });
 
   it('opens the session chat with the conversation as route arguments', async () => {

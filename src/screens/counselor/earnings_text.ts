@@ -1,27 +1,12 @@
 import type { CounselorEarningsPending, CounselorEarningsRow } from '../../models/counselor_portal';
-import { Fmt } from '../../utils/fmt';
-
-const SHORT_MONTHS = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'Mei',
-  'Jun',
-  'Jul',
-  'Agu',
-  'Sep',
-  'Okt',
-  'Nov',
-  'Des',
-];
+import { Fmt, SHORT_MONTH_NAMES } from '../../utils/fmt';
 
 /** "2024-08" as "Agu 2024"; any other period text unchanged. */
 export function monthLabel(period: string): string {
   const parts = period.split('-');
   if (parts.length !== 2 || !/^[+-]?\d+$/.test(parts[1])) return period;
   const month = Number(parts[1]);
-  return month >= 1 && month <= 12 ? `${SHORT_MONTHS[month - 1]} ${parts[0]}` : period;
+  return month >= 1 && month <= 12 ? `${SHORT_MONTH_NAMES[month - 1]} ${parts[0]}` : period;
 }
 
 const MODE_NAMES: Readonly<Record<string, string>> = {

@@ -1,24 +1,9 @@
 import type { Consultation } from '../../models/consultation';
 import { dayText } from '../../hooks/use_date_range';
-import { Fmt } from '../../utils/fmt';
-
-export const MONTH_NAMES = [
-  'Januari',
-  'Februari',
-  'Maret',
-  'April',
-  'Mei',
-  'Juni',
-  'Juli',
-  'Agustus',
-  'September',
-  'Oktober',
-  'November',
-  'Desember',
-];
+import { Fmt, MONTH_NAMES, WEEKDAYS_MONDAY_FIRST } from '../../utils/fmt';
 
 /** Column headings of the month grid, Monday first. */
-export const GRID_WEEKDAYS = ['Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab', 'Min'];
+export const GRID_WEEKDAYS = WEEKDAYS_MONDAY_FIRST;
 
 /** A local calendar day as a map key ("2024-08-05"). */
 export function dayKey(date: Date): string {

@@ -3,19 +3,14 @@ import { useCallback } from 'react';
 import { useBusyIds } from '../../hooks/use_guarded_action';
 import { useMounted } from '../../hooks/use_mounted';
 import type { Consultation } from '../../models/consultation';
-import { Conversation } from '../../models/conversation';
-import { openChat } from '../../navigation/navigation_ref';
-import { openWebPage } from '../../platform/browser';
-import { copyText } from '../../platform/clipboard';
+import { openConversation } from '../../navigation/open_conversation';
 import { NetworkService } from '../../services/network_service';
 import { AppToast } from '../../widgets/app_toast';
 import { confirmDialog } from '../../widgets/confirm_dialog';
 import { showMessage } from '../../widgets/message_store';
+import { joinRoom } from '../consultation/join_room';
 import { askCompletion } from './complete_session_dialog';
 import { confirmQuestion } from './session_text';
-
-export const JOIN_FALLBACK_TEXT =
-  'Tidak bisa membuka browser. Tautan ruang disalin — tempel di browser untuk bergabung.';
 
 export type SessionActions = {
   confirm(c: Consultation): Promise<void>;
@@ -81,25 +76,7 @@ export function useSessionActions(reload: () => Promise<void>): SessionActions {
     [mounted, reload, run],
   );
 
-  const join = useCallback(
-    async (c: Consultation) => {
-      const link = c.meetingUrl ?? '';
-      let opened = false;
-      try {
-        opened = await openWebPage(link);
-      } catch {
-        opened = false;
-      }
-      if (opened || !mounted()) return;
-      try {
-        await copyText(link);
-      } catch {
-        // The message still tells where the link is meant to go.
-      }
-      if (mounted()) showMessage(JOIN_FALLBACK_TEXT, { durationMs: 5000 });
-    },
-    [mounted],
-  );
+  const join = useCallback((c: Consultation) => joinRoom(c.meetingUrl ?? '', mounted), [mounted]);
 
   const startChat = useCallback(
     async (c: Consultation) => {
@@ -107,15 +84,7 @@ export function useSessionActions(reload: () => Promise<void>): SessionActions {
         c.id,
         async () => {
           const conversation = await NetworkService.instance.openConversationFromConsultation(c.id);
-          if (!mounted()) return;
-          openChat({
-            id: conversation.id,
-            name: Conversation.displayName(conversation),
-            photo: Conversation.otherParty(conversation)?.photo ?? null,
-            type: conversation.type,
-            session: conversation.sessionStart,
-            session_open: conversation.sessionOpen,
-          });
+          if (mounted()) openConversation(conversation);
         },
         (text) => AppToast.error(text),
       );
