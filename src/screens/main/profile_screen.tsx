@@ -10,10 +10,10 @@ import { useAuth } from '../../providers/use_auth';
 import { AppTheme } from '../../theme';
 import { PreferencesScreen } from '../matching/preferences_screen';
 import { ReferralScreen } from '../referral/referral_screen';
+import { SettingsTile } from '../settings/settings_tile';
 import { ProfileEditScreen } from './profile_edit/profile_edit_screen';
 import { EmailVerificationCard } from './profile/email_verification_card';
 import { InfoTile } from './profile/info_tile';
-import { LinkTile } from './profile/link_tile';
 import {
   formattedJoinedAt,
   showsPreferencesTile,
@@ -116,7 +116,7 @@ export function ProfileScreen() {
         />
         <InfoTile icon="text-account" label="Bio" value={bio} testID="profile-bio" />
         {showsPreferencesTile(user) && (
-          <LinkTile
+          <SettingsTile
             icon="heart-cog-outline"
             title="Preferensi Pasangan"
             subtitle="Atur kriteria pencarian di Jelajah."
@@ -125,7 +125,7 @@ export function ProfileScreen() {
           />
         )}
         {showsReferralTile(user) && (
-          <LinkTile
+          <SettingsTile
             icon="gift-outline"
             title="Referral"
             subtitle="Bagikan kode, tarik hadiah ke rekening."

@@ -3,7 +3,7 @@ import { Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { AppTheme } from '../../theme';
 
-/** One settings entry; only an entry with an action is tappable and shows a chevron. */
+/** One entry of a settings-like list; only an entry with an action is tappable and shows a chevron. */
 export function SettingsTile({
   icon,
   title,
