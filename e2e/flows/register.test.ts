@@ -46,7 +46,7 @@ async function canSignIn(email: string, password: string): Promise<boolean> {
 /** The app bar's back action of the page on top. */
 async function leavePage(page: Page): Promise<void> {
   await page
-    .getByRole('link', { name: /Kembali|back/i })
+    .getByRole('button', { name: 'Kembali', exact: true })
     .filter({ visible: true })
     .last()
     .click();

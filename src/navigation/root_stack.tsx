@@ -1,24 +1,17 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { HomeGates } from '../gates/home_gates';
-import { AppTheme } from '../theme';
 import {
   BillingRoute,
   ChatRoute,
   MaintenanceRoute,
   PlansRoute,
   RegisteredPage,
+  TitledPage,
 } from './route_pages';
 import { type RootStackParamList, Routes } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const titledOptions = {
-  headerShown: true,
-  headerStyle: { backgroundColor: AppTheme.palette.navy },
-  headerTintColor: '#FFFFFF',
-  headerTitleAlign: 'left',
-} as const;
 
 /** The app's one stack: the gated home first, every other page pushed above it. */
 export function RootStack() {
@@ -35,8 +28,8 @@ export function RootStack() {
       <Stack.Screen name={Routes.page} component={RegisteredPage} />
       <Stack.Screen
         name={Routes.titled}
-        component={RegisteredPage}
-        options={({ route }) => ({ ...titledOptions, title: route.params.title })}
+        component={TitledPage}
+        options={({ route }) => ({ title: route.params.title })}
       />
     </Stack.Navigator>
   );

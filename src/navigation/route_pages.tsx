@@ -6,6 +6,7 @@ import { PlansScreen } from '../screens/billing/plans_screen';
 import { ChatRoomScreen, ChatRoomUnavailable } from '../screens/chat/chat_room_screen';
 import { MaintenanceScreen } from '../screens/maintenance_screen';
 import { MaintenanceInfo } from '../services/maintenance_service';
+import { PageFrame } from './page_frame';
 import { PageRegistry } from './page_registry';
 import type { ChatRouteArgs, RootStackParamList } from './routes';
 
@@ -21,37 +22,68 @@ export function ChatRoute({ route }: Props<'/chat'>) {
   const args: Partial<ChatRouteArgs> = route.params ?? {};
   const name = args.name ?? 'Obrolan';
   const id = usableConversationId(args.id);
-  if (id === null) return <ChatRoomUnavailable name={name} />;
   return (
-    <ChatRoomScreen
-      key={id}
-      conversationId={id}
-      name={name}
-      photo={args.photo ?? null}
-      type={args.type ?? null}
-      session={args.session ?? null}
-      sessionOpen={args.session_open ?? null}
-    />
+    <PageFrame title={name}>
+      {id === null ? (
+        <ChatRoomUnavailable name={name} />
+      ) : (
+        <ChatRoomScreen
+          key={id}
+          conversationId={id}
+          name={name}
+          photo={args.photo ?? null}
+          type={args.type ?? null}
+          session={args.session ?? null}
+          sessionOpen={args.session_open ?? null}
+        />
+      )}
+    </PageFrame>
   );
 }
 
 export function BillingRoute() {
-  return <BillingScreen />;
+  return (
+    <PageFrame title="Tagihan">
+      <BillingScreen />
+    </PageFrame>
+  );
 }
 
 export function PlansRoute() {
-  return <PlansScreen />;
+  return (
+    <PageFrame title="Paket">
+      <PlansScreen />
+    </PageFrame>
+  );
 }
 
 /** Opened without a record, the screen shows an active window with its default texts. */
 const unknownWindow = MaintenanceInfo.of(true, null);
 
 export function MaintenanceRoute({ route }: Props<'/maintenance'>) {
-  return <MaintenanceScreen info={route.params?.info ?? unknownWindow} />;
+  return (
+    <PageFrame title="Taviro">
+      <MaintenanceScreen info={route.params?.info ?? unknownWindow} />
+    </PageFrame>
+  );
 }
 
-/** Draws the body of a pushed page; a page whose builder is gone shows nothing. */
-export function RegisteredPage({ route }: Props<'page'> | Props<'titled'>) {
-  const build = PageRegistry.get(route.params.pageKey);
+/** The body of a pushed page; a page whose builder is gone shows nothing. */
+function pageBody(pageKey: string) {
+  const build = PageRegistry.get(pageKey);
   return build ? build() : <View />;
+}
+
+/** A pushed page that brings its own app bar. */
+export function RegisteredPage({ route }: Props<'page'>) {
+  return <PageFrame title="Taviro">{pageBody(route.params.pageKey)}</PageFrame>;
+}
+
+/** A pushed body without an app bar, framed by one carrying its title. */
+export function TitledPage({ route }: Props<'titled'>) {
+  return (
+    <PageFrame title={route.params.title} titled>
+      {pageBody(route.params.pageKey)}
+    </PageFrame>
+  );
 }

@@ -1,10 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform, Text } from 'react-native';
 
 import { TaviroApp } from '../app';
 import { forgetStartupChecks } from '../gates/startup_checks';
 import { MaintenanceInfo } from '../services/maintenance_service';
 import { resetHosts } from '../testing/test_hosts';
+import { PageAppBar } from '../widgets/page_app_bar';
 import { openChat, popToHome, pushNamed, pushPage, pushTitledPage } from './navigation_ref';
 
 jest.mock('../providers/auth_provider', () => ({
@@ -100,14 +101,56 @@ describe('pushed pages', () => {
     await startApp();
     await go(() => pushTitledPage('Pengaturan', () => <Text>Isi pengaturan</Text>));
     expect(screen.getByText('Isi pengaturan')).toBeTruthy();
-    // The native header carries the title as a prop of its configuration.
-    expect(screen.UNSAFE_getAllByProps({ title: 'Pengaturan' }).length).toBeGreaterThan(0);
+    expect(screen.getByText('Pengaturan')).toBeTruthy();
+    expect(screen.getAllByLabelText('Kembali')).toHaveLength(1);
     await go(() => pushPage(() => <Text>Halaman sendiri</Text>));
     expect(screen.getByText('Halaman sendiri')).toBeTruthy();
     expect(screen.queryByText('Isi pengaturan')).toBeNull();
     await go(() => popToHome());
     expect(screen.queryByText('Isi pengaturan', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByText('Halaman sendiri', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('login-screen')).toBeTruthy();
+  });
+});
+
+describe('a way back from every pushed page', () => {
+  const os = Platform.OS;
+  afterEach(() => {
+    Platform.OS = os;
+  });
+
+  const ownBar = () => (
+    <>
+      <PageAppBar title="Halaman sendiri" />
+      <Text>Isi sendiri</Text>
+    </>
+  );
+
+  it.each<[string, 'web' | 'android', () => void, number]>([
+    ['a body without a bar, on web', 'web', () => pushPage(() => <Text>Isi</Text>), 1],
+    ['a body without a bar, on Android', 'android', () => pushPage(() => <Text>Isi</Text>), 0],
+    ['a body with its own bar, on web', 'web', () => pushPage(ownBar), 1],
+    ['a body with its own bar, on Android', 'android', () => pushPage(ownBar), 1],
+    ['the maintenance page, on web', 'web', () => pushNamed('/maintenance'), 1],
+    ['the maintenance page, on Android', 'android', () => pushNamed('/maintenance'), 0],
+    [
+      'a titled page, on Android',
+      'android',
+      () => pushTitledPage('Pendapatan', () => <Text>Isi</Text>),
+      1,
+    ],
+  ])('%s has %p back action(s) named "Kembali"', async (_label, platform, open, backs) => {
+    Platform.OS = platform;
+    await startApp();
+    await go(open);
+    expect(screen.queryAllByLabelText('Kembali')).toHaveLength(backs);
+  });
+
+  it('the stand-in bar leads back to the home page', async () => {
+    Platform.OS = 'web';
+    await startApp();
+    await go(() => pushNamed('/maintenance'));
+    await act(async () => fireEvent.press(screen.getByLabelText('Kembali')));
     expect(screen.getByTestId('login-screen')).toBeTruthy();
   });
 });

@@ -4,7 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { useMounted } from '../../hooks/use_mounted';
-import { popPage, pushPage, pushTitledPage } from '../../navigation/navigation_ref';
+import { pushPage, pushTitledPage } from '../../navigation/navigation_ref';
 import { AuthProvider } from '../../providers/auth_provider';
 import { useAuth } from '../../providers/use_auth';
 import { AppTheme } from '../../theme';
@@ -20,6 +20,7 @@ import {
   showsReferralTile,
 } from './profile/profile_rules';
 import { UserAvatar } from './user_avatar';
+import { PageAppBar } from '../../widgets/page_app_bar';
 
 const openEditor = () => pushPage(() => <ProfileEditScreen />);
 const openPreferences = () => pushTitledPage('Preferensi Pasangan', () => <PreferencesScreen />);
@@ -48,9 +49,7 @@ export function ProfileScreen() {
   const bio = user?.bio ? user.bio : 'Belum diisi';
   return (
     <View style={styles.page} testID="profile-screen">
-      <Appbar.Header style={{ backgroundColor: AppTheme.palette.navy }}>
-        <Appbar.BackAction color="#FFFFFF" onPress={popPage} accessibilityLabel="Kembali" />
-        <Appbar.Content title="Profil Saya" titleStyle={styles.appTitle} />
+      <PageAppBar title="Profil Saya">
         <Appbar.Action
           icon="pencil"
           color="#FFFFFF"
@@ -58,7 +57,7 @@ export function ProfileScreen() {
           accessibilityLabel="Edit profil"
           testID="profile-edit"
         />
-      </Appbar.Header>
+      </PageAppBar>
       <ScrollView
         contentContainerStyle={styles.body}
         refreshControl={
@@ -145,7 +144,6 @@ export function ProfileScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.light.colors.background },
-  appTitle: { color: '#FFFFFF' },
   body: { padding: 16, gap: 10 },
   header: {
     flexDirection: 'row',

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput as NativeInput } from 'react-native';
-import { ActivityIndicator, Appbar, Button, IconButton, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Button, IconButton, Text, TextInput } from 'react-native-paper';
 
 import { useGuardedAction } from '../../../hooks/use_guarded_action';
 import { useLoad } from '../../../hooks/use_load';
@@ -20,6 +20,7 @@ import { FilterChips } from '../../../widgets/filter_chips';
 import { ErrorBanner } from '../../../widgets/message_banner';
 import { showMessage } from '../../../widgets/message_store';
 import { UserAvatar } from '../user_avatar';
+import { PageAppBar } from '../../../widgets/page_app_bar';
 import { changeProfilePhoto } from './change_photo';
 import { ChoiceField, type FieldChoice } from '../../../widgets/choice_field';
 import { type CodeChoice, GENDER_CODES, MARITAL_CODES, SMOKING_CODES } from './code_tables';
@@ -143,9 +144,7 @@ export function ProfileEditScreen() {
 
   return (
     <View style={styles.page} testID="profile-edit-screen">
-      <Appbar.Header style={{ backgroundColor: AppTheme.palette.navy }}>
-        <Appbar.BackAction color="#FFFFFF" onPress={popPage} accessibilityLabel="Kembali" />
-        <Appbar.Content title="Edit Profil" titleStyle={styles.appTitle} />
+      <PageAppBar title="Edit Profil">
         {save.busy ? (
           <ActivityIndicator
             size={18}
@@ -163,7 +162,7 @@ export function ProfileEditScreen() {
             Simpan
           </Button>
         )}
-      </Appbar.Header>
+      </PageAppBar>
       <ScrollView
         ref={scrollRef}
         contentContainerStyle={styles.body}
@@ -349,7 +348,6 @@ function SectionLabel({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.light.colors.background },
-  appTitle: { color: '#FFFFFF' },
   saveLabel: { fontWeight: '700' },
   saving: { marginHorizontal: 24 },
   body: { padding: 16, gap: 12, paddingBottom: 48 },
