@@ -6,8 +6,8 @@ import { HttpError, invalid, notFound, ok } from '../http';
 import type { AuthedContext, Route } from '../router';
 import type { CounselorRow, StubState, UserRow } from '../state';
 import { Fields, queryInt } from '../validate';
-import { consultationJson, OPEN_STATUSES, rupiah } from '../views';
-import { adminUserRowJson, requireRole } from './admin_people';
+import { adminUserRowJson, consultationJson, OPEN_STATUSES, rupiah } from '../views';
+import { requireRole } from './admin_people';
 import { allPayments, currentSubscription, planById } from './billing_store';
 import {
   counselorReview,
