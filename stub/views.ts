@@ -297,3 +297,17 @@ export function consultationJson(
     created_at: iso(c.created_at),
   };
 }
+
+/** An account as the administrator's directory lists it. */
+export function adminUserRowJson(u: UserRow) {
+  return {
+    id: u.id,
+    username: u.username,
+    name: u.name,
+    email: u.email,
+    roles: u.roles,
+    status: u.status,
+    created_at: u.created_at,
+    photo_path: u.photo_path,
+  };
+}

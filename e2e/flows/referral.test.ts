@@ -41,7 +41,7 @@ test('the referral programme: save an account, request a payout, cancel it', asy
   await page.getByTestId('referral-request-note').fill('Untuk tabungan');
   await page.getByTestId('referral-request-send').click();
   await page.getByText('Penarikan Rp 25.000 diminta — menunggu diproses admin.').waitFor(WAIT);
-  const row = page.locator('[data-testid^="referral-payout-"]').filter({ hasText: 'Rp 25.000' });
+  const row = page.locator('[data-testid^="payout-row-"]').filter({ hasText: 'Rp 25.000' });
   await row.first().waitFor(WAIT);
   assert.match(
     await row.first().innerText(),

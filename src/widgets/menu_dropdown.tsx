@@ -1,6 +1,8 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { HelperText, Menu, TextInput, useTheme } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { HelperText, Menu } from 'react-native-paper';
+
+import { DropdownField } from './dropdown_field';
 
 export type MenuOption<T> = {
   /** Null for an entry that only informs (a loading line) and cannot be chosen. */
@@ -25,7 +27,6 @@ export type MenuDropdownProps<T> = {
  * value, so the caller stores the chosen entry in `onChange`.
  */
 export function MenuDropdown<T>(props: MenuDropdownProps<T>) {
-  const theme = useTheme();
   const [open, setOpen] = useState(false);
   const chosen = props.options.find((o) => o.value !== null && o.value === props.value);
 
@@ -36,28 +37,17 @@ export function MenuDropdown<T>(props: MenuDropdownProps<T>) {
   };
 
   const field = (
-    <Pressable
+    <DropdownField
+      label={props.label}
+      text={chosen?.label ?? ''}
+      hint={props.hint}
+      icon={props.icon}
+      open={open}
+      error={!!props.errorText}
+      radius={10}
       onPress={() => setOpen(true)}
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
       testID={props.testID}
-    >
-      <View pointerEvents="none">
-        <TextInput
-          mode="outlined"
-          label={props.label}
-          value={chosen?.label ?? ''}
-          placeholder={props.hint}
-          editable={false}
-          numberOfLines={1}
-          error={!!props.errorText}
-          outlineColor={open ? theme.colors.primary : theme.colors.outline}
-          outlineStyle={[styles.outline, open && styles.focused]}
-          left={<TextInput.Icon icon={props.icon} color={theme.colors.onSurfaceVariant} />}
-          right={<TextInput.Icon icon="menu-down" color={theme.colors.onSurfaceVariant} />}
-        />
-      </View>
-    </Pressable>
+    />
   );
 
   return (
@@ -79,8 +69,4 @@ export function MenuDropdown<T>(props: MenuDropdownProps<T>) {
   );
 }
 
-const styles = StyleSheet.create({
-  outline: { borderRadius: 10 },
-  focused: { borderWidth: 2 },
-  informative: { fontStyle: 'italic' },
-});
+const styles = StyleSheet.create({ informative: { fontStyle: 'italic' } });

@@ -31,8 +31,16 @@ export function MessageBanner(props: MessageBannerProps) {
   );
 }
 
-/** The error box of the sign-in and recovery forms. */
-export function ErrorBanner({ text, testID }: { text: string; testID?: string }) {
+/** The error box of the sign-in and recovery forms; the request page draws it without a border. */
+export function ErrorBanner({
+  text,
+  testID,
+  bordered = true,
+}: {
+  text: string;
+  testID?: string;
+  bordered?: boolean;
+}) {
   const theme = useTheme();
   return (
     <MessageBanner
@@ -41,7 +49,7 @@ export function ErrorBanner({ text, testID }: { text: string; testID?: string })
       iconColor={theme.colors.error}
       background={theme.colors.errorContainer}
       textColor={theme.colors.onErrorContainer}
-      borderColor={theme.colors.error}
+      borderColor={bordered ? theme.colors.error : undefined}
       testID={testID}
     />
   );

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { HelperText, TextInput, useTheme } from 'react-native-paper';
+import { View } from 'react-native';
+import { HelperText } from 'react-native-paper';
 
+import { DropdownField } from './dropdown_field';
 import { fullLabel } from './search_filter';
 import { SearchSheet } from './search_sheet';
 
@@ -28,7 +29,6 @@ export type SearchableDropdownProps<T> = {
  */
 export function SearchableDropdown<T>(props: SearchableDropdownProps<T>) {
   const { value, itemLabel, itemSubtitle, required = true } = props;
-  const theme = useTheme();
   const [open, setOpen] = useState(false);
 
   const choose = (item: T | undefined) => {
@@ -38,29 +38,17 @@ export function SearchableDropdown<T>(props: SearchableDropdownProps<T>) {
 
   return (
     <View>
-      <Pressable
+      <DropdownField
+        label={required ? `${props.label} *` : props.label}
+        text={value == null ? '' : fullLabel(value, itemLabel, itemSubtitle)}
+        hint={props.hint}
+        icon={props.icon}
+        open={open}
+        error={!!props.errorText}
+        radius={12}
         onPress={() => setOpen(true)}
-        accessibilityRole="button"
-        accessibilityLabel={props.label}
         testID={props.testID}
-      >
-        <View pointerEvents="none">
-          <TextInput
-            mode="outlined"
-            label={required ? `${props.label} *` : props.label}
-            value={value == null ? '' : fullLabel(value, itemLabel, itemSubtitle)}
-            placeholder={props.hint}
-            editable={false}
-            numberOfLines={1}
-            error={!!props.errorText}
-            // The field counts as focused while its sheet is open.
-            outlineColor={open ? theme.colors.primary : theme.colors.outline}
-            outlineStyle={[styles.outline, open && styles.focused]}
-            left={<TextInput.Icon icon={props.icon} color={theme.colors.onSurfaceVariant} />}
-            right={<TextInput.Icon icon="menu-down" color={theme.colors.onSurfaceVariant} />}
-          />
-        </View>
-      </Pressable>
+      />
       {!!props.errorText && <HelperText type="error">{props.errorText}</HelperText>}
       {open && (
         <SearchSheet
@@ -75,5 +63,3 @@ export function SearchableDropdown<T>(props: SearchableDropdownProps<T>) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({ outline: { borderRadius: 12 }, focused: { borderWidth: 2 } });

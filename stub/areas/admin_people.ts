@@ -8,7 +8,7 @@ import type { AuthedContext, Route } from '../router';
 import { looksLikeEmail } from '../routes/rules';
 import { hashPassword, type StubState, type UserRow } from '../state';
 import { Fields, queryInt } from '../validate';
-import { OPEN_STATUSES } from '../views';
+import { adminUserRowJson, OPEN_STATUSES } from '../views';
 import { allPayments, currentSubscription, planById } from './billing_store';
 import { openReportsAgainst } from './admin_review';
 import { counselorReview } from './counselor_portal_store';
@@ -20,19 +20,6 @@ const USERNAME = /^[a-zA-Z0-9][a-zA-Z0-9._]*$/;
 /** Only the given role passes; anyone else is refused as the service refuses them. */
 export function requireRole(ctx: AuthedContext, role: string): void {
   if (!ctx.user.roles.includes(role)) throw forbidden('Anda tidak memiliki akses ke halaman ini.');
-}
-
-export function adminUserRowJson(u: UserRow) {
-  return {
-    id: u.id,
-    username: u.username,
-    name: u.name,
-    email: u.email,
-    roles: u.roles,
-    status: u.status,
-    created_at: u.created_at,
-    photo_path: u.photo_path,
-  };
 }
 
 /** A temporary password that meets the sign-up rule: letters and digits, 12 long. */

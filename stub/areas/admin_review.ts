@@ -6,7 +6,7 @@ import { forbidden, HttpError, invalid, notFound, ok } from '../http';
 import type { AuthedContext, Route } from '../router';
 import type { CounselorRow, StubState, UserRow } from '../state';
 import { Fields, queryInt } from '../validate';
-import { consultationJson, OPEN_STATUSES, rupiah } from '../views';
+import { adminUserRowJson, consultationJson, OPEN_STATUSES, rupiah } from '../views';
 import { allPayments, currentSubscription, planById } from './billing_store';
 import {
   counselorReview,
@@ -146,14 +146,7 @@ function userDetailJson(state: StubState, u: UserRow, now = Date.now()) {
   const likes = [...state.data.likes].map((key) => key.split('>').map(Number));
   const reports = review(state).reports.filter((r) => r.reported_id === u.id);
   return {
-    id: u.id,
-    username: u.username,
-    name: u.name,
-    email: u.email,
-    roles: u.roles,
-    status: u.status,
-    created_at: u.created_at,
-    photo_path: u.photo_path,
+    ...adminUserRowJson(u),
     phone: u.phone,
     birth_date: u.birth_date,
     age: u.birth_date ? Math.floor((now - Date.parse(u.birth_date)) / (365.25 * DAY_MS)) : null,

@@ -46,15 +46,8 @@ export function statusQuestion(choice: StatusChoice, name: string): string {
   return `Anda yakin ingin ${choice.verb} akun ${name}?\nStatus baru: ${choice.word}.`;
 }
 
-/** Up to two initials from the first two words of a name; "?" for a name without words. */
-export function initialsOf(name: string): string {
-  const words = name.split(/\s+/).filter((word) => word !== '');
-  if (words.length === 0) return '?';
-  return words
-    .slice(0, 2)
-    .map((word) => (Array.from(word)[0] ?? '').toUpperCase())
-    .join('');
-}
+// The directory's tile and the detail's header draw the same initials.
+export { initialsOf } from './member_rules';
 
 /** A role as the header's chip shows it. */
 export function roleChip(role: string): { label: string; color: string } {

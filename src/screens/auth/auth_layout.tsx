@@ -1,6 +1,13 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, type MD3Theme, TextInput } from 'react-native-paper';
+import {
+  ActivityIndicator,
+  Button,
+  type MD3Theme,
+  TextInput,
+  type TextInputProps,
+  useTheme,
+} from 'react-native-paper';
 
 import { AppTheme } from '../../theme';
 
@@ -78,6 +85,36 @@ export function visibilityToggle(hidden: boolean, onPress: () => void, testID?: 
       onPress={onPress}
       accessibilityLabel={hidden ? 'Tampilkan kata sandi' : 'Sembunyikan kata sandi'}
       testID={testID}
+    />
+  );
+}
+
+type PasswordFieldProps = Omit<
+  TextInputProps,
+  'label' | 'secureTextEntry' | 'right' | 'left' | 'mode' | 'theme'
+> & {
+  label: string;
+  hidden: boolean;
+  onToggle: () => void;
+  toggleTestID?: string;
+};
+
+/** A password field of the signed-out forms: lock icon, dots until its eye button is pressed. */
+export function PasswordField({
+  label,
+  hidden,
+  onToggle,
+  toggleTestID,
+  ...rest
+}: PasswordFieldProps) {
+  const theme = useTheme();
+  return (
+    <TextInput
+      {...fieldLook(theme, label, 'lock-outline')}
+      secureTextEntry={hidden}
+      autoCapitalize="none"
+      right={visibilityToggle(hidden, onToggle, toggleTestID)}
+      {...rest}
     />
   );
 }

@@ -9,7 +9,7 @@ import { popPage, pushTitledPage } from '../../navigation/navigation_ref';
 import { NetworkService } from '../../services/network_service';
 import { AppTheme } from '../../theme';
 import { AppToast } from '../../widgets/app_toast';
-import { MessageBanner } from '../../widgets/message_banner';
+import { ErrorBanner, MessageBanner } from '../../widgets/message_banner';
 import { AuthColumn, fieldLook, FormCard, SubmitButton } from './auth_layout';
 import { openResetPassword } from './reset_password_screen';
 import { recoveryEmailCheck, recoveryFailureText } from './reset_rules';
@@ -60,16 +60,7 @@ export function ForgotPasswordScreen() {
       <Text style={[styles.lead, { color: theme.colors.onSurfaceVariant }]}>
         Masukkan email akun Anda. Kami akan mengirim tautan untuk membuat kata sandi baru.
       </Text>
-      {error !== null && (
-        <MessageBanner
-          text={error}
-          icon="alert-circle-outline"
-          iconColor={theme.colors.error}
-          background={theme.colors.errorContainer}
-          textColor={theme.colors.onErrorContainer}
-          testID="forgot-error"
-        />
-      )}
+      {error !== null && <ErrorBanner text={error} bordered={false} testID="forgot-error" />}
       {sentMessage !== null && (
         <>
           <MessageBanner

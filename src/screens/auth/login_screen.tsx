@@ -9,7 +9,7 @@ import { AuthProvider } from '../../providers/auth_provider';
 import { AppToast } from '../../widgets/app_toast';
 import { failureReason } from '../../utils/failure_text';
 import { ErrorBanner } from '../../widgets/message_banner';
-import { AuthColumn, fieldLook, FormCard, SubmitButton, visibilityToggle } from './auth_layout';
+import { AuthColumn, fieldLook, FormCard, PasswordField, SubmitButton } from './auth_layout';
 import { openForgotPassword } from './forgot_password_screen';
 import { openRegister } from './register_screen';
 
@@ -74,22 +74,18 @@ export function LoginScreen() {
           testID="login-email"
         />
         {!!form.errors.email && <HelperText type="error">{form.errors.email}</HelperText>}
-        <TextInput
-          {...field('Kata sandi', 'lock-outline')}
+        <PasswordField
+          label="Kata sandi"
           value={password}
           onChangeText={setPassword}
-          secureTextEntry={obscure}
-          autoCapitalize="none"
+          hidden={obscure}
+          onToggle={() => setObscure((hidden) => !hidden)}
+          toggleTestID="login-toggle-password"
           autoComplete="current-password"
           textContentType="password"
           returnKeyType="done"
           onSubmitEditing={() => void submit()}
           error={!!form.errors.password}
-          right={visibilityToggle(
-            obscure,
-            () => setObscure((hidden) => !hidden),
-            'login-toggle-password',
-          )}
           style={styles.gap}
           testID="login-password"
         />

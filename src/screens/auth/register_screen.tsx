@@ -17,7 +17,7 @@ import { type MenuOption, MenuDropdown } from '../../widgets/menu_dropdown';
 import { ErrorBanner } from '../../widgets/message_banner';
 import { SearchableDropdown } from '../../widgets/searchable_dropdown';
 import { openLegal } from '../settings/legal_screen';
-import { AuthColumn, fieldLook, FormCard, SubmitButton, visibilityToggle } from './auth_layout';
+import { AuthColumn, fieldLook, FormCard, PasswordField, SubmitButton } from './auth_layout';
 import {
   birthDateBounds,
   cityChoices,
@@ -174,38 +174,30 @@ export function RegisterScreen() {
           testID="register-email"
         />
         {messageUnder('email')}
-        <TextInput
-          {...fieldLook(theme, 'Kata sandi', 'lock-outline')}
+        <PasswordField
+          label="Kata sandi"
           placeholder="Minimal 8 karakter"
           value={password}
           onChangeText={setPassword}
-          secureTextEntry={hidePassword}
-          autoCapitalize="none"
+          hidden={hidePassword}
+          onToggle={() => setHidePassword((hidden) => !hidden)}
+          toggleTestID="register-toggle-password"
           autoComplete="new-password"
           error={!!messageOf('password')}
-          right={visibilityToggle(
-            hidePassword,
-            () => setHidePassword((hidden) => !hidden),
-            'register-toggle-password',
-          )}
           style={styles.gap}
           testID="register-password"
         />
         {messageUnder('password')}
-        <TextInput
-          {...fieldLook(theme, 'Ulangi kata sandi', 'lock-outline')}
+        <PasswordField
+          label="Ulangi kata sandi"
           placeholder="Ulangi kata sandi"
           value={confirm}
           onChangeText={setConfirm}
-          secureTextEntry={hideConfirm}
-          autoCapitalize="none"
+          hidden={hideConfirm}
+          onToggle={() => setHideConfirm((hidden) => !hidden)}
+          toggleTestID="register-toggle-confirm"
           autoComplete="new-password"
           error={!!messageOf('confirm')}
-          right={visibilityToggle(
-            hideConfirm,
-            () => setHideConfirm((hidden) => !hidden),
-            'register-toggle-confirm',
-          )}
           style={styles.gap}
           testID="register-confirm"
         />

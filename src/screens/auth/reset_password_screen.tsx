@@ -10,7 +10,7 @@ import { NetworkService } from '../../services/network_service';
 import { AppTheme } from '../../theme';
 import { AppToast } from '../../widgets/app_toast';
 import { ErrorBanner } from '../../widgets/message_banner';
-import { AuthColumn, fieldLook, FormCard, SubmitButton, visibilityToggle } from './auth_layout';
+import { AuthColumn, fieldLook, FormCard, PasswordField, SubmitButton } from './auth_layout';
 import { recoveryFailureText, resetChecks, type ResetField } from './reset_rules';
 
 export function openResetPassword(email: string): void {
@@ -107,15 +107,15 @@ export function ResetPasswordScreen({ email: prefill }: { email: string }) {
           testID="reset-email"
         />
         {message('email')}
-        <TextInput
-          {...fieldLook(theme, 'Kata sandi baru', 'lock-outline')}
+        <PasswordField
+          label="Kata sandi baru"
           value={password}
           onChangeText={setPassword}
-          secureTextEntry={obscure}
-          autoCapitalize="none"
+          hidden={obscure}
+          onToggle={() => setObscure((hidden) => !hidden)}
+          toggleTestID="reset-toggle"
           autoComplete="new-password"
           error={!!form.errors.password}
-          right={visibilityToggle(obscure, () => setObscure((hidden) => !hidden), 'reset-toggle')}
           style={styles.gap}
           testID="reset-password"
         />

@@ -90,6 +90,10 @@ describe('history line', () => {
       { status: 'pending', requested_at: '2024-08-01T10:15:00+07:00' },
       'Menunggu diproses admin · diminta 1 Agu 2024 10:15',
     ],
+    [
+      { status: 'on_hold', requested_at: '2024-08-01T10:15:00+07:00' },
+      'Menunggu diproses admin · diminta 1 Agu 2024 10:15',
+    ],
   ])('%j', (json, line) => {
     expect(payoutStatusLine(row(json))).toBe(line);
   });

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../models/decode';
-import { PayoutRow, ReferralSummary } from '../../models/payout';
+import { ReferralSummary } from '../../models/payout';
 import { AppTheme } from '../../theme';
 import {
   AMOUNT_TEXT,
@@ -7,7 +7,6 @@ import {
   balanceNotice,
   checkRequest,
   parseAmount,
-  payoutStatusLine,
   requestAllowed,
 } from './referral_rules';
 
@@ -118,33 +117,5 @@ describe('the payout account', () => {
     [{ accountNumber: '１２３４５６' }, digits],
   ])('%j', (change, error) => {
     expect(accountError({ ...filled, ...change })).toBe(error);
-  });
-});
-
-describe('payout status lines', () => {
-  const row = (json: JsonObject) => PayoutRow.fromJson({ id: 1, amount: 30000, ...json });
-  it.each([
-    [
-      {
-        status: 'processed',
-        processed_at: '2026-12-01T10:20:00+07:00',
-        reference: 'TRF-1',
-        note: 'ok',
-      },
-      'Ditransfer 1 Des 2026 10:20 · ref TRF-1 · ok',
-    ],
-    [
-      { status: 'processed', processed_at: '2026-12-01T10:20:00+07:00' },
-      'Ditransfer 1 Des 2026 10:20',
-    ],
-    [{ status: 'rejected', rejection_reason: 'Nama tidak sesuai.' }, 'Ditolak: Nama tidak sesuai.'],
-    [{ status: 'rejected' }, 'Ditolak: tanpa keterangan'],
-    [{ status: 'canceled' }, 'Dibatalkan oleh Anda'],
-    [
-      { status: 'on_hold', requested_at: '2026-12-02T08:00:00+07:00' },
-      'Menunggu diproses admin · diminta 2 Des 2026 08:00',
-    ],
-  ])('%j', (json, line) => {
-    expect(payoutStatusLine(row(json))).toBe(line);
   });
 });

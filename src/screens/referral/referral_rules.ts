@@ -1,11 +1,10 @@
 // What the referral page derives and checks, kept apart from drawing.
-import { PayoutRow, type ReferralSummary } from '../../models/payout';
+import type { ReferralSummary } from '../../models/payout';
+import type { Notice } from '../counselor/payout_rules';
 import { AppTheme } from '../../theme';
 import { Fmt } from '../../utils/fmt';
 
 const { palette } = AppTheme;
-
-export type Notice = { readonly icon: string; readonly color: string; readonly text: string };
 
 /** Exactly one notice under the balance, the first that applies. */
 export function balanceNotice(summary: ReferralSummary): Notice {
@@ -86,24 +85,6 @@ export function accountError(draft: AccountDraft): string | null {
   if (!/^[0-9]{6,20}$/.test(draft.accountNumber.trim()))
     return 'Nomor rekening harus 6–20 digit angka.';
   return null;
-}
-
-/** The grey line under a payout's bank account. */
-export function payoutStatusLine(row: PayoutRow): string {
-  switch (row.status) {
-    case 'processed':
-      return [
-        `Ditransfer ${Fmt.dateTime(row.processedAt)}`,
-        row.reference != null ? ` · ref ${row.reference}` : '',
-        row.note != null ? ` · ${row.note}` : '',
-      ].join('');
-    case 'rejected':
-      return `Ditolak: ${row.rejectionReason ?? 'tanpa keterangan'}`;
-    case 'canceled':
-      return 'Dibatalkan oleh Anda';
-    default:
-      return `Menunggu diproses admin · diminta ${Fmt.dateTime(row.requestedAt)}`;
-  }
 }
 
 export function pendingText(count: number): string {

@@ -159,11 +159,11 @@ describe('payout requests', () => {
     const cancel = deferred<void>();
     service.cancelReferralPayout.mockReturnValueOnce(cancel.promise);
     await open();
-    fireEvent.press(screen.getByTestId('referral-payout-7-cancel'));
+    fireEvent.press(screen.getByTestId('payout-cancel-7'));
     fireEvent.press(await screen.findByText('Batalkan permintaan'));
     await act(async () => undefined);
-    expect(screen.getByTestId('referral-payout-7-cancel')).toBeDisabled();
-    expect(screen.getByTestId('referral-payout-8-cancel')).toBeEnabled();
+    expect(screen.getByTestId('payout-cancel-7')).toBeDisabled();
+    expect(screen.getByTestId('payout-cancel-8')).toBeEnabled();
     expect(screen.getByTestId('referral-request')).toBeDisabled();
 
     await act(async () => cancel.resolve());
@@ -178,12 +178,12 @@ describe('payout requests', () => {
       new ApiException('Permintaan ini sudah tidak menunggu diproses.', 422),
     );
     await open();
-    fireEvent.press(screen.getByTestId('referral-payout-7-cancel'));
+    fireEvent.press(screen.getByTestId('payout-cancel-7'));
     fireEvent.press(await screen.findByText('Tidak'));
     await act(async () => undefined);
     expect(service.cancelReferralPayout).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByTestId('referral-payout-7-cancel'));
+    fireEvent.press(screen.getByTestId('payout-cancel-7'));
     fireEvent.press(await screen.findByText('Batalkan permintaan'));
     expect(
       await screen.findByText('Permintaan ini sudah tidak menunggu diproses.'),

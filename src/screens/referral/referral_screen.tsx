@@ -17,7 +17,9 @@ import { showMessage } from '../../widgets/message_store';
 import { MiniStat } from '../../widgets/mini_stat';
 import { ResponsiveGrid } from '../../widgets/responsive_grid';
 import { RoleCard, RoleEmpty, StatusChip } from '../role_kit';
-import { CodeBox, NoticeBox, PayoutRowTile } from './referral_parts';
+import { PayoutRowTile } from '../counselor/payout_row_tile';
+import { NoticeBox } from '../counselor/notice_box';
+import { CodeBox } from './referral_parts';
 import {
   type AccountDraft,
   accountError,
@@ -181,9 +183,7 @@ export function ReferralScreen() {
               Teman memasukkan kode ini saat mendaftar. Kode yang salah tidak menggagalkan
               pendaftaran mereka — hanya tidak dihitung sebagai referral Anda.
             </Text>
-            <NoticeBox
-              notice={{ icon: 'gift-outline', color: palette.blue, text: programText(loaded) }}
-            />
+            <NoticeBox icon="gift-outline" color={palette.blue} text={programText(loaded)} />
             <Text style={styles.referred} testID="referral-count">
               {`Sudah mendaftar via Anda: ${loaded.referredCount} orang`}
             </Text>
@@ -229,7 +229,7 @@ export function ReferralScreen() {
                 value={pendingText(loaded.pendingCount)}
               />
             </ResponsiveGrid>
-            <NoticeBox notice={balanceNotice(loaded)} testID="referral-notice" />
+            <NoticeBox {...balanceNotice(loaded)} testID="referral-notice" />
           </View>
         </RoleCard>
 

@@ -1,0 +1,47 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { TextInput, useTheme } from 'react-native-paper';
+
+export type DropdownFieldProps = {
+  label: string;
+  /** The chosen entry's text; empty when nothing is chosen. */
+  text: string;
+  hint?: string;
+  icon: string;
+  /** While the choice is open the field counts as focused. */
+  open: boolean;
+  error: boolean;
+  radius: number;
+  onPress: () => void;
+  testID?: string;
+};
+
+/** The closed look of a choice field: an outlined box with a leading icon and a drop arrow. */
+export function DropdownField(props: DropdownFieldProps) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      testID={props.testID}
+    >
+      <View pointerEvents="none">
+        <TextInput
+          mode="outlined"
+          label={props.label}
+          value={props.text}
+          placeholder={props.hint}
+          editable={false}
+          numberOfLines={1}
+          error={props.error}
+          outlineColor={props.open ? theme.colors.primary : theme.colors.outline}
+          outlineStyle={[{ borderRadius: props.radius }, props.open && styles.focused]}
+          left={<TextInput.Icon icon={props.icon} color={theme.colors.onSurfaceVariant} />}
+          right={<TextInput.Icon icon="menu-down" color={theme.colors.onSurfaceVariant} />}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({ focused: { borderWidth: 2 } });
