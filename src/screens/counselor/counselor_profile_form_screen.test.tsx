@@ -136,6 +136,11 @@ describe('CounselorProfileFormScreen', () => {
     net.getMyCounselorProfile.mockResolvedValue(null);
     await renderForm();
     expect(screen.getAllByText('Belum diunggah')).toHaveLength(3);
+    expect(
+      screen.getByText(
+        'Unggah ijazah/sertifikat profesi, STR, dan SIP (PDF atau foto, maks 5 MB). Administrator memverifikasi tiap berkas; aktivasi akun menunggu ketiga dokumen wajib terverifikasi.',
+      ),
+    ).toBeTruthy();
     // A row without a document draws its line in the empty circle's outline colour.
     expect(screen.getAllByText('Belum diunggah')[0]).toHaveStyle({
       color: AppTheme.light.colors.outline,
