@@ -128,20 +128,23 @@ test('the consent links open the legal texts, and the button waits for consent',
   await page.context().close();
 });
 
-test('a failed load of the reference lists shows its error, and the retry fills them', async () => {
+test('a failed load of the reference lists is ignored: no message, the lists stay empty', async () => {
   const page = await openApp();
   await page.getByText('Belum punya akun? Daftar').waitFor(WAIT);
-  await stub('/__control/next-response', { status: 500, body: { message: 'Server sibuk.' } });
+  await stub('/__control/next-response', {
+    status: 500,
+    method: 'get',
+    path: '/reference-data',
+    body: { message: 'Server sibuk.' },
+  });
   await openRegister(page);
 
-  const failure = page.getByTestId('register-reference-error');
-  await failure.waitFor(WAIT);
-  assert.match(await failure.innerText(), /Server sibuk\./);
-  await shot(page, 'register-reference-failed');
-
-  await page.getByTestId('register-reference-retry').click();
-  await failure.waitFor({ state: 'detached', ...WAIT });
   await page.getByTestId('register-religion').click();
-  await page.getByRole('menuitem', { name: 'Katolik' }).waitFor(WAIT);
+  const loading = page.getByTestId('register-religion-option-0');
+  await loading.waitFor(WAIT);
+  assert.equal((await loading.innerText()).trim(), 'Memuat data agama…');
+  assert.equal(await page.getByTestId('register-religion-option-1').count(), 0);
+  assert.equal(await page.getByText(/Server sibuk\./).count(), 0);
+  await shot(page, 'register-reference-failed');
   await page.context().close();
 });
