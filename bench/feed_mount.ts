@@ -1,26 +1,14 @@
 // The feed with 1,000 posts against 20, in the web build: how long from its replies to the
 // first card in the page, and how many cards the virtualized list keeps rendered.
-import { mkdirSync } from 'node:fs';
-import type { Server } from 'node:http';
-import { join, resolve } from 'node:path';
+import type { Page } from 'playwright-core';
 
-import { chromium, type Page } from 'playwright-core';
-
-import { findChromium } from '../e2e/chromium';
-import { writeStubEnvFile } from '../scripts/env_files';
-import { expoExport } from '../scripts/expo_export';
 import { runMain } from '../scripts/run_main';
-import { serveStatic } from '../scripts/static_server';
-import { startStub } from '../stub/server';
 import { median } from './median';
+import { benchSignIn, withBenchWeb } from './web_app';
 
 const HOST = '127.0.0.1';
-const STUB_PORT = Number(process.env.BENCH_FEED_STUB_PORT ?? 8789);
-const APP_PORT = Number(process.env.BENCH_FEED_APP_PORT ?? 8790);
-const ROOT = resolve(__dirname, '..');
-const OUT = join(ROOT, 'dist-bench-feed');
-// The extension must be one Metro bundles as an asset.
-const ENV_FILE = join('dist-bench-env', 'feed.e2e');
+const STUB_PORT = Number(process.env.BENCH_FEED_STUB_PORT ?? 8785);
+const APP_PORT = Number(process.env.BENCH_FEED_APP_PORT ?? 8786);
 const LOADS = 9;
 const SIZES = [20, 1000] as const;
 
@@ -89,53 +77,36 @@ async function renderedCards(page: Page): Promise<number> {
 }
 
 export async function measureFeedMount(loads = LOADS): Promise<FeedMountFigures> {
-  const stubUrl = `http://${HOST}:${STUB_PORT}`;
-  mkdirSync(join(ROOT, 'dist-bench-env'), { recursive: true });
-  writeStubEnvFile(join(ROOT, ENV_FILE), stubUrl);
-  await expoExport({ platform: 'web', outputDir: OUT, envFile: ENV_FILE });
-  const stub = await startStub({ port: STUB_PORT, host: HOST });
-  const servers: Server[] = [];
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu'],
-  });
   const seed = (posts: number) =>
-    fetch(`${stubUrl}/__control/social`, {
+    fetch(`http://${HOST}:${STUB_PORT}/__control/social`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ posts, per_page: posts }),
     });
-  try {
-    servers.push(await serveStatic(OUT, APP_PORT, HOST));
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await page.addInitScript({ content: HOOK });
-    await page.goto(`http://${HOST}:${APP_PORT}`);
-    await page.getByTestId('login-email').fill('anggota@taviro.test', { timeout: 30_000 });
-    await page.getByTestId('login-password').fill('rahasia123');
-    await page.getByTestId('login-submit').click();
-    await page.getByTestId('main-layout').waitFor({ timeout: 30_000 });
-
-    const times: Record<number, number[]> = { 20: [], 1000: [] };
-    // One round to warm the caches, not counted; then the sizes interleaved.
-    for (let round = 0; round <= loads; round++) {
-      for (const size of SIZES) {
-        await seed(size);
-        const ms = await mountAfterReload(page);
-        if (round > 0) times[size].push(ms);
+  return withBenchWeb(
+    { name: 'feed', stubPort: STUB_PORT, appPort: APP_PORT },
+    async (page) => {
+      await page.addInitScript({ content: HOOK });
+    },
+    async (page) => {
+      await benchSignIn(page, 'anggota@taviro.test');
+      const times: Record<number, number[]> = { 20: [], 1000: [] };
+      // One round to warm the caches, not counted; then the sizes interleaved.
+      for (let round = 0; round <= loads; round++) {
+        for (const size of SIZES) {
+          await seed(size);
+          const ms = await mountAfterReload(page);
+          if (round > 0) times[size].push(ms);
+        }
       }
-    }
-    await seed(1000);
-    await mountAfterReload(page);
-    const largeRows = await renderedCards(page);
-    const smallMs = median(times[20]);
-    const largeMs = median(times[1000]);
-    return { smallMs, largeMs, ratio: largeMs / smallMs, largeRows };
-  } finally {
-    await browser.close();
-    for (const server of servers) server.close();
-    await stub.close();
-  }
+      await seed(1000);
+      await mountAfterReload(page);
+      const largeRows = await renderedCards(page);
+      const smallMs = median(times[20]);
+      const largeMs = median(times[1000]);
+      return { smallMs, largeMs, ratio: largeMs / smallMs, largeRows };
+    },
+  );
 }
 
 export function printFeedMount(f: FeedMountFigures): void {

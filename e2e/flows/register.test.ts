@@ -131,7 +131,12 @@ test('the consent links open the legal texts, and the button waits for consent',
 test('a failed load of the reference lists shows its error, and the retry fills them', async () => {
   const page = await openApp();
   await page.getByText('Belum punya akun? Daftar').waitFor(WAIT);
-  await stub('/__control/next-response', { status: 500, body: { message: 'Server sibuk.' } });
+  await stub('/__control/next-response', {
+    status: 500,
+    method: 'get',
+    path: '/reference-data',
+    body: { message: 'Server sibuk.' },
+  });
   await openRegister(page);
 
   const failure = page.getByTestId('register-reference-error');

@@ -203,11 +203,14 @@ function PromptDialog({
         <Text style={kit.promptCount}>{`${text.length}/${PROMPT_MAX_LENGTH}`}</Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={() => onClose()}>Batal</Button>
+        <Button onPress={() => onClose()} testID="prompt-cancel">
+          Batal
+        </Button>
         <Button
           mode="contained"
           disabled={!promptCanConfirm(text, required)}
           onPress={() => onClose(text.trim())}
+          testID="prompt-confirm"
         >
           {options.confirmLabel}
         </Button>

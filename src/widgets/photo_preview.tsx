@@ -13,10 +13,12 @@ type LoadState = 'loading' | 'shown' | 'failed';
 function PhotoPreviewDialog({
   caption,
   url,
+  failedText,
   onClose,
 }: {
   caption: string;
   url: string;
+  failedText: string;
   onClose: () => void;
 }) {
   const [load, setLoad] = useState<LoadState>('loading');
@@ -38,7 +40,7 @@ function PhotoPreviewDialog({
           {load === 'failed' && (
             <View style={styles.center} pointerEvents="none">
               <Icon source="image-broken-variant" size={48} color="#BDBDBD" />
-              <Text style={styles.failed}>Gagal memuat foto.</Text>
+              <Text style={styles.failed}>{failedText}</Text>
             </View>
           )}
           <IconButton
@@ -59,11 +61,23 @@ function PhotoPreviewDialog({
   );
 }
 
-/** Opens a full-screen, zoomable view of one photo; nothing opens without an address. */
-export function showPhotoPreview(caption: string, url: string | null | undefined): void {
+/**
+ * Opens a full-screen, zoomable view of one photo; nothing opens without an address.
+ * `failedText` replaces the picture when it cannot be loaded.
+ */
+export function showPhotoPreview(
+  caption: string,
+  url: string | null | undefined,
+  failedText = 'Gagal memuat foto.',
+): void {
   if (!url) return;
   void openDialog<void>((close) => (
-    <PhotoPreviewDialog caption={caption} url={url} onClose={() => close()} />
+    <PhotoPreviewDialog
+      caption={caption}
+      url={url}
+      failedText={failedText}
+      onClose={() => close()}
+    />
   ));
 }
 

@@ -30,7 +30,7 @@ function rangeOf(query: URLSearchParams): DayRange {
   return range;
 }
 
-function requireRole(ctx: AuthedContext, role: 'admin' | 'executive'): void {
+export function requireRole(ctx: AuthedContext, role: 'admin' | 'executive'): void {
   if (!ctx.user.roles.includes(role))
     throw forbidden('Halaman ini khusus ' + (role === 'admin' ? 'administrator.' : 'eksekutif.'));
 }

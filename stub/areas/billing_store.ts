@@ -6,6 +6,7 @@ import type { ConsultationRow, PaymentRow, StubState, UserRow } from '../state';
 import { isoOrNull } from '../state';
 import { rupiah } from '../views';
 import { rewardReferrer } from './referral_store';
+import { gradientPng } from '../png';
 
 export interface PlanRow {
   id: number;
@@ -113,7 +114,7 @@ function createSlice(state: StubState): BillingSlice {
       method: p.method as PaymentMethod,
       status: p.status,
       has_proof: p.has_proof,
-      proof_path: null,
+      proof_path: p.has_proof ? seedProof(state, id) : null,
       created_at: created,
       paid_at: paid,
       verified_at: p.status === 'verified' ? paid : null,
@@ -139,6 +140,16 @@ function createSlice(state: StubState): BillingSlice {
     nextPlanId: Math.max(...plans.map((p) => p.id)) + 1,
     nextSubscriptionId: subscriptions.length + 1,
   };
+}
+
+/** A transfer picture for a seeded payment that says it has one, served under /storage. */
+function seedProof(state: StubState, paymentId: number): string {
+  const path = `payment-proofs/seed-${paymentId}.png`;
+  state.data.photos.set(path, {
+    type: 'image/png',
+    bytes: gradientPng(48, 64, [236, 240, 244], [180, 196, 214]),
+  });
+  return path;
 }
 
 export function billing(state: StubState): BillingSlice {

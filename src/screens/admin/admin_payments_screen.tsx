@@ -1,5 +1,16 @@
-import { PlaceholderPage } from '../placeholder_page';
+import { InnerTabs } from '../../widgets/inner_tabs';
+import { PaymentsHistory } from './payments/payments_history';
+import { PendingQueue } from './payments/pending_queue';
 
+/** "Pembayaran": the verification queue and the payment history. */
 export function AdminPaymentsScreen() {
-  return <PlaceholderPage title="Pembayaran" />;
+  return (
+    <InnerTabs
+      tabs={[
+        { key: 'queue', label: 'Antrean verifikasi', render: () => <PendingQueue /> },
+        { key: 'history', label: 'Riwayat', render: () => <PaymentsHistory /> },
+      ]}
+      testID="payments-tabs"
+    />
+  );
 }

@@ -2,6 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Button, Icon } from 'react-native-paper';
 
 import { useGuardedAction } from '../../../hooks/use_guarded_action';
+import { useMounted } from '../../../hooks/use_mounted';
 import { NetworkService } from '../../../services/network_service';
 import { AppTheme } from '../../../theme';
 import { isRefusal } from '../../../utils/failure_text';
@@ -11,11 +12,13 @@ import { ProfileCard } from './info_tile';
 /** Whether the e-mail is verified, with a resend while it is not. */
 export function EmailVerificationCard({ verified }: { verified: boolean }) {
   const resend = useGuardedAction();
+  const mounted = useMounted();
 
   const onResend = () =>
     void resend.run(
       async () => {
         const text = await NetworkService.instance.resendEmailVerification();
+        if (!mounted()) return;
         showMessage(text, { background: AppTheme.palette.green });
       },
       // Only refusals are told; a lost connection ends the resend quietly.

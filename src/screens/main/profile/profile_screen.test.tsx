@@ -124,6 +124,16 @@ describe('resending the verification e-mail', () => {
     expect(screen.getByTestId('profile-resend-verification')).toHaveTextContent('Kirim ulang');
   });
 
+  test('a reply that arrives after the page closed shows nothing', async () => {
+    const reply = deferred<string>();
+    jest.spyOn(NetworkService.instance, 'resendEmailVerification').mockReturnValue(reply.promise);
+    const page = show(user());
+    fireEvent.press(screen.getByTestId('profile-resend-verification'));
+    page.unmount();
+    await act(async () => reply.resolve('Tautan verifikasi email dikirim.'));
+    expect(MessageStore.snapshot().current).toBeNull();
+  });
+
   test('a refusal shows its message in red; a lost connection shows nothing', async () => {
     const resend = jest
       .spyOn(NetworkService.instance, 'resendEmailVerification')

@@ -1,0 +1,141 @@
+import { useRef, useState } from 'react';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useMounted } from '../../../hooks/use_mounted';
+import { useToastedLoad } from '../../../hooks/use_toasted_load';
+import { NetworkService } from '../../../services/network_service';
+import { AppTheme } from '../../../theme';
+import { type Choice, ChoiceChips } from '../../../widgets/choice_chips';
+import { LoadStateView } from '../../../widgets/load_state_view';
+import { AdminPaymentCard } from './admin_payment_card';
+import { refund } from './payment_actions';
+
+export const HISTORY_STATUS_CHIPS: readonly Choice<string>[] = [
+  { value: 'pending', label: 'Menunggu' },
+  { value: 'verified', label: 'Terverifikasi' },
+  { value: 'rejected', label: 'Ditolak' },
+  { value: 'refunded', label: 'Refund' },
+  { value: '', label: 'Semua' },
+];
+
+export const HISTORY_KIND_CHIPS: readonly Choice<string>[] = [
+  { value: 'plan', label: 'Paket' },
+  { value: 'session', label: 'Sesi' },
+  { value: '', label: 'Semua jenis' },
+];
+
+export const HISTORY_LIMIT = 100;
+
+type Filters = { status: string; kind: string };
+
+const red = AppTheme.palette.red;
+
+/** "Riwayat": every payment by status and kind; a verified one can be refunded. */
+export function PaymentsHistory() {
+  const mounted = useMounted();
+  const [filters, setFilters] = useState<Filters>({ status: 'pending', kind: '' });
+  const asked = useRef(filters);
+  const list = useToastedLoad(() =>
+    NetworkService.instance.getAdminPayments({ ...asked.current, limit: HISTORY_LIMIT }),
+  );
+  const context = { stillShown: mounted, reload: list.load };
+
+  const choose = (change: Partial<Filters>) => {
+    asked.current = { ...asked.current, ...change };
+    setFilters(asked.current);
+    void list.load();
+  };
+
+  return (
+    <View style={styles.page}>
+      <View>
+        <ScrollView
+          horizontal
+          contentContainerStyle={styles.chips}
+          showsHorizontalScrollIndicator={false}
+        >
+          <ChoiceChips
+            choices={HISTORY_STATUS_CHIPS}
+            selected={filters.status}
+            onSelect={(status) => choose({ status })}
+            scroll={false}
+            testID="history-status"
+          />
+          <View style={styles.divider} />
+          <ChoiceChips
+            choices={HISTORY_KIND_CHIPS}
+            selected={filters.kind}
+            onSelect={(kind) => choose({ kind })}
+            scroll={false}
+            testID="history-kind"
+          />
+        </ScrollView>
+      </View>
+      <LoadStateView
+        state={{ ...list, reload: list.load }}
+        isEmpty={(rows) => rows.length === 0}
+        emptyIcon="receipt"
+        emptyText="Tidak ada transaksi untuk filter ini."
+        errorIcon="cloud-off-outline"
+        retryMode="outlined"
+        spinnerOnReload
+        testID="payments-history"
+      >
+        {(rows) => (
+          <FlatList
+            data={rows}
+            keyExtractor={(p) => String(p.id)}
+            contentContainerStyle={styles.list}
+            ItemSeparatorComponent={Gap}
+            refreshing={false}
+            onRefresh={() => void list.load()}
+            renderItem={({ item }) => (
+              <AdminPaymentCard
+                payment={item}
+                actions={
+                  item.status === 'verified'
+                    ? [
+                        <Button
+                          key="refund"
+                          mode="outlined"
+                          textColor={red}
+                          style={{ borderColor: red }}
+                          onPress={() => void refund(item, context)}
+                          testID={`payment-${item.id}-refund`}
+                        >
+                          Refund
+                        </Button>,
+                      ]
+                    : []
+                }
+              />
+            )}
+            testID="payments-history-list"
+          />
+        )}
+      </LoadStateView>
+    </View>
+  );
+}
+
+const Gap = () => <View style={styles.gap} />;
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  chips: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  divider: {
+    width: 1,
+    height: 24,
+    backgroundColor: AppTheme.ink.outlineVariant,
+    marginHorizontal: 4,
+  },
+  list: { padding: 16 },
+  gap: { height: 12 },
+});
