@@ -128,7 +128,7 @@ test('the consent links open the legal texts, and the button waits for consent',
   await page.context().close();
 });
 
-test('a failed load of the reference lists is ignored: no message, the lists stay empty', async () => {
+test('a failed load of the reference lists shows its error, and the retry fills them', async () => {
   const page = await openApp();
   await page.getByText('Belum punya akun? Daftar').waitFor(WAIT);
   await stub('/__control/next-response', {
@@ -139,12 +139,14 @@ test('a failed load of the reference lists is ignored: no message, the lists sta
   });
   await openRegister(page);
 
-  await page.getByTestId('register-religion').click();
-  const loading = page.getByTestId('register-religion-option-0');
-  await loading.waitFor(WAIT);
-  assert.equal((await loading.innerText()).trim(), 'Memuat data agama…');
-  assert.equal(await page.getByTestId('register-religion-option-1').count(), 0);
-  assert.equal(await page.getByText(/Server sibuk\./).count(), 0);
+  const failure = page.getByTestId('register-reference-error');
+  await failure.waitFor(WAIT);
+  assert.match(await failure.innerText(), /Server sibuk\./);
   await shot(page, 'register-reference-failed');
+
+  await page.getByTestId('register-reference-retry').click();
+  await failure.waitFor({ state: 'detached', ...WAIT });
+  await page.getByTestId('register-religion').click();
+  await page.getByRole('menuitem', { name: 'Katolik' }).waitFor(WAIT);
   await page.context().close();
 });

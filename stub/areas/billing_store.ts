@@ -245,15 +245,22 @@ export function proofUrl(host: string | undefined, path: string | null): string 
   return path === null || !host ? null : `http://${host}/storage/${path}`;
 }
 
-export function planPaymentJson(state: StubState, p: PlanPaymentRow, host?: string) {
-  const plan = planById(state, p.plan_id);
-  const user = state.user(p.user_id);
+/** What every payment shows of its invoice, whatever it pays for. */
+function invoiceFields(p: { id: number; invoice_number: string; amount: number }) {
   return {
     id: p.id,
     invoice_number: p.invoice_number,
     amount: p.amount,
     formatted_amount: rupiah(p.amount),
     currency: 'IDR',
+  };
+}
+
+export function planPaymentJson(state: StubState, p: PlanPaymentRow, host?: string) {
+  const plan = planById(state, p.plan_id);
+  const user = state.user(p.user_id);
+  return {
+    ...invoiceFields(p),
     method: p.method,
     method_label: METHOD_LABELS[p.method],
     reference_number: p.qris?.reference_no ?? null,
@@ -293,11 +300,7 @@ export function sessionPaymentJson(
   const counselorUser = counselor ? state.user(counselor.user_id) : undefined;
   const user = state.user(c.client_user_id);
   return {
-    id: p.id,
-    invoice_number: p.invoice_number,
-    amount: p.amount,
-    formatted_amount: rupiah(p.amount),
-    currency: 'IDR',
+    ...invoiceFields(p),
     method: 'bank_transfer',
     method_label: METHOD_LABELS.bank_transfer,
     reference_number: null,

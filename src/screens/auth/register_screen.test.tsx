@@ -251,14 +251,14 @@ describe('reference lists', () => {
     expect(screen.getByText('Katolik')).toBeTruthy();
   });
 
-  it('ignores a failed load: no message, no retry, the lists stay empty', async () => {
+  it('reports a failed load beside the lists, and its retry fills them', async () => {
     mockReferenceData.mockRejectedValueOnce(new ApiException('Server sibuk.', 500));
     await show();
-    expect(screen.queryByText(/Server sibuk\./)).toBeNull();
-    expect(screen.queryByText('Coba lagi')).toBeNull();
-    expect(mockReferenceData).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByTestId('register-religion'));
-    await act(async () => undefined);
-    expect(screen.getByText('Memuat data agama…')).toBeTruthy();
+    expect(screen.getByTestId('register-reference-error')).toHaveTextContent(/Server sibuk\./);
+
+    await act(async () => fireEvent.press(screen.getByTestId('register-reference-retry')));
+    expect(screen.queryByTestId('register-reference-error')).toBeNull();
+    await chooseCity('Bogor');
+    expect(screen.getByDisplayValue('Bogor')).toBeTruthy();
   });
 });

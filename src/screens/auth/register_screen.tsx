@@ -256,6 +256,21 @@ export function RegisterScreen() {
             testID="register-city"
           />
         </View>
+        {reference.error !== null && (
+          <View style={styles.referenceError} testID="register-reference-error">
+            <Text style={[styles.referenceText, { color: theme.colors.error }]}>
+              {`Daftar agama dan kota belum termuat. ${reference.error}`}
+            </Text>
+            <Button
+              mode="outlined"
+              compact
+              onPress={() => void reference.reload()}
+              testID="register-reference-retry"
+            >
+              Coba lagi
+            </Button>
+          </View>
+        )}
         <TextInput
           {...fieldLook(theme, 'Kode referal (opsional)', 'wallet-giftcard')}
           placeholder="Contoh: AB12CD34"
@@ -332,6 +347,8 @@ const styles = StyleSheet.create({
   gap: { marginTop: 12 },
   dateButton: { justifyContent: 'flex-start', height: 48 },
   dateLabel: { flexShrink: 1 },
+  referenceError: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
+  referenceText: { flex: 1, fontSize: 13 },
   consent: { flexDirection: 'row', alignItems: 'center', marginTop: 12, gap: 4 },
   consentText: { flex: 1 },
   link: { color: AppTheme.palette.navy, fontWeight: '700', textDecorationLine: 'underline' },
