@@ -75,13 +75,14 @@ test('the admin pays one withdrawal out in two steps and turns another down; the
 });
 
 test('a failed queue load shows the error view and its retry works; the executive filters by chip', async () => {
-  const admin = await signInAs('admin@taviro.test', TABLET);
+  // The shell builds every page when it opens, so the failure is armed before signing in.
   await stub('/__control/next-response', {
     status: 500,
     method: 'GET',
     path: '/admin/payouts',
     body: { message: 'Antrean penarikan tidak dapat dimuat.' },
   });
+  const admin = await signInAs('admin@taviro.test', TABLET);
   await admin.getByTestId('shell-side-Penarikan').click();
   await admin
     .getByTestId('payout-queue-error')
