@@ -99,3 +99,37 @@ test('the consultations monitor narrows by status and opens a client', async () 
   await admin.getByTestId('member-detail-1').getByTestId('detail-header').waitFor(WAIT);
   await admin.context().close();
 });
+
+test('a member found in the directory is refused and activated from the detail', async () => {
+  const admin = await signInAs(ADMIN);
+  await admin.getByTestId('shell-tab-Anggota').click();
+  const search = admin.getByTestId('members-search');
+  await search.fill('budi santoso');
+  await search.press('Enter');
+  await admin.getByTestId('user-tile-12').click();
+  const detail = admin.getByTestId('member-detail-12');
+  await detail.getByTestId('detail-header').waitFor(WAIT);
+  await detail.getByTestId('detail-status-rejected').click();
+  await admin
+    .getByText('Anda yakin ingin menolak akun Budi Santoso?', { exact: false })
+    .waitFor(WAIT);
+  await admin.getByRole('button', { name: 'Ya, lanjutkan' }).click();
+  await detail.getByTestId('detail-header').getByText('rejected').waitFor(WAIT);
+  await detail.getByTestId('detail-status-active').click();
+  await admin.getByRole('button', { name: 'Ya, lanjutkan' }).click();
+  await detail.getByTestId('detail-header').getByText('active').waitFor(WAIT);
+  assert.equal(await detail.getByTestId('detail-status-active').count(), 0);
+  await admin.context().close();
+});
+
+test("an administrator's own file offers no status change", async () => {
+  const admin = await signInAs(ADMIN);
+  await admin.getByTestId('shell-tab-Anggota').click();
+  const search = admin.getByTestId('members-search');
+  await search.fill('admin@taviro.test');
+  await search.press('Enter');
+  await admin.getByTestId('user-tile-4').click();
+  await admin.getByTestId('member-detail-4').getByTestId('detail-header').waitFor(WAIT);
+  assert.equal(await admin.getByTestId('detail-status').count(), 0);
+  await admin.context().close();
+});

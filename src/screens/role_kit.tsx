@@ -1,17 +1,11 @@
 import { type ReactNode, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import {
-  Button,
-  Dialog,
-  Icon,
-  Text,
-  TextInput,
-  TouchableRipple,
-  useTheme,
-} from 'react-native-paper';
+import { Button, Icon, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { AppTheme } from '../theme';
 import { openDialog } from '../widgets/dialog_host';
+import { FIELD_LOOK } from '../widgets/field_look';
+import { Dialog } from '../widgets/app_dialog';
 
 const { palette } = AppTheme;
 
@@ -137,15 +131,18 @@ export function RoleEmpty({
   icon,
   message,
   action,
+  iconColor,
 }: {
   icon: string;
   message: string;
   action?: ReactNode;
+  /** The icon's colour; the outline colour unless given. */
+  iconColor?: string;
 }) {
   const theme = useTheme();
   return (
     <View style={kit.empty}>
-      <Icon source={icon} size={36} color={theme.colors.outline} />
+      <Icon source={icon} size={36} color={iconColor ?? theme.colors.outline} />
       {message !== '' && (
         <Text style={[kit.emptyText, { color: theme.colors.onSurfaceVariant }]}>{message}</Text>
       )}
@@ -190,7 +187,7 @@ function PromptDialog({
         <Text>{options.message}</Text>
         <View style={kit.promptGap} />
         <TextInput
-          mode="outlined"
+          {...FIELD_LOOK}
           label={options.fieldLabel}
           value={text}
           onChangeText={(next) => setText(next.slice(0, PROMPT_MAX_LENGTH))}

@@ -2,11 +2,12 @@
 // consultations monitor, user reports, and the whole file of one user.
 import { iso, resolveTime, type RelativeTime } from '../clock';
 import fixture from '../fixtures/admin_review.json';
-import { forbidden, HttpError, invalid, notFound, ok } from '../http';
+import { HttpError, invalid, notFound, ok } from '../http';
 import type { AuthedContext, Route } from '../router';
 import type { CounselorRow, StubState, UserRow } from '../state';
 import { Fields, queryInt } from '../validate';
 import { adminUserRowJson, consultationJson, OPEN_STATUSES, rupiah } from '../views';
+import { requireRole } from './admin_people';
 import { allPayments, currentSubscription, planById } from './billing_store';
 import {
   counselorReview,
@@ -55,10 +56,7 @@ export function openReportsAgainst(state: StubState, userId?: number): number {
   ).length;
 }
 
-function requireAdmin(ctx: AuthedContext): void {
-  if (!ctx.user.roles.includes('admin'))
-    throw forbidden('Anda tidak memiliki akses ke halaman ini.');
-}
+const requireAdmin = (ctx: AuthedContext) => requireRole(ctx, 'admin');
 
 function counselorOf(state: StubState, id: number): CounselorRow {
   const counselor = state.counselor(id);

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Icon, IconButton, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { useToastedLoad } from '../../hooks/use_toasted_load';
@@ -8,6 +8,7 @@ import { NetworkService } from '../../services/network_service';
 import { AppTheme } from '../../theme';
 import { Fmt } from '../../utils/fmt';
 import { type Choice, ChoiceChips } from '../../widgets/choice_chips';
+import { CardList } from '../../widgets/card_list';
 import { LoadStateView } from '../../widgets/load_state_view';
 import { StatusChip, statusTone } from '../role_kit';
 import { openMemberDetail } from './open_member_detail';
@@ -148,13 +149,12 @@ export function AdminConsultationsScreen() {
         testID="admin-consultations"
       >
         {(rows) => (
-          <FlatList
-            data={rows}
-            keyExtractor={(c) => String(c.id)}
-            contentContainerStyle={styles.list}
-            refreshing={false}
+          <CardList
+            rows={rows}
+            keyOf={(row) => row.id}
+            renderRow={(item) => <ConsultationRow c={item} />}
             onRefresh={() => void load()}
-            renderItem={({ item }) => <ConsultationRow c={item} />}
+            gap={8}
             testID="admin-consultations-list"
           />
         )}
@@ -173,7 +173,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 8,
   },
-  list: { padding: 16, gap: 8 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text, useTheme } from 'react-native-paper';
 
 import { useToastedLoad } from '../../hooks/use_toasted_load';
@@ -10,6 +10,7 @@ import { failureText } from '../../utils/failure_text';
 import { Fmt } from '../../utils/fmt';
 import { AppToast } from '../../widgets/app_toast';
 import { confirmDialog } from '../../widgets/confirm_dialog';
+import { CardList } from '../../widgets/card_list';
 import { LoadStateView } from '../../widgets/load_state_view';
 import { showMessage } from '../../widgets/message_store';
 import { promptForText, RoleCard, StatusChip } from '../role_kit';
@@ -206,14 +207,10 @@ export function AdminCounselorsScreen() {
       testID="applications"
     >
       {(rows) => (
-        <FlatList
-          data={rows}
-          keyExtractor={(app) => String(app.id)}
-          contentContainerStyle={styles.list}
-          ItemSeparatorComponent={Gap}
-          refreshing={false}
-          onRefresh={() => void load()}
-          renderItem={({ item }) => (
+        <CardList
+          rows={rows}
+          keyOf={(row) => row.id}
+          renderRow={(item) => (
             <ApplicationCard
               app={item}
               onFees={() => void editFees(item)}
@@ -221,6 +218,7 @@ export function AdminCounselorsScreen() {
               onApprove={() => void approve(item)}
             />
           )}
+          onRefresh={() => void load()}
           testID="applications-list"
         />
       )}
@@ -228,11 +226,7 @@ export function AdminCounselorsScreen() {
   );
 }
 
-const Gap = () => <View style={styles.gap} />;
-
 const styles = StyleSheet.create({
-  list: { padding: 16 },
-  gap: { height: 12 },
   top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   avatar: {
     width: 44,

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text, useTheme } from 'react-native-paper';
 
 import { useMounted } from '../../hooks/use_mounted';
@@ -11,6 +11,7 @@ import { failureText } from '../../utils/failure_text';
 import { Fmt } from '../../utils/fmt';
 import { type Choice, ChoiceChips } from '../../widgets/choice_chips';
 import { confirmDialog } from '../../widgets/confirm_dialog';
+import { CardList } from '../../widgets/card_list';
 import { LoadStateView } from '../../widgets/load_state_view';
 import { showMessage } from '../../widgets/message_store';
 import { RoleCard, StatusChip, statusTone } from '../role_kit';
@@ -187,16 +188,13 @@ export function AdminReportsScreen() {
         testID="reports"
       >
         {(rows) => (
-          <FlatList
-            data={rows}
-            keyExtractor={(r) => String(r.id)}
-            contentContainerStyle={styles.list}
-            ItemSeparatorComponent={Gap}
-            refreshing={false}
-            onRefresh={() => void load()}
-            renderItem={({ item }) => (
+          <CardList
+            rows={rows}
+            keyOf={(row) => row.id}
+            renderRow={(item) => (
               <ReportCard report={item} onMove={(next) => void move(item, next)} />
             )}
+            onRefresh={() => void load()}
             testID="reports-list"
           />
         )}
@@ -205,13 +203,9 @@ export function AdminReportsScreen() {
   );
 }
 
-const Gap = () => <View style={styles.gap} />;
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   flex: { flex: 1 },
-  list: { padding: 16 },
-  gap: { height: 12 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   flag: { width: 34, height: 34, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   bold: { fontWeight: '700' },

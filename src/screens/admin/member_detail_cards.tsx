@@ -13,13 +13,13 @@ import { CachedAvatar } from '../../widgets/cached_avatar';
 import { RoleCard, StatusChip, statusTone } from '../role_kit';
 import {
   handleLine,
-  initialsOf,
   paymentAmount,
   paymentTitle,
   profileRows,
   registeredLine,
   roleChip,
 } from './member_detail_rules';
+import { initialsOf } from './member_rules';
 
 const { palette } = AppTheme;
 

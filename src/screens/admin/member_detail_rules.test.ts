@@ -1,8 +1,8 @@
 import { AdminUserRow } from '../../models/admin';
 import { AdminUserDetail } from '../../models/user_detail';
+import { initialsOf } from './member_rules';
 import {
   canChangeStatus,
-  initialsOf,
   paymentAmount,
   paymentTitle,
   profileRows,

@@ -3,6 +3,7 @@ import type { AdminUserRow } from '../../models/admin';
 import type { AdminPaymentRef, AdminUserDetail } from '../../models/user_detail';
 import { AppTheme } from '../../theme';
 import { Fmt } from '../../utils/fmt';
+import { tileRoleLabel } from './member_rules';
 
 const { palette } = AppTheme;
 
@@ -46,15 +47,10 @@ export function statusQuestion(choice: StatusChoice, name: string): string {
   return `Anda yakin ingin ${choice.verb} akun ${name}?\nStatus baru: ${choice.word}.`;
 }
 
-// The directory's tile and the detail's header draw the same initials.
-export { initialsOf } from './member_rules';
-
 /** A role as the header's chip shows it. */
 export function roleChip(role: string): { label: string; color: string } {
-  if (role === 'admin') return { label: 'Admin', color: palette.red };
-  if (role === 'counselor') return { label: 'Konselor', color: palette.rose };
-  if (role === 'executive') return { label: 'Ekskutif', color: palette.grey };
-  return { label: 'Member', color: palette.grey };
+  const color = role === 'admin' ? palette.red : role === 'counselor' ? palette.rose : palette.grey;
+  return { label: tileRoleLabel(role), color };
 }
 
 function mapped(value: string | null, table: Readonly<Record<string, string>>): string {

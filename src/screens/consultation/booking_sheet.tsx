@@ -1,14 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Button,
-  Chip,
-  Icon,
-  Text,
-  TextInput,
-  useTheme,
-} from 'react-native-paper';
+import { ActivityIndicator, Button, Chip, Icon, Text, useTheme } from 'react-native-paper';
 
 import { useMounted } from '../../hooks/use_mounted';
 import type { Consultation, Counselor, CounselorSlot } from '../../models/consultation';
@@ -18,6 +10,7 @@ import { NetworkService } from '../../services/network_service';
 import { AppTheme } from '../../theme';
 import { failureText, isRefusal } from '../../utils/failure_text';
 import { AppToast } from '../../widgets/app_toast';
+import { LimitedTextInput } from '../../widgets/limited_text_input';
 import type { CloseDialog } from '../../widgets/dialog_host';
 import { openSheet } from '../../widgets/modal_sheet';
 import { askUpgrade, type UpgradeOffer } from '../../widgets/upgrade_dialog';
@@ -192,17 +185,16 @@ function BookingSheet({
         </ScrollView>
       )}
 
-      <TextInput
-        mode="outlined"
+      <LimitedTextInput
         label="Catatan untuk konselor (opsional)"
         value={notes}
-        onChangeText={(next) => setNotes(next.slice(0, NOTE_MAX))}
-        maxLength={NOTE_MAX}
+        onChangeText={setNotes}
+        max={NOTE_MAX}
+        counter
         multiline
         numberOfLines={2}
         testID="booking-notes"
       />
-      <Text style={[styles.counter, muted]}>{`${notes.length}/${NOTE_MAX}`}</Text>
 
       <Button
         mode="contained"
@@ -241,6 +233,5 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   notice: { fontSize: 13 },
   slotRow: { flexDirection: 'row', gap: 8 },
-  counter: { alignSelf: 'flex-end', fontSize: 12, marginTop: -8 },
   hint: { fontSize: 12 },
 });

@@ -1,11 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useLoad } from '../../hooks/use_load';
 import { useMounted } from '../../hooks/use_mounted';
 import type { Counselor } from '../../models/consultation';
 import { NetworkService } from '../../services/network_service';
 import { AppToast } from '../../widgets/app_toast';
+import { CardList } from '../../widgets/card_list';
 import { LoadStateView } from '../../widgets/load_state_view';
 import { SearchField } from '../../widgets/search_field';
 import { offerUpgrade, type UpgradeOffer } from '../../widgets/upgrade_dialog';
@@ -87,16 +88,13 @@ export function CounselorsTab() {
         testID="counselors"
       >
         {(rows) => (
-          <FlatList
-            data={rows}
-            keyExtractor={(c) => String(c.id)}
-            contentContainerStyle={styles.list}
-            ItemSeparatorComponent={Gap}
-            refreshing={false}
-            onRefresh={() => void searchNow()}
-            renderItem={({ item }) => (
+          <CardList
+            rows={rows}
+            keyOf={(row) => row.id}
+            renderRow={(item) => (
               <CounselorCard counselor={item} onBook={() => void openBooking(item)} />
             )}
+            onRefresh={() => void searchNow()}
             testID="counselors-list"
           />
         )}
@@ -105,10 +103,6 @@ export function CounselorsTab() {
   );
 }
 
-const Gap = () => <View style={styles.gap} />;
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { padding: 16, paddingTop: 4 },
-  gap: { height: 12 },
 });

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useBusyIds, useGuardedAction } from '../../hooks/use_guarded_action';
@@ -10,6 +10,7 @@ import { openConversation } from '../../navigation/open_conversation';
 import { NetworkService } from '../../services/network_service';
 import { confirmDialog } from '../../widgets/confirm_dialog';
 import { AppToast } from '../../widgets/app_toast';
+import { CardList } from '../../widgets/card_list';
 import { LoadStateView } from '../../widgets/load_state_view';
 import { showMessage } from '../../widgets/message_store';
 import { joinRoom } from './join_room';
@@ -112,20 +113,17 @@ export function MySessionsTab() {
       testID="my-sessions"
     >
       {(rows) => (
-        <FlatList
-          data={rows}
-          keyExtractor={(c) => String(c.id)}
-          contentContainerStyle={styles.list}
-          ItemSeparatorComponent={Gap}
-          refreshing={false}
-          onRefresh={() => void reload()}
-          renderItem={({ item }) => (
+        <CardList
+          rows={rows}
+          keyOf={(row) => row.id}
+          renderRow={(item) => (
             <SessionCard
               consultation={item}
               onAction={onAction}
               busy={rowActions.isBusy(item.id)}
             />
           )}
+          onRefresh={() => void reload()}
           testID="my-sessions-list"
         />
       )}
@@ -133,10 +131,6 @@ export function MySessionsTab() {
   );
 }
 
-const Gap = () => <View style={styles.gap} />;
-
 const styles = StyleSheet.create({
-  list: { padding: 16 },
-  gap: { height: 12 },
   hint: { textAlign: 'center' },
 });

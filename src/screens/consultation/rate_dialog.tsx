@@ -1,10 +1,12 @@
 import Slider from '@react-native-community/slider';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Text, TextInput } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { AppTheme } from '../../theme';
 import { openDialog } from '../../widgets/dialog_host';
+import { Dialog } from '../../widgets/app_dialog';
+import { LimitedTextInput } from '../../widgets/limited_text_input';
 
 export type RatingAnswer = { readonly rating: number; readonly notes: string };
 
@@ -34,12 +36,11 @@ function RateDialog({ onClose }: { onClose: (answer?: RatingAnswer) => void }) {
             {String(Math.round(value))}
           </Text>
         </View>
-        <TextInput
-          mode="outlined"
+        <LimitedTextInput
           label="Catatan (opsional)"
           value={notes}
-          onChangeText={(next) => setNotes(next.slice(0, NOTE_MAX))}
-          maxLength={NOTE_MAX}
+          onChangeText={setNotes}
+          max={NOTE_MAX}
           multiline
           numberOfLines={3}
           testID="rate-notes"
