@@ -4,8 +4,7 @@ import { ActivityIndicator, Divider, FAB, Icon, Text } from 'react-native-paper'
 
 import { useMounted } from '../../hooks/use_mounted';
 import type { Conversation } from '../../models/conversation';
-import { chatRouteArgs } from '../../navigation/chat_route_args';
-import { openChat } from '../../navigation/navigation_ref';
+import { openConversation } from '../../navigation/open_conversation';
 import { AppTheme } from '../../theme';
 import { RetryErrorView } from '../../widgets/retry_error_view';
 import { MainScope } from '../main/main_scope';
@@ -24,7 +23,7 @@ export function ConversationListScreen() {
 
   const open = useCallback(
     (conversation: Conversation) => {
-      void openChat(chatRouteArgs(conversation)).then(() => {
+      void openConversation(conversation).then(() => {
         if (!mounted()) return;
         // Back from the room: its messages are read now, for the rows and the bell.
         load();
