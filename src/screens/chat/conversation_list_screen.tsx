@@ -7,7 +7,6 @@ import type { Conversation } from '../../models/conversation';
 import { openConversation } from '../../navigation/open_conversation';
 import { AppTheme } from '../../theme';
 import { RetryErrorView } from '../../widgets/retry_error_view';
-import { MainScope } from '../main/main_scope';
 import { ConversationRow, ROW_DIVIDER_INSET } from './conversation_row';
 import { useConversationList } from './use_conversation_list';
 import { useSupportContact } from './use_support_contact';
@@ -18,19 +17,17 @@ const { palette, ink } = AppTheme;
 export function ConversationListScreen() {
   const mounted = useMounted();
   const list = useConversationList();
-  const refreshUnread = MainScope.useRefreshUnread();
   const { load } = list;
 
   const open = useCallback(
     (conversation: Conversation) => {
       void openConversation(conversation).then(() => {
-        if (!mounted()) return;
-        // Back from the room: its messages are read now, for the rows and the bell.
-        load();
-        refreshUnread();
+        // Back from the room: its messages are read now. The shell's bell follows its own
+        // triggers (changes of destination), not this list.
+        if (mounted()) load();
       });
     },
-    [load, mounted, refreshUnread],
+    [load, mounted],
   );
   const support = useSupportContact(open);
   const refresh = () => load();
