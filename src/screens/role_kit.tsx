@@ -137,15 +137,18 @@ export function RoleEmpty({
   icon,
   message,
   action,
+  iconColor,
 }: {
   icon: string;
   message: string;
   action?: ReactNode;
+  /** The icon's colour; the outline colour unless given. */
+  iconColor?: string;
 }) {
   const theme = useTheme();
   return (
     <View style={kit.empty}>
-      <Icon source={icon} size={36} color={theme.colors.outline} />
+      <Icon source={icon} size={36} color={iconColor ?? theme.colors.outline} />
       {message !== '' && (
         <Text style={[kit.emptyText, { color: theme.colors.onSurfaceVariant }]}>{message}</Text>
       )}

@@ -55,6 +55,11 @@ describe('revenue figures and files', () => {
   });
 
   it('reconciles only money that moved, oldest first, for the executive', async () => {
+    const refund = await client.api('POST', '/admin/payments/101/refund', {
+      token: admin,
+      body: { reason: 'Sesi dibatalkan konselor.' },
+    });
+    expect(refund.status).toBe(200);
     const executive = await client.login('eksekutif@taviro.test');
     const reply = await client.api('GET', '/executive/reconciliation', { token: executive });
     const data = reply.json.data as {
@@ -67,7 +72,12 @@ describe('revenue figures and files', () => {
     expect([...dates].sort()).toEqual(dates);
     expect(data.account.payment_bank_name).toBe('Bank Central Asia (BCA)');
     const file = await client.api('GET', '/executive/reconciliation/export', { token: executive });
-    expect(file.text.trim().split('\r\n')).toHaveLength(data.ledger.length + 1);
+    const lines = file.text.trim().split('\r\n');
+    expect(lines).toHaveLength(data.ledger.length + 1);
+    // Refunds leave as plain negative numbers.
+    const refunds = lines.filter((line) => line.endsWith(',refunded'));
+    expect(refunds).toHaveLength(1);
+    expect(refunds[0]).toMatch(/,-150000,refunded$/);
   });
 });
 

@@ -147,8 +147,9 @@ export function reconciliation(state: StubState, range: DayRange, now = Date.now
 }
 
 function csvCell(value: string | number | null): string {
-  const text = value === null ? '' : String(value);
-  // A leading formula sign is neutralised so spreadsheets never run a cell.
+  if (typeof value === 'number') return String(value);
+  const text = value ?? '';
+  // A text that starts like a formula is neutralised so spreadsheets never run it.
   const safe = /^[=+\-@]/.test(text) ? `'${text}` : text;
   return /[",\r\n]/.test(safe) ? `"${safe.replace(/"/g, '""')}"` : safe;
 }

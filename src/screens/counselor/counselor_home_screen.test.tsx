@@ -86,7 +86,9 @@ describe('CounselorHomeScreen', () => {
     net.getMyCounselorProfile.mockResolvedValue(null);
     renderHome();
     await act(async () => {});
-    expect(screen.getByTestId('home-no-profile')).toBeOnTheScreen();
+    expect(screen.getByTestId('home-no-profile')).toHaveTextContent(
+      'Profil konselorProfil profesional Anda belum tersedia. Hubungi administrator Taviro agar profil Anda dibuat dan diverifikasi.',
+    );
     expect(screen.queryByTestId('home-banner')).toBeNull();
     expect(screen.queryByTestId('home-activity')).toBeNull();
     expect(screen.getByText('Belum ada jadwal mingguan')).toBeOnTheScreen();

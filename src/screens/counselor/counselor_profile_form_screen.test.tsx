@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Icon } from 'react-native-paper';
 
 import { CounselorDocument, CounselorProfile } from '../../models/counselor_portal';
 import { fakeDocumentPicker } from '../../platform/fakes/document_picker';
 import { ApiException } from '../../services/api_exception';
 import { NetworkService } from '../../services/network_service';
+import { AppTheme } from '../../theme';
 import { deferred } from '../../testing/deferred';
 import { resetHosts, TestHosts } from '../../testing/test_hosts';
 import { CounselorProfileFormScreen } from './counselor_profile_form_screen';
@@ -123,6 +125,8 @@ describe('CounselorProfileFormScreen', () => {
       /Dokumen tidak dapat dimuat\./,
     );
     expect(screen.queryByTestId('profile-save')).toBeNull();
+    const errorView = within(screen.getByTestId('profile-form-error'));
+    expect(errorView.UNSAFE_getByType(Icon).props.color).toBe(AppTheme.light.colors.error);
     fireEvent.press(screen.getByText('Coba lagi'));
     await act(async () => {});
     expect(screen.getByTestId('profile-headline').props.value).toBe('Psikolog');
@@ -132,6 +136,15 @@ describe('CounselorProfileFormScreen', () => {
     net.getMyCounselorProfile.mockResolvedValue(null);
     await renderForm();
     expect(screen.getAllByText('Belum diunggah')).toHaveLength(3);
+    expect(
+      screen.getByText(
+        'Unggah ijazah/sertifikat profesi, STR, dan SIP (PDF atau foto, maks 5 MB). Administrator memverifikasi tiap berkas; aktivasi akun menunggu ketiga dokumen wajib terverifikasi.',
+      ),
+    ).toBeTruthy();
+    // A row without a document draws its line in the empty circle's outline colour.
+    expect(screen.getAllByText('Belum diunggah')[0]).toHaveStyle({
+      color: AppTheme.light.colors.outline,
+    });
     expect(screen.queryByTestId('document-str-delete')).toBeNull();
 
     fireEvent.press(screen.getByTestId('document-str-upload'));

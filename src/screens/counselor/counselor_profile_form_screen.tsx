@@ -206,6 +206,7 @@ export function CounselorProfileFormScreen({ onSaved }: ProfileFormProps = {}) {
         <PortalError
           message={error ?? ''}
           onRetry={() => void load()}
+          iconColor={theme.colors.error}
           testID="profile-form-error"
         />
       </View>

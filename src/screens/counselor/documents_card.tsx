@@ -29,9 +29,7 @@ export function DocumentsCard({ documents, busy, onUpload, onDelete }: Documents
             <Icon source={tone.icon} size={22} color={color} />
             <View style={styles.flex}>
               <Text style={styles.label}>{documentLabel(row)}</Text>
-              <Text style={[styles.line, { color: tone.color ?? theme.colors.onSurfaceVariant }]}>
-                {documentLine(row.doc)}
-              </Text>
+              <Text style={[styles.line, { color }]}>{documentLine(row.doc)}</Text>
             </View>
             {!busy && (
               <Button
