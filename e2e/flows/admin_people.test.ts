@@ -113,3 +113,37 @@ test("the executive's summary shows the stub's figures", async () => {
   await shot(page, 'executive-summary');
   await page.context().close();
 });
+
+test('a failed directory load shows the error view, and "Coba lagi" loads the page again', async () => {
+  const page = await signInAs('admin@taviro.test');
+  await page.getByTestId('shell-tab-Anggota').click();
+  await page.getByTestId('members-list').waitFor(WAIT);
+  await stub('/__control/next-response', {
+    status: 500,
+    body: { message: 'Server sedang sibuk.' },
+    path: '/admin/users',
+  });
+  await page.getByTestId('members-status-active').click();
+  const error = page.getByTestId('members-error');
+  await error.waitFor(WAIT);
+  assert.match(await error.innerText(), /Server sedang sibuk\./);
+  await page.getByTestId('members-error-retry').click();
+  await page.getByTestId('members-list').waitFor(WAIT);
+  assert.equal(await page.getByTestId('members-error').count(), 0);
+  await page.context().close();
+});
+
+test('a failed summary load shows the error view, and "Coba lagi" shows the figures', async () => {
+  await stub('/__control/next-response', {
+    status: 500,
+    body: { message: 'Server sedang sibuk.' },
+    path: '/executive/summary',
+  });
+  const page = await signInAs('eksekutif@taviro.test');
+  const error = page.getByTestId('summary-error');
+  await error.waitFor(WAIT);
+  assert.match(await error.innerText(), /Server sedang sibuk\./);
+  await page.getByTestId('summary-error-retry').click();
+  await page.getByTestId('executive-summary').waitFor(WAIT);
+  await page.context().close();
+});

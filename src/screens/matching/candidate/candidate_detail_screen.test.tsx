@@ -109,18 +109,33 @@ describe('like', () => {
   });
 
   it.each([
-    ['a 402', new ApiException('Kuota suka harian habis.', 402), 'Kuota suka harian habis.'],
-    ['a time-out', new TimeoutError(30_000), undefined],
-  ])('refused with %s puts the page back as it was', async (_case, failure, text) => {
-    api.getCandidateDetail.mockResolvedValue(detail(6, 'Ayu'));
-    api.likeUser.mockRejectedValue(failure);
-    await show();
-    await act(async () => fireEvent.press(screen.getByTestId('candidate-like')));
-    expect(likeLabel()).toBe('Suka');
-    expect(message()).toBe(text);
-    expect(screen.queryByTestId('upgrade-dialog')).toBeNull();
-    expect(api.getCandidateDetail).toHaveBeenCalledTimes(1);
-  });
+    [
+      'a 402 refusal',
+      new ApiException('Kuota suka harian habis.', 402),
+      'Suka',
+      'Kuota suka harian habis.',
+    ],
+    [
+      'a 422 refusal',
+      new ApiException('Tidak dapat menyukai.', 422),
+      'Suka',
+      'Tidak dapat menyukai.',
+    ],
+    // Without a reply nothing says the like failed: the flip stays, silently.
+    ['a time-out', new TimeoutError(30_000), 'Batalkan Suka', undefined],
+  ])(
+    'a like ended by %s: a refusal undoes the flip, a lost reply keeps it',
+    async (_case, failure, label, text) => {
+      api.getCandidateDetail.mockResolvedValue(detail(6, 'Ayu'));
+      api.likeUser.mockRejectedValue(failure);
+      await show();
+      await act(async () => fireEvent.press(screen.getByTestId('candidate-like')));
+      expect(likeLabel()).toBe(label);
+      expect(message()).toBe(text);
+      expect(screen.queryByTestId('upgrade-dialog')).toBeNull();
+      expect(api.getCandidateDetail).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('unlikes a liked candidate', async () => {
     api.getCandidateDetail.mockResolvedValue(detail(6, 'Ayu', { liked_by_me: true }));

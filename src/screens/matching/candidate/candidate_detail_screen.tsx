@@ -78,10 +78,11 @@ export function CandidateDetailScreen({ userId, initial }: CandidateDetailProps)
       }
       if (mounted()) await load();
     } catch (error) {
-      if (!mounted()) return;
+      // Only a refusal is known to have changed nothing; after a lost reply the flip stays.
+      if (!mounted() || !isRefusal(error)) return;
       // Back to the state before the tap, unless something newer is already shown.
       if (shown.current === flipped) show(before);
-      if (isRefusal(error)) showRefusal(error.message);
+      showRefusal(error.message);
     }
   };
 
