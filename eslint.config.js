@@ -20,6 +20,11 @@ module.exports = defineConfig([
         {
           paths: [
             {
+              name: 'react-native-paper',
+              importNames: ['Dialog'],
+              message: "Use Dialog from 'src/widgets/app_dialog', which carries the app's radius.",
+            },
+            {
               name: '@expo/vector-icons',
               message:
                 "Import the set by its own path, e.g. '@expo/vector-icons/MaterialCommunityIcons'.",
@@ -28,5 +33,10 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // The one place that wraps Paper's dialog.
+    files: ['src/widgets/app_dialog.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
   },
 ]);

@@ -6,6 +6,8 @@ import { runInNewContext } from 'node:vm';
 import { type JsonObject, decodeObjects, isObject } from '../src/models/decode';
 import { Candidate } from '../src/models/candidate';
 import { Message } from '../src/models/conversation';
+import { replyText } from '../src/services/reply_text';
+import { decodeUtf8Own } from '../src/services/utf8';
 import { runColdStart } from './cold_start';
 import { runChatRoom } from './chat_room';
 import { runFeedMount } from './feed_mount';
@@ -36,6 +38,11 @@ export const benchmarks: Benchmark[] = [
     decode: rows(Candidate.fromJson),
   },
   { name: 'messages, 5000', text: () => messagesReply(5000), decode: rows(Message.fromJson) },
+  {
+    name: 'messages, ~20 MB reply',
+    text: () => messagesReply(53_000),
+    decode: rows(Message.fromJson),
+  },
 ];
 
 export type Figure = {
@@ -45,6 +52,13 @@ export type Figure = {
   parseMs: number;
   decodeMs: number;
   ratio: number;
+  megabytes: number;
+  /** The client's whole path, reply bytes to records (text, JSON.parse, decode), against JSON.parse. */
+  pipelineMs: number;
+  pipelineRatio: number;
+  /** Bytes to text by the engine's TextDecoder and by the app's own decoder. */
+  engineTextMs: number;
+  ownTextMs: number;
 };
 
 function median(values: number[]): number {
@@ -68,32 +82,59 @@ function timed(fn: () => unknown): number {
   return Number(process.hrtime.bigint() - start) / 1e6;
 }
 
+const engineDecoder = new TextDecoder('utf-8', { ignoreBOM: true });
+
 export function measure(benchmark: Benchmark, runs = 9, warmups = 3): Figure {
   const text = benchmark.text();
+  const bytes = new TextEncoder().encode(text);
   const parsed = JSON.parse(text);
+  // What the service client does with a reply: its text, parsed, then decoded.
+  const pipeline = () => benchmark.decode(JSON.parse(replyText(bytes, 'application/json')));
   for (let i = 0; i < warmups; i++) {
     sink = JSON.parse(text);
     sink = benchmark.decode(parsed);
+    sink = pipeline();
   }
   const parse: number[] = [];
   const decode: number[] = [];
+  const whole: number[] = [];
+  const engineText: number[] = [];
+  const ownText: number[] = [];
   for (let i = 0; i < runs; i++) {
     parse.push(timed(() => JSON.parse(text)));
     decode.push(timed(() => benchmark.decode(parsed)));
+    whole.push(timed(pipeline));
+    engineText.push(timed(() => engineDecoder.decode(bytes)));
+    ownText.push(timed(() => decodeUtf8Own(bytes)));
   }
+  sink = benchmark.decode(parsed);
   const records = Array.isArray(sink) ? sink.length : 0;
   const parseMs = median(parse);
   const decodeMs = median(decode);
-  return { name: benchmark.name, records, parseMs, decodeMs, ratio: decodeMs / parseMs };
+  const pipelineMs = median(whole);
+  return {
+    name: benchmark.name,
+    records,
+    parseMs,
+    decodeMs,
+    ratio: decodeMs / parseMs,
+    megabytes: bytes.length / 1e6,
+    pipelineMs,
+    pipelineRatio: pipelineMs / parseMs,
+    engineTextMs: median(engineText),
+    ownTextMs: median(ownText),
+  };
 }
 
 export function main(list: readonly Benchmark[] = benchmarks): Figure[] {
   const figures = list.map((b) => measure(b));
+  const ms = (value: number) => `${value.toFixed(2).padStart(8)} ms`;
   for (const f of figures) {
     console.log(
-      `${f.name.padEnd(30)} ${String(f.records).padStart(5)} records  parse ${f.parseMs.toFixed(2).padStart(8)} ms  decode ${f.decodeMs
-        .toFixed(2)
-        .padStart(8)} ms  ratio ${f.ratio.toFixed(2)}`,
+      `${f.name.padEnd(30)} ${String(f.records).padStart(6)} records  parse ${ms(f.parseMs)}  decode ${ms(f.decodeMs)}  ratio ${f.ratio.toFixed(2)}`,
+    );
+    console.log(
+      `${''.padEnd(30)} ${f.megabytes.toFixed(1).padStart(6)} MB       bytes to records ${ms(f.pipelineMs)}  ratio to parse ${f.pipelineRatio.toFixed(2)}  text: TextDecoder ${ms(f.engineTextMs)}, own ${ms(f.ownTextMs)} (${(f.ownTextMs / f.engineTextMs).toFixed(1)}x)`,
     );
   }
   return figures;

@@ -1,17 +1,11 @@
 import { type ReactNode, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import {
-  Button,
-  Dialog,
-  Icon,
-  Text,
-  TextInput,
-  TouchableRipple,
-  useTheme,
-} from 'react-native-paper';
+import { Button, Icon, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { AppTheme } from '../theme';
 import { openDialog } from '../widgets/dialog_host';
+import { FIELD_LOOK } from '../widgets/field_look';
+import { Dialog } from '../widgets/app_dialog';
 
 const { palette } = AppTheme;
 
@@ -193,7 +187,7 @@ function PromptDialog({
         <Text>{options.message}</Text>
         <View style={kit.promptGap} />
         <TextInput
-          mode="outlined"
+          {...FIELD_LOOK}
           label={options.fieldLabel}
           value={text}
           onChangeText={(next) => setText(next.slice(0, PROMPT_MAX_LENGTH))}

@@ -1,6 +1,6 @@
-// Hand-written UTF-8 and Latin-1 codecs: Hermes lacks a full TextDecoder, and
-// the query encoder needs bytes without encodeURIComponent's URIError on lone
-// surrogates.
+// UTF-8 and Latin-1 codecs. Reply bodies are decoded by the engine's TextDecoder where it
+// has one (the web build); the hand-written decoder serves engines without one. The query
+// encoder needs bytes without encodeURIComponent's URIError on lone surrogates.
 
 const REPLACEMENT = 0xfffd;
 
@@ -35,68 +35,86 @@ export function encodeUtf8(text: string): Uint8Array {
   return Uint8Array.from(out);
 }
 
-function isContinuation(byte: number | undefined): boolean {
-  return byte !== undefined && (byte & 0xc0) === 0x80;
+/** Lead byte → how many continuation bytes follow, and the range the first of them must be in. */
+function sequenceOf(lead: number): [need: number, lower: number, upper: number] | null {
+  if (lead >= 0xc2 && lead <= 0xdf) return [1, 0x80, 0xbf];
+  if (lead >= 0xe0 && lead <= 0xef)
+    return [2, lead === 0xe0 ? 0xa0 : 0x80, lead === 0xed ? 0x9f : 0xbf];
+  if (lead >= 0xf0 && lead <= 0xf4)
+    return [3, lead === 0xf0 ? 0x90 : 0x80, lead === 0xf4 ? 0x8f : 0xbf];
+  return null;
 }
 
-/** Decodes UTF-8; each malformed sequence becomes one U+FFFD. */
-export function decodeUtf8(bytes: Uint8Array): string {
+/**
+ * The app's own UTF-8 decoder, for engines without a TextDecoder. Malformed input is
+ * replaced as the Encoding Standard does it (one U+FFFD per maximal invalid subpart),
+ * so it reads every body exactly like TextDecoder.
+ */
+export function decodeUtf8Own(bytes: Uint8Array): string {
   const units: number[] = [];
   let out = '';
-  const flush = () => {
-    out += String.fromCharCode(...units);
-    units.length = 0;
-  };
   let i = 0;
   while (i < bytes.length) {
-    const b = bytes[i];
-    let cp = REPLACEMENT;
-    let size = 1;
-    if (b < 0x80) {
-      cp = b;
-    } else if (b >= 0xc2 && b <= 0xdf && isContinuation(bytes[i + 1])) {
-      cp = ((b & 0x1f) << 6) | (bytes[i + 1] & 0x3f);
-      size = 2;
-    } else if (
-      b >= 0xe0 &&
-      b <= 0xef &&
-      isContinuation(bytes[i + 1]) &&
-      isContinuation(bytes[i + 2])
-    ) {
-      const value = ((b & 0x0f) << 12) | ((bytes[i + 1] & 0x3f) << 6) | (bytes[i + 2] & 0x3f);
-      if (value >= 0x800 && (value < 0xd800 || value > 0xdfff)) {
-        cp = value;
-        size = 3;
-      }
-    } else if (
-      b >= 0xf0 &&
-      b <= 0xf4 &&
-      isContinuation(bytes[i + 1]) &&
-      isContinuation(bytes[i + 2]) &&
-      isContinuation(bytes[i + 3])
-    ) {
-      const value =
-        ((b & 0x07) << 18) |
-        ((bytes[i + 1] & 0x3f) << 12) |
-        ((bytes[i + 2] & 0x3f) << 6) |
-        (bytes[i + 3] & 0x3f);
-      if (value >= 0x10000 && value <= 0x10ffff) {
-        cp = value;
-        size = 4;
-      }
-    }
-    if (cp >= 0x10000) {
-      cp -= 0x10000;
-      units.push(0xd800 + (cp >> 10), 0xdc00 + (cp & 0x3ff));
+    const lead = bytes[i];
+    if (lead < 0x80) {
+      units.push(lead);
+      i += 1;
     } else {
-      units.push(cp);
+      const sequence = sequenceOf(lead);
+      let cp = REPLACEMENT;
+      let next = i + 1;
+      if (sequence !== null) {
+        const [need, lower, upper] = sequence;
+        let value = lead & (0x3f >> need);
+        let ok = true;
+        for (let k = 0; k < need; k++) {
+          const byte = bytes[next];
+          if (
+            byte === undefined ||
+            byte < (k === 0 ? lower : 0x80) ||
+            byte > (k === 0 ? upper : 0xbf)
+          ) {
+            ok = false;
+            break;
+          }
+          value = (value << 6) | (byte & 0x3f);
+          next += 1;
+        }
+        if (ok) cp = value;
+      }
+      if (cp >= 0x10000) {
+        cp -= 0x10000;
+        units.push(0xd800 + (cp >> 10), 0xdc00 + (cp & 0x3ff));
+      } else {
+        units.push(cp);
+      }
+      // A bad sequence ends before the byte that broke it; that byte starts the next one.
+      i = next;
     }
-    if (units.length > 4096) flush();
-    i += size;
+    if (units.length >= 4096) {
+      out += String.fromCharCode(...units);
+      units.length = 0;
+    }
   }
-  flush();
-  return out;
+  return out + String.fromCharCode(...units);
 }
+
+/** The engine's own decoder when it has one; Expo's script stand-in on Android is not one. */
+function platformDecoder(): ((bytes: Uint8Array) => string) | null {
+  if (typeof TextDecoder !== 'function') return null;
+  if ((TextDecoder as unknown as Record<symbol, unknown>)[Symbol.for('expo.builtin')] === true) {
+    return null;
+  }
+  try {
+    const decoder = new TextDecoder('utf-8', { fatal: false, ignoreBOM: true });
+    return (bytes) => decoder.decode(bytes);
+  } catch {
+    return null;
+  }
+}
+
+/** Decodes UTF-8 with the engine's decoder where there is one, else with the app's own. */
+export const decodeUtf8: (bytes: Uint8Array) => string = platformDecoder() ?? decodeUtf8Own;
 
 /** Decodes Latin-1: every byte is the code point of the same value. */
 export function decodeLatin1(bytes: Uint8Array): string {

@@ -1,7 +1,8 @@
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { AppTheme } from '../theme';
 import { openDialog } from './dialog_host';
+import { Dialog } from './app_dialog';
 
 export type ConfirmOptions = {
   title: string;

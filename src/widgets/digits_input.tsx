@@ -2,17 +2,18 @@ import { type ComponentProps } from 'react';
 import { TextInput } from 'react-native-paper';
 
 import { onlyDigits } from '../utils/whole_number';
+import { FIELD_LOOK } from './field_look';
 
 type DigitsInputProps = Omit<ComponentProps<typeof TextInput>, 'onChangeText' | 'keyboardType'> & {
   onChangeText: (digits: string) => void;
 };
 
 /** A text field that takes digits only; anything else typed or pasted is dropped. */
-export function DigitsInput({ onChangeText, mode = 'outlined', ...rest }: DigitsInputProps) {
+export function DigitsInput({ onChangeText, ...rest }: DigitsInputProps) {
   return (
     <TextInput
+      {...FIELD_LOOK}
       {...rest}
-      mode={mode}
       keyboardType="number-pad"
       onChangeText={(text) => onChangeText(onlyDigits(text))}
     />

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { TextInput, useTheme } from 'react-native-paper';
+import { FIELD_LOOK } from './field_look';
 
 export type DropdownFieldProps = {
   label: string;
@@ -28,6 +29,7 @@ export function DropdownField(props: DropdownFieldProps) {
       <View pointerEvents="none">
         <TextInput
           mode="outlined"
+          style={FIELD_LOOK.style}
           label={props.label}
           value={props.text}
           placeholder={props.hint}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog, HelperText } from 'react-native-paper';
+import { Button, HelperText } from 'react-native-paper';
+import { Dialog } from './app_dialog';
 
 type FormDialogProps = {
   title: string;

@@ -5,6 +5,7 @@ import { Icon, IconButton, Text, TextInput, TouchableRipple, useTheme } from 're
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { FIELD_LOOK } from './field_look';
 import { filterItems } from './search_filter';
 import { draggedAway, dragSheet, SHEET_SIZES } from './sheet_drag';
 
@@ -95,7 +96,7 @@ export function SearchSheet<T>({
               </View>
             </GestureDetector>
             <TextInput
-              mode="outlined"
+              {...FIELD_LOOK}
               dense
               autoFocus
               value={query}
@@ -112,7 +113,7 @@ export function SearchSheet<T>({
                   />
                 ) : undefined
               }
-              style={styles.search}
+              style={[FIELD_LOOK.style, styles.search]}
               testID="search-sheet-input"
             />
             <Text

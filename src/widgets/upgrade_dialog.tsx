@@ -1,8 +1,9 @@
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { pushNamed } from '../navigation/navigation_ref';
 import { AppTheme } from '../theme';
 import { openDialog } from './dialog_host';
+import { Dialog } from './app_dialog';
 
 export type UpgradeOffer = {
   title: string;

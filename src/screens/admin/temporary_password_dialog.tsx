@@ -1,7 +1,8 @@
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import type { CreatedAdminUser } from '../../models/admin';
 import { openDialog } from '../../widgets/dialog_host';
+import { Dialog } from '../../widgets/app_dialog';
 
 /** What the dialog tells about the account whose temporary password it shows. */
 export type TemporaryPasswordNotice = {

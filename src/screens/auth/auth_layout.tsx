@@ -10,6 +10,7 @@ import {
 } from 'react-native-paper';
 
 import { AppTheme } from '../../theme';
+import { FIELD_LOOK } from '../../widgets/field_look';
 
 /** The signed-out pages: a centred, scrollable column on the light background. */
 export function AuthColumn(props: {
@@ -68,12 +69,9 @@ export function SubmitButton(props: {
 /** The common look of the signed-out forms' text fields. */
 export function fieldLook(theme: MD3Theme, label: string, icon: string) {
   return {
-    mode: 'outlined' as const,
+    ...FIELD_LOOK,
     label,
     left: <TextInput.Icon icon={icon} color={theme.colors.onSurfaceVariant} />,
-    outlineColor: theme.colors.outline,
-    activeOutlineColor: theme.colors.primary,
-    outlineStyle: styles.fieldOutline,
   };
 }
 
@@ -134,6 +132,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 2,
   },
-  fieldOutline: { borderRadius: 10 },
   submitContent: { height: 48 },
 });

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Button, Dialog, RadioButton } from 'react-native-paper';
+import { Button, RadioButton } from 'react-native-paper';
 
 import { type CloseDialog, openDialog } from '../../widgets/dialog_host';
 import { PAYMENT_METHODS, type PaymentMethod } from './plan_rules';
+import { Dialog } from '../../widgets/app_dialog';
 
 function MethodDialog({ close }: { close: CloseDialog<PaymentMethod> }) {
   const [method, setMethod] = useState<PaymentMethod>('bank_transfer');

@@ -1,13 +1,14 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
-import { ActivityIndicator, Button, Dialog, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import type { Payment, QrisGenerateResponse } from '../../models/payment';
 import { AppTheme } from '../../theme';
 import { parseIsoTime } from '../../utils/iso_time';
 import { type CloseDialog, openDialogHandle } from '../../widgets/dialog_host';
 import { startQrisPoll } from './qris_poll';
+import { Dialog } from '../../widgets/app_dialog';
 
 const two = (n: number) => String(n).padStart(2, '0');
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { useMounted } from '../../hooks/use_mounted';
 import type { Consultation } from '../../models/consultation';
@@ -12,6 +12,7 @@ import { failureText } from '../../utils/failure_text';
 import { AppToast } from '../../widgets/app_toast';
 import { type CloseDialog, openDialog } from '../../widgets/dialog_host';
 import { openSheet } from '../../widgets/modal_sheet';
+import { Dialog } from '../../widgets/app_dialog';
 
 const counselorName = (c: Consultation) => c.counselor?.name ?? 'Konselor';
 

@@ -1,10 +1,11 @@
 import Slider from '@react-native-community/slider';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { AppTheme } from '../../theme';
 import { openDialog } from '../../widgets/dialog_host';
+import { Dialog } from '../../widgets/app_dialog';
 import { LimitedTextInput } from '../../widgets/limited_text_input';
 
 export type RatingAnswer = { readonly rating: number; readonly notes: string };

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog, SegmentedButtons, TextInput } from 'react-native-paper';
+import { Button, SegmentedButtons, TextInput } from 'react-native-paper';
 
 import { openDialog } from '../../widgets/dialog_host';
+import { Dialog } from '../../widgets/app_dialog';
 
 export type SessionOutcome = 'completed' | 'no_show';
 

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   Button,
-  Dialog,
   Icon,
   IconButton,
   List,
@@ -16,6 +15,7 @@ import { useMounted } from '../../hooks/use_mounted';
 import type { AvailabilitySlot, TimeOffDate } from '../../models/counselor_portal';
 import { openDialog } from '../../widgets/dialog_host';
 import { WEEKDAY_NAMES } from './weekdays';
+import { Dialog } from '../../widgets/app_dialog';
 
 function TimeBox({ text, onTap, testID }: { text: string; onTap: () => void; testID: string }) {
   const theme = useTheme();

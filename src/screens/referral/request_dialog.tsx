@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Text, TextInput } from 'react-native-paper';
+import { Button, Text, TextInput } from 'react-native-paper';
 
 import { AppTheme } from '../../theme';
 import { Fmt } from '../../utils/fmt';
 import { type CloseDialog, openDialog } from '../../widgets/dialog_host';
 import { checkRequest, type RequestValue } from './referral_rules';
+import { Dialog } from '../../widgets/app_dialog';
 
 const NOTE_MAX = 500;
 

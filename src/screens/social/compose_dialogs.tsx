@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
   Button,
-  Dialog,
   Icon,
   IconButton,
   Text,
@@ -22,6 +21,7 @@ import { AppToast } from '../../widgets/app_toast';
 import { type CloseDialog, openDialog } from '../../widgets/dialog_host';
 import { pickComposeImage } from './compose_image';
 import type { OnLocked } from './feed_refusal';
+import { Dialog } from '../../widgets/app_dialog';
 
 type ComposeSpec<T> = {
   title: string;

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { type GestureResponderEvent, Modal, Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Icon, IconButton, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Icon, IconButton, Text } from 'react-native-paper';
 
 import { useMounted } from '../../hooks/use_mounted';
 import { StoryItem, type StoryGroup } from '../../models/social';
@@ -15,6 +15,7 @@ import { type CloseDialog, openDialog } from '../../widgets/dialog_host';
 import { AuthorAvatar } from './author_avatar';
 import type { OnLocked } from './feed_refusal';
 import { steppedIndex, storyProgress, storyRemaining } from './story_timing';
+import { Dialog } from '../../widgets/app_dialog';
 
 export type StoryViewerArgs = {
   group: StoryGroup;

@@ -1,0 +1,25 @@
+import type { ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
+import { Dialog as PaperDialog } from 'react-native-paper';
+
+import { AppTheme } from '../theme';
+
+type DialogProps = ComponentProps<typeof PaperDialog>;
+
+/**
+ * Paper's dialog with the app's corner radius. Paper derives a dialog's radius from the
+ * theme's `roundness`, which the buttons' radius fixes, so the dialog's is set here once.
+ */
+function AppDialog({ style, ...props }: DialogProps) {
+  return <PaperDialog {...props} style={[styles.dialog, style]} />;
+}
+
+export const Dialog = Object.assign(AppDialog, {
+  Title: PaperDialog.Title,
+  Content: PaperDialog.Content,
+  Actions: PaperDialog.Actions,
+  ScrollArea: PaperDialog.ScrollArea,
+  Icon: PaperDialog.Icon,
+});
+
+const styles = StyleSheet.create({ dialog: { borderRadius: AppTheme.radius.dialog } });

@@ -1,0 +1,92 @@
+// The theme's shapes as the shared dialogs and fields draw them.
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { promptForText } from '../screens/role_kit';
+import { resetHosts, TestHosts } from '../testing/test_hosts';
+import { confirmDialog } from './confirm_dialog';
+import { SearchSheet } from './search_sheet';
+
+beforeEach(resetHosts);
+
+/** The flattened style of every element that carries a border radius, for a test id's subtree. */
+function radiiUnder(testID: string): number[] {
+  const root = screen.getByTestId(testID, { includeHiddenElements: true });
+  const found: number[] = [];
+  const walk = (node: typeof root) => {
+    const style = StyleSheet.flatten(node.props.style) as { borderRadius?: number } | undefined;
+    if (typeof style?.borderRadius === 'number') found.push(style.borderRadius);
+    for (const child of node.children) if (typeof child !== 'string') walk(child);
+  };
+  walk(root);
+  return found;
+}
+
+/** The fill and the outline radius the field is given (Paper draws its outline from these). */
+function lookOf(testID: string): { fill: unknown; radius: unknown } {
+  const [field] = screen.UNSAFE_getAllByProps({ testID });
+  return {
+    fill: (StyleSheet.flatten(field.props.style) as { backgroundColor?: string }).backgroundColor,
+    radius: (StyleSheet.flatten(field.props.outlineStyle) as { borderRadius?: number } | undefined)
+      ?.borderRadius,
+  };
+}
+
+describe('dialogs', () => {
+  it.each<[string, () => Promise<unknown>, string]>([
+    [
+      'the confirmation',
+      () => confirmDialog({ title: 'Keluar?', message: 'Yakin?', confirmLabel: 'Keluar' }),
+      'confirm-dialog',
+    ],
+    [
+      'the text prompt',
+      () =>
+        promptForText({
+          title: 'Alasan',
+          message: 'Tulis',
+          fieldLabel: 'Alasan',
+          confirmLabel: 'Kirim',
+        }),
+      'prompt-dialog',
+    ],
+  ])('%s has the 20 radius', async (_label, open, testID) => {
+    render(<TestHosts>{null}</TestHosts>);
+    await act(async () => {
+      void open();
+    });
+    expect(radiiUnder(testID)).toContain(20);
+    expect(radiiUnder(testID)).not.toContain(14);
+  });
+});
+
+describe('input fields', () => {
+  it('the prompt field is filled and rounded 10', async () => {
+    render(<TestHosts>{null}</TestHosts>);
+    await act(async () => {
+      void promptForText({
+        title: 'Alasan',
+        message: 'Tulis',
+        fieldLabel: 'Alasan',
+        confirmLabel: 'Kirim',
+      });
+    });
+    expect(lookOf('prompt-field')).toEqual({ fill: '#F5F6F7', radius: 10 });
+  });
+
+  it("the search sheet's box is filled and rounded 10", () => {
+    render(
+      <TestHosts>
+        <SearchSheet
+          title="Kota"
+          items={['Bandung']}
+          chosen={null}
+          itemLabel={(item) => item}
+          itemSubtitle={() => ''}
+          onClose={() => undefined}
+        />
+      </TestHosts>,
+    );
+    expect(lookOf('search-sheet-input')).toEqual({ fill: '#F5F6F7', radius: 10 });
+  });
+});
