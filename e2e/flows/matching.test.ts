@@ -105,3 +105,20 @@ test('a failed discovery load shows the error view, and "Coba lagi" loads the li
   assert.ok((await cards(page).count()) > 1);
   await page.context().close();
 });
+
+test('a failed matches load shows the error view, and "Coba lagi" loads the tab again', async () => {
+  const page = await openExplore();
+  await stub('/__control/next-response', {
+    status: 500,
+    body: { message: 'Layanan sedang sibuk.' },
+    path: '/matches',
+  });
+  await page.getByTestId('explore-tabs-cocok').click();
+  const error = page.getByTestId('matches-error');
+  await error.waitFor(WAIT);
+  assert.match(await error.innerText(), /Gagal memuat data\.\s+Layanan sedang sibuk\./);
+  await page.getByTestId('matches-error-retry').click();
+  await page.locator('[data-testid="matches-list"], [data-testid="matches-empty"]').waitFor(WAIT);
+  assert.equal(await error.count(), 0);
+  await page.context().close();
+});

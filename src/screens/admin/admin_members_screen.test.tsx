@@ -62,6 +62,13 @@ describe('the tile', () => {
     ['Andi', 'A'],
     ['   ', '?'],
     ['élodie ńowak', 'ÉŃ'],
+    // A letter typed with a combining accent, a joined emoji and a flag stay whole.
+    ['e\u0301lodie nowak', 'E\u0301N'],
+    [
+      '\u{1F468}\u200D\u{1F469}\u200D\u{1F467} keluarga',
+      '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}K',
+    ],
+    ['\u{1F44B}\u{1F3FD} \u{1F1EE}\u{1F1E9}', '\u{1F44B}\u{1F3FD}\u{1F1EE}\u{1F1E9}'],
   ])('initials of %p are %p', (name, initials) => {
     expect(initialsOf(name)).toBe(initials);
   });
