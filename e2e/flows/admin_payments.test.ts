@@ -61,13 +61,14 @@ test('the admin verifies one payment and rejects another; the member sees the pl
 });
 
 test('a failed queue load shows the error view and "Coba lagi" recovers', async () => {
-  const admin = await signInAs('admin@taviro.test', TABLET);
+  // The shell builds every page when it opens, so the failure is armed before signing in.
   await stub('/__control/next-response', {
     status: 500,
     method: 'GET',
     path: '/admin/payments/pending',
     body: { message: 'Antrean tidak dapat dimuat.' },
   });
+  const admin = await signInAs('admin@taviro.test', TABLET);
   await admin.getByTestId('shell-side-Pembayaran').click();
   await admin
     .getByTestId('pending-payments-error')

@@ -1,5 +1,6 @@
-import { PlaceholderPage } from '../placeholder_page';
+import { PayoutQueueSection } from './payouts/payout_queue_section';
 
+/** "Penarikan": the counselors' withdrawal requests. */
 export function AdminPayoutsScreen() {
-  return <PlaceholderPage title="Penarikan" />;
+  return <PayoutQueueSection />;
 }

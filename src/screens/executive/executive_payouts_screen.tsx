@@ -1,5 +1,155 @@
-import { PlaceholderPage } from '../placeholder_page';
+import { useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
 
-export function ExecutivePayoutsScreen() {
-  return <PlaceholderPage title="Penarikan" />;
+import { useToastedLoad } from '../../hooks/use_toasted_load';
+import { type PayoutQueue, PayoutRow } from '../../models/payout';
+import { NetworkService } from '../../services/network_service';
+import { Fmt } from '../../utils/fmt';
+import { ChoiceChips } from '../../widgets/choice_chips';
+import { MiniStat } from '../../widgets/mini_stat';
+import { ResponsiveGrid } from '../../widgets/responsive_grid';
+import {
+  NO_PAYOUTS_TEXT,
+  PAYOUT_STATUS_CHIPS,
+  counselorLabel,
+} from '../admin/payouts/payout_chips';
+import { RoleCard, RoleEmpty, StatusChip, statusTone } from '../role_kit';
+
+/** The four totals of the executive's card, the first one highlighted. */
+export function executiveTotals(
+  queue: PayoutQueue,
+): { label: string; value: string; strong: boolean }[] {
+  return [
+    {
+      label: 'Menunggu diproses',
+      value: `${queue.metaStatsPendingCount} · ${Fmt.rupiah(queue.metaStatsPendingAmount)}`,
+      strong: true,
+    },
+    {
+      label: 'Total disalurkan',
+      value: `${queue.metaStatsProcessedCount} · ${Fmt.rupiah(queue.metaStatsProcessedAmount)}`,
+      strong: false,
+    },
+    { label: 'Ditolak', value: `${queue.metaStatsRejectedCount} permintaan`, strong: false },
+    { label: 'Dibatalkan', value: `${queue.metaStatsCanceledCount} permintaan`, strong: false },
+  ];
 }
+
+/** The grey line of a row: bank and holder, never the account number, then the reference. */
+export function executiveBankLine(row: PayoutRow): string {
+  const ref = row.reference !== null ? ` · ref ${row.reference}` : '';
+  return `${row.bankName} · a.n. ${row.bankAccountHolder}${ref}`;
+}
+
+export function executiveDates(row: PayoutRow): string {
+  const done = row.processedAt !== null ? ` · Disalurkan ${Fmt.shortDate(row.processedAt)}` : '';
+  return `Diminta ${Fmt.shortDate(row.requestedAt)}${done}`;
+}
+
+function PayoutLine({ row }: { row: PayoutRow }) {
+  const theme = useTheme();
+  const muted = [styles.small, { color: theme.colors.onSurfaceVariant }];
+  return (
+    <View style={styles.row} testID={`exec-payout-${row.id}`}>
+      <View style={styles.line}>
+        <Text style={[styles.flex, styles.bold]} numberOfLines={1}>
+          {counselorLabel(row)}
+        </Text>
+        <Text style={styles.amount}>{Fmt.rupiah(row.amount)}</Text>
+      </View>
+      <View style={styles.line}>
+        <Text style={[styles.flex, ...muted]}>{executiveBankLine(row)}</Text>
+        <StatusChip label={PayoutRow.statusLabel(row.status)} color={statusTone(row.status)} />
+      </View>
+      <Text style={muted}>{executiveDates(row)}</Text>
+    </View>
+  );
+}
+
+/** "Penarikan" of the executive: the counselors' withdrawals, read only. */
+export function ExecutivePayoutsScreen() {
+  const theme = useTheme();
+  const [status, setStatus] = useState<string | null>(null);
+  const asked = useRef<string | null>(null);
+  const queue = useToastedLoad(() =>
+    NetworkService.instance.getExecutivePayouts({ status: asked.current }),
+  );
+  const { data, load } = queue;
+
+  let body;
+  if (queue.loading)
+    body = <ActivityIndicator style={styles.spinner} testID="exec-payouts-loading" />;
+  else if (queue.error !== null)
+    body = (
+      <RoleCard testID="exec-payouts-error">
+        <RoleEmpty
+          icon="cloud-off-outline"
+          message={queue.error}
+          action={
+            <Button mode="outlined" onPress={() => void load()} testID="exec-payouts-retry">
+              Coba lagi
+            </Button>
+          }
+        />
+      </RoleCard>
+    );
+  else if (data !== null)
+    body = (
+      <RoleCard title="Daftar penarikan" testID="exec-payouts-list">
+        {data.data.length === 0 ? (
+          <RoleEmpty icon="inbox-outline" message={NO_PAYOUTS_TEXT} />
+        ) : (
+          data.data.map((row) => <PayoutLine key={row.id} row={row} />)
+        )}
+      </RoleCard>
+    );
+
+  return (
+    <ScrollView
+      contentContainerStyle={styles.page}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load()} />}
+      testID="exec-payouts"
+    >
+      {data !== null && (
+        <RoleCard title="Rekap penarikan konselor" testID="exec-payouts-totals">
+          <ResponsiveGrid aspectRatio={2.6}>
+            {executiveTotals(data).map((t) => (
+              <MiniStat key={t.label} label={t.label} value={t.value} emphasized={t.strong} />
+            ))}
+          </ResponsiveGrid>
+          <Text style={[styles.small, styles.note, { color: theme.colors.onSurfaceVariant }]}>
+            Area direksi hanya membaca. Penyaluran dan penolakan penarikan dilakukan admin, lengkap
+            dengan nomor referensi transfer.
+          </Text>
+        </RoleCard>
+      )}
+      <RoleCard title="Filter status">
+        <ChoiceChips
+          choices={PAYOUT_STATUS_CHIPS}
+          selected={status}
+          onSelect={(value) => {
+            asked.current = value;
+            setStatus(value);
+            void load();
+          }}
+          scroll={false}
+          testID="exec-payout-chips"
+        />
+      </RoleCard>
+      {body}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 16, gap: 12, flexGrow: 1 },
+  flex: { flex: 1 },
+  spinner: { marginTop: 32 },
+  row: { paddingVertical: 10, gap: 4 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  bold: { fontWeight: '700' },
+  amount: { fontWeight: '800' },
+  small: { fontSize: 12 },
+  note: { marginTop: 10 },
+});
