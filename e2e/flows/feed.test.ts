@@ -89,6 +89,18 @@ test('a post with a picture tops the feed, is liked, commented and deleted', asy
   const comment = page.locator('[data-testid^="comment-"][data-testid$="-delete"]');
   await comment.click();
   await page.getByText('Belum ada komentar. Jadilah yang pertama membalas.').waitFor(WAIT);
+  // Messages and dialogs opened from the sheet must stand above it, not behind it.
+  const message = page.getByText('Komentar dihapus.').last();
+  await message.waitFor(WAIT);
+  const box = await message.boundingBox();
+  assert.ok(box);
+  assert.ok(
+    await message.evaluate((node, at) => node.contains(document.elementFromPoint(at.x, at.y)), {
+      x: box.x + box.width / 2,
+      y: box.y + box.height / 2,
+    }),
+    'the message is covered',
+  );
   await page.getByRole('button', { name: 'Tutup' }).click();
   await page.getByTestId('comments-sheet').waitFor({ state: 'detached', ...WAIT });
   await page.getByTestId(`${first}-comments`).getByText('0').waitFor(WAIT);

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import {
   ActivityIndicator,
   Button,
@@ -17,7 +17,8 @@ import { NetworkService } from '../../services/network_service';
 import { failureText, isRefusal } from '../../utils/failure_text';
 import { Fmt } from '../../utils/fmt';
 import { AppToast } from '../../widgets/app_toast';
-import { type CloseDialog, openDialog } from '../../widgets/dialog_host';
+import type { CloseDialog } from '../../widgets/dialog_host';
+import { openSheet } from '../../widgets/modal_sheet';
 import { AuthorAvatar } from './author_avatar';
 import { type OnLocked, reportWriteFailure } from './feed_refusal';
 import { appendUnseen } from './unseen_rows';
@@ -29,9 +30,16 @@ export type CommentsSheetArgs = {
   onCountChanged: (total: number) => void;
 };
 
-/** Opens the comments of one post in a bottom sheet; resolves when it closes. */
+const SHEET_HEIGHT = 0.75;
+
+/**
+ * Opens the comments of one post in a bottom sheet; resolves when it closes. The sheet sits
+ * on the dialog layer, so the upgrade dialog and the messages it opens stand above it.
+ */
 export async function showCommentsSheet(args: CommentsSheetArgs): Promise<void> {
-  await openDialog<void>((close) => <CommentsSheet {...args} close={close} />);
+  await openSheet<void>((close) => <CommentsSheet {...args} close={close} />, 'comments-sheet', {
+    scroll: false,
+  });
 }
 
 /** Who may remove a comment: its author, or the author of the post. */
@@ -174,56 +182,47 @@ function CommentsSheet(props: CommentsSheetArgs & { close: CloseDialog<void> }) 
   };
 
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={() => close()}>
-      <View style={styles.fill}>
-        <Pressable style={styles.backdrop} onPress={() => close()} testID="comments-backdrop" />
-        <View
-          style={[styles.sheet, { height: height * 0.75, backgroundColor: theme.colors.surface }]}
-          testID="comments-sheet"
-        >
-          <SafeAreaView edges={['bottom']} style={styles.fill}>
-            <View style={[styles.handle, { backgroundColor: theme.colors.outlineVariant }]} />
-            <View style={styles.header}>
-              <Text style={styles.title} testID="comments-title">{`Komentar (${total})`}</Text>
-              <IconButton icon="close" onPress={() => close()} accessibilityLabel="Tutup" />
-            </View>
-            <Divider />
-            <View style={styles.fill}>{body()}</View>
-            {error !== null && comments.length > 0 && (
-              <Text style={[styles.errorLine, { color: theme.colors.error }]}>{error}</Text>
-            )}
-            <View style={styles.inputRow}>
-              <TextInput
-                mode="outlined"
-                dense
-                multiline
-                numberOfLines={1}
-                maxLength={1000}
-                placeholder="Tulis komentar…"
-                value={input}
-                onChangeText={setInput}
-                returnKeyType="send"
-                submitBehavior="submit"
-                onSubmitEditing={() => void send()}
-                style={styles.input}
-                testID="comments-input"
-              />
-              {sending ? (
-                <ActivityIndicator style={styles.sendBusy} testID="comments-sending" />
-              ) : (
-                <IconButton
-                  mode="contained"
-                  icon="send"
-                  onPress={() => void send()}
-                  accessibilityLabel="Kirim"
-                  testID="comments-send"
-                />
-              )}
-            </View>
-          </SafeAreaView>
+    <View style={{ height: height * SHEET_HEIGHT }}>
+      <SafeAreaView edges={['bottom']} style={styles.fill}>
+        <View style={styles.header}>
+          <Text style={styles.title} testID="comments-title">{`Komentar (${total})`}</Text>
+          <IconButton icon="close" onPress={() => close()} accessibilityLabel="Tutup" />
         </View>
-      </View>
-    </Modal>
+        <Divider />
+        <View style={styles.fill}>{body()}</View>
+        {error !== null && comments.length > 0 && (
+          <Text style={[styles.errorLine, { color: theme.colors.error }]}>{error}</Text>
+        )}
+        <View style={styles.inputRow}>
+          <TextInput
+            mode="outlined"
+            dense
+            multiline
+            numberOfLines={1}
+            maxLength={1000}
+            placeholder="Tulis komentar…"
+            value={input}
+            onChangeText={setInput}
+            returnKeyType="send"
+            submitBehavior="submit"
+            onSubmitEditing={() => void send()}
+            style={styles.input}
+            testID="comments-input"
+          />
+          {sending ? (
+            <ActivityIndicator style={styles.sendBusy} testID="comments-sending" />
+          ) : (
+            <IconButton
+              mode="contained"
+              icon="send"
+              onPress={() => void send()}
+              accessibilityLabel="Kirim"
+              testID="comments-send"
+            />
+          )}
+        </View>
+      </SafeAreaView>
+    </View>
   );
 }
 
@@ -260,17 +259,6 @@ function CommentRow(props: { comment: SocialComment; removable: boolean; onRemov
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    overflow: 'hidden',
-  },
-  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, marginTop: 8 },
   header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
   title: { flex: 1, fontWeight: '700', fontSize: 16 },
   centre: { marginTop: 32 },
