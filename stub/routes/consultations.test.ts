@@ -97,3 +97,36 @@ describe('the session control', () => {
     expect((await client.control('consultations/999', { state: 'live' })).status).toBe(404);
   });
 });
+
+describe('the monthly consultation quota', () => {
+  async function book(token: string, days: number) {
+    const start = new Date(Date.now() + days * 86_400_000).toISOString();
+    return client.api('POST', '/counselors/1/book', {
+      token,
+      body: { scheduled_at: start, duration_minutes: 60, mode: 'chat' },
+    });
+  }
+
+  it('refuses a booking past the limit with a 402 that is not the plan refusal', async () => {
+    const token = await client.login('ayu.kartika@taviro.test');
+    const checkout = await client.api('POST', '/billing/checkout', {
+      token,
+      body: { plan_code: 'premium', method: 'qr' },
+    });
+    const paymentId = (checkout.json.data as { id: number }).id;
+    await client.api('POST', `/billing/payments/${paymentId}/qris`, { token });
+    expect((await client.control('billing/mark-paid')).status).toBe(200);
+
+    const quota = (await client.api('GET', '/billing/summary', { token })).json.data as {
+      consultations: { remaining: number };
+    };
+    // The seed may already hold a session of this month; book what is left of the limit.
+    const left = quota.consultations.remaining;
+    expect(left).toBeGreaterThan(0);
+    for (let day = 1; day <= left; day += 1) expect((await book(token, day + 2)).status).toBe(201);
+    const refused = await book(token, left + 3);
+    expect(refused.status).toBe(402);
+    expect(refused.json.code ?? null).toBeNull();
+    expect(refused.json.message).toBe('Kuota konsultasi bulan ini sudah habis.');
+  });
+});

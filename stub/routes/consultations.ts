@@ -1,3 +1,4 @@
+import { summaryJson } from '../areas/billing_store';
 import { counselorReview, daysOff, wibDay } from '../areas/counselor_portal_store';
 import { DAY_MS, iso, MINUTE_MS, parseInstant, WIB_OFFSET_MS, wibParts } from '../clock';
 import { forbidden, HttpError, invalid, notFound, ok } from '../http';
@@ -175,6 +176,9 @@ export const consultationRoutes: Route[] = [
       const startMs = start as number;
       if (busy(state, counselor.id, startMs, startMs + (duration as number) * MINUTE_MS))
         throw invalid('scheduled_at', 'Jadwal tersebut sudah terisi. Silakan pilih jadwal lain.');
+      // A plan with a monthly limit refuses once this month's sessions have used it up.
+      if (summaryJson(state, user).consultations.remaining === 0)
+        throw new HttpError(402, 'Kuota konsultasi bulan ini sudah habis.');
       const amount = sessionPrice(counselor, mode as ConsultationMode, duration as number);
       const now = Date.now();
       // A free session goes straight to the counselor; a paid one waits for its transfer.
