@@ -209,17 +209,18 @@ function CommentsSheet(props: CommentsSheetArgs & { close: CloseDialog<void> }) 
             style={styles.input}
             testID="comments-input"
           />
-          {sending ? (
-            <ActivityIndicator style={styles.sendBusy} testID="comments-sending" />
-          ) : (
-            <IconButton
-              mode="contained"
-              icon="send"
-              onPress={() => void send()}
-              accessibilityLabel="Kirim"
-              testID="comments-send"
-            />
-          )}
+          <IconButton
+            mode="contained"
+            icon={
+              sending
+                ? ({ size }) => <ActivityIndicator size={size} testID="comments-sending" />
+                : 'send'
+            }
+            disabled={sending}
+            onPress={() => void send()}
+            accessibilityLabel="Kirim"
+            testID="comments-send"
+          />
         </View>
       </SafeAreaView>
     </View>
@@ -268,7 +269,6 @@ const styles = StyleSheet.create({
   errorLine: { paddingHorizontal: 16, paddingBottom: 4, fontSize: 13 },
   inputRow: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 8 },
   input: { flex: 1, maxHeight: 110 },
-  sendBusy: { marginHorizontal: 14 },
   row: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
   rowText: { flex: 1 },
   rowHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },

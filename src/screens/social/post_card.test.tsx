@@ -126,6 +126,21 @@ describe('the comments sheet', () => {
     expect(screen.getByText('Belum ada komentar. Jadilah yang pertama membalas.')).toBeTruthy();
   });
 
+  it('keeps the send button, disabled, while a comment is sent', async () => {
+    const sent = deferred<SocialComment>();
+    mockComments.mockResolvedValue(commentsPage([], 1, 1, 0));
+    mockCreateComment.mockReturnValue(sent.promise);
+    showCard();
+    await press('post-5-comments');
+    fireEvent.changeText(screen.getByTestId('comments-input'), 'Halo');
+    await press('comments-send');
+    expect(screen.getByLabelText('Kirim')).toBeDisabled();
+    expect(screen.getByTestId('comments-sending')).toBeTruthy();
+    await act(async () => sent.resolve(sampleComment(40, 3)));
+    expect(screen.getByLabelText('Kirim')).toBeEnabled();
+    expect(screen.queryByTestId('comments-sending')).toBeNull();
+  });
+
   it('closes the sheet and hands a 402 on a send to the upgrade', async () => {
     mockComments.mockResolvedValue(commentsPage([], 1, 1, 0));
     mockCreateComment.mockRejectedValue(new ApiException('Perlu paket.', 402));
@@ -135,6 +150,18 @@ describe('the comments sheet', () => {
     await press('comments-send');
     expect(onLocked).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('comments-sheet')).toBeNull();
+  });
+
+  it('hands a 402 on a comment deletion to the upgrade and keeps the sheet open', async () => {
+    mockComments.mockResolvedValue(commentsPage([1], 1, 1, 1));
+    mockDeleteComment.mockRejectedValue(new ApiException('Perlu paket.', 402));
+    const { onLocked } = showCard();
+    await press('post-5-comments');
+    await press('comment-1-delete');
+    expect(onLocked).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('comments-sheet')).toBeTruthy();
+    expect(screen.getByTestId('comment-1')).toBeTruthy();
+    expect(screen.getByText('Komentar (1)')).toBeTruthy();
   });
 
   it('keeps the text after another refusal and says why', async () => {
