@@ -1,13 +1,28 @@
-import { useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import BottomSheet, { BottomSheetFlatList } from '@gorhom/bottom-sheet';
+import { useMemo, useRef, useState } from 'react';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  type TextInput as NativeTextInput,
+  View,
+} from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Icon, IconButton, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
-import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FIELD_LOOK } from './field_look';
 import { filterItems } from './search_filter';
-import { draggedAway, dragSheet, SHEET_SIZES } from './sheet_drag';
+
+/** It opens at three quarters of the screen and is dragged between half and nearly all of it. */
+export const SHEET_SNAP_POINTS = ['50%', '75%', '95%'];
+const OPEN_AT = 1;
+/**
+ * A browser scrolls a field that takes focus while the sheet still slides in, which throws the
+ * sheet off its place; there the box is focused once the sheet has come to rest.
+ */
+const FOCUS_AFTER_OPENING = Platform.OS === 'web';
 
 type SearchSheetProps<T> = {
   title: string;
@@ -21,8 +36,8 @@ type SearchSheetProps<T> = {
 
 /**
  * The tall bottom sheet of a searchable dropdown: search box, match count and list. It
- * opens at three quarters of the screen; its top can be dragged between half and nearly
- * the whole height, and dragged further down it closes without a choice.
+ * opens at three quarters of the screen and drags between half and nearly the whole height,
+ * its list scrolling together with the drag; dragged further down it closes without a choice.
  */
 export function SearchSheet<T>({
   title,
@@ -33,7 +48,6 @@ export function SearchSheet<T>({
   onClose,
 }: SearchSheetProps<T>) {
   const theme = useTheme();
-  const { height } = useWindowDimensions();
   const [query, setQuery] = useState('');
   // Rows keep their place in the full list as key, so filtering never reuses a row.
   const indexed = useMemo(() => items.map((item, index) => ({ item, index })), [items]);
@@ -44,61 +58,53 @@ export function SearchSheet<T>({
     (row) => itemSubtitle(row.item),
   );
 
-  const size = useSharedValue<number>(SHEET_SIZES.initial);
-  const slide = useSharedValue(0);
-  const dragStart = useSharedValue<number>(SHEET_SIZES.initial);
-  const drag = Gesture.Pan()
-    .runOnJS(true)
-    .withTestId('search-sheet-drag')
-    .onStart(() => {
-      dragStart.value = size.value;
-    })
-    .onUpdate((event) => {
-      const next = dragSheet(dragStart.value, event.translationY, height);
-      size.value = next.size;
-      slide.value = next.slide;
-    })
-    .onEnd((event) => {
-      slide.value = 0;
-      if (draggedAway(dragStart.value, event.translationY, height)) onClose(undefined);
-    });
-  const sheetFrame = useAnimatedStyle(() => ({
-    height: size.value * height,
-    transform: [{ translateY: slide.value }],
-  }));
+  const insets = useSafeAreaInsets();
+  // Row taps, the close button, the back key, the backdrop and a drag away all end here once.
+  const closed = useRef(false);
+  const search = useRef<NativeTextInput>(null);
+  const close = (item: T | undefined) => {
+    if (closed.current) return;
+    closed.current = true;
+    onClose(item);
+  };
 
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={() => onClose(undefined)}>
+    <Modal visible transparent animationType="fade" onRequestClose={() => close(undefined)}>
       <GestureHandlerRootView style={styles.fill}>
         <Pressable
           style={styles.backdrop}
-          onPress={() => onClose(undefined)}
+          onPress={() => close(undefined)}
           testID="search-sheet-backdrop"
         />
-        <Animated.View
-          style={[styles.sheet, { backgroundColor: theme.colors.surface }, sheetFrame]}
-          testID="search-sheet"
+        <BottomSheet
+          snapPoints={SHEET_SNAP_POINTS}
+          index={OPEN_AT}
+          enableDynamicSizing={false}
+          enablePanDownToClose
+          onClose={() => close(undefined)}
+          onChange={(position) => {
+            if (FOCUS_AFTER_OPENING && position >= 0) search.current?.focus();
+          }}
+          topInset={insets.top}
+          backgroundStyle={[styles.sheet, { backgroundColor: theme.colors.surface }]}
+          handleIndicatorStyle={{ backgroundColor: theme.colors.outlineVariant }}
         >
-          <SafeAreaView edges={['bottom']} style={styles.fill}>
-            <GestureDetector gesture={drag}>
-              <View>
-                <View style={[styles.handle, { backgroundColor: theme.colors.outlineVariant }]} />
-                <View style={styles.header}>
-                  <Text style={styles.title} variant="titleMedium">
-                    {title}
-                  </Text>
-                  <IconButton
-                    icon="close"
-                    onPress={() => onClose(undefined)}
-                    accessibilityLabel="Tutup"
-                  />
-                </View>
-              </View>
-            </GestureDetector>
+          <View style={[styles.fill, { paddingBottom: insets.bottom }]} testID="search-sheet">
+            <View style={styles.header}>
+              <Text style={styles.title} variant="titleMedium">
+                {title}
+              </Text>
+              <IconButton
+                icon="close"
+                onPress={() => close(undefined)}
+                accessibilityLabel="Tutup"
+              />
+            </View>
             <TextInput
               {...FIELD_LOOK}
               dense
-              autoFocus
+              ref={search}
+              autoFocus={!FOCUS_AFTER_OPENING}
               value={query}
               onChangeText={setQuery}
               placeholder="Ketik untuk mencari…"
@@ -124,16 +130,17 @@ export function SearchSheet<T>({
                 <Text>Tidak ditemukan</Text>
               </View>
             ) : (
-              <FlatList
+              <BottomSheetFlatList
                 data={filtered}
                 keyExtractor={(row) => String(row.index)}
                 keyboardShouldPersistTaps="handled"
+                testID="search-sheet-list"
                 renderItem={({ item: { item } }) => {
                   const subtitle = itemSubtitle(item);
                   const isChosen = chosen !== null && item === chosen;
                   return (
                     <TouchableRipple
-                      onPress={() => onClose(item)}
+                      onPress={() => close(item)}
                       accessibilityRole="button"
                       accessibilityState={{ selected: isChosen }}
                       testID={`search-row-${itemLabel(item)}`}
@@ -161,8 +168,8 @@ export function SearchSheet<T>({
                 }}
               />
             )}
-          </SafeAreaView>
-        </Animated.View>
+          </View>
+        </BottomSheet>
       </GestureHandlerRootView>
     </Modal>
   );
@@ -171,16 +178,7 @@ export function SearchSheet<T>({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    overflow: 'hidden',
-  },
-  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, marginTop: 8 },
+  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
   title: { flex: 1, fontWeight: '700' },
   search: { marginHorizontal: 16 },

@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Dimensions, Modal, StyleSheet } from 'react-native';
-import { type PanGesture, State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import BottomSheet from '@gorhom/bottom-sheet';
+import { Modal } from 'react-native';
 
 import { TestHosts } from '../testing/test_hosts';
 import { filterItems } from './search_filter';
 import { SearchableDropdown } from './searchable_dropdown';
-import { draggedAway, dragSheet, SHEET_SIZES } from './sheet_drag';
+import { SHEET_SNAP_POINTS } from './search_sheet';
 
 type City = { name: string; province: string };
 
@@ -139,53 +138,32 @@ describe('SearchableDropdown', () => {
 });
 
 describe('dragging the sheet', () => {
-  const screenHeight = 800;
+  const sheet = () => screen.UNSAFE_getByType(BottomSheet);
 
-  it.each([
-    ['no movement', 0.75, 0, 0.75, 0],
-    ['up a little', 0.75, -80, 0.85, 0],
-    ['up beyond the top size', 0.75, -400, 0.95, 0],
-    ['down to half', 0.75, 200, 0.5, 0],
-    ['down below half', 0.75, 280, 0.5, 80],
-    ['down from the top size', 0.95, 160, 0.75, 0],
-  ])('%s', (_label, start, dy, size, slide) => {
-    const moved = dragSheet(start, dy, screenHeight);
-    expect(moved.size).toBeCloseTo(size);
-    expect(moved.slide).toBeCloseTo(slide);
-  });
-
-  it.each([
-    ['pulled to half, it stays', 200, false],
-    ['pulled a little below half, it stays', 280, false],
-    ['pulled well below half, it closes', 330, true],
-    ['pulled up, it stays', -300, false],
-  ])('released after being %s', (_label, dy, away) => {
-    expect(draggedAway(SHEET_SIZES.initial, dy, screenHeight)).toBe(away);
-  });
-
-  const sheetHeight = () =>
-    StyleSheet.flatten(screen.getByTestId('search-sheet').props.style).height;
-  const pull = (dy: number) =>
-    act(() =>
-      fireGestureHandler<PanGesture>(getByGestureTestId('search-sheet-drag'), [
-        { state: State.BEGAN, translationY: 0 },
-        { state: State.ACTIVE, translationY: dy / 2 },
-        { state: State.ACTIVE, translationY: dy },
-        { state: State.END, translationY: dy },
-      ]),
-    );
-
-  it('opens at three quarters of the screen and stays open after a drag up', async () => {
+  it('opens at three quarters of the screen and drags between half and nearly all of it', async () => {
     await showField();
-    const { height } = Dimensions.get('window');
-    expect(sheetHeight()).toBeCloseTo(height * 0.75);
-    pull(-height * 0.3);
-    expect(screen.getByTestId('search-sheet-input')).toBeTruthy();
+    expect(SHEET_SNAP_POINTS).toEqual(['50%', '75%', '95%']);
+    expect(sheet().props).toMatchObject({
+      snapPoints: SHEET_SNAP_POINTS,
+      index: 1,
+      enableDynamicSizing: false,
+      enablePanDownToClose: true,
+    });
   });
 
-  it('closes without a choice when dragged away', async () => {
+  it("scrolls its list with the drag: the list is the sheet's own", async () => {
+    await showField();
+    expect(screen.getByTestId('search-sheet-list')).toBeTruthy();
+    expect(screen.getByTestId('search-row-Bandung')).toBeTruthy();
+  });
+
+  it('closes without a choice when dragged away, once however it closes', async () => {
     const onChanged = await showField(cities[2]);
-    pull(Dimensions.get('window').height * 0.5);
+    const closing = sheet().props.onClose as () => void;
+    act(() => {
+      closing();
+      closing();
+    });
     expect(screen.queryByTestId('search-sheet-input')).toBeNull();
     expect(onChanged).not.toHaveBeenCalled();
     expect(fieldText()).toBe('Bogor, Jawa Barat');
