@@ -171,7 +171,7 @@ describe('loading', () => {
 });
 
 describe('opening a conversation', () => {
-  it('pushes the room with its arguments and reloads the list and the bell on return', async () => {
+  it('pushes the room with its arguments and reloads the list on return, leaving the bell to the shell', async () => {
     const row = conversation({
       id: 9,
       type: 'consult',
@@ -196,7 +196,7 @@ describe('opening a conversation', () => {
     net.getConversations.mockResolvedValueOnce([{ ...row, unreadCount: 0 }]);
     await act(async () => chatClosed.resolve());
     expect(net.getConversations).toHaveBeenCalledTimes(2);
-    expect(refreshUnread).toHaveBeenCalledTimes(1);
+    expect(refreshUnread).not.toHaveBeenCalled();
     expect(screen.queryByTestId('conversation-9-unread')).toBeNull();
   });
 });

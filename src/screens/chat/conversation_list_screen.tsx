@@ -8,7 +8,6 @@ import { chatRouteArgs } from '../../navigation/chat_route_args';
 import { openChat } from '../../navigation/navigation_ref';
 import { AppTheme } from '../../theme';
 import { RetryErrorView } from '../../widgets/retry_error_view';
-import { MainScope } from '../main/main_scope';
 import { ConversationRow, ROW_DIVIDER_INSET } from './conversation_row';
 import { useConversationList } from './use_conversation_list';
 import { useSupportContact } from './use_support_contact';
@@ -19,19 +18,17 @@ const { palette, ink } = AppTheme;
 export function ConversationListScreen() {
   const mounted = useMounted();
   const list = useConversationList();
-  const refreshUnread = MainScope.useRefreshUnread();
   const { load } = list;
 
   const open = useCallback(
     (conversation: Conversation) => {
       void openChat(chatRouteArgs(conversation)).then(() => {
-        if (!mounted()) return;
-        // Back from the room: its messages are read now, for the rows and the bell.
-        load();
-        refreshUnread();
+        // Back from the room: its messages are read now. The shell's bell follows its own
+        // triggers (changes of destination), not this list.
+        if (mounted()) load();
       });
     },
-    [load, mounted, refreshUnread],
+    [load, mounted],
   );
   const support = useSupportContact(open);
   const refresh = () => load();
