@@ -116,7 +116,9 @@ test('two people chat live; the list and the bell follow', async () => {
     await counselor.getByTestId(`conversation-${SESSION_CHAT}-preview`).innerText(),
     'Anda: Bagus sekali. Bagaimana tanggapan mereka?',
   );
-  // The bell counts what the list still shows as unread.
+  // The bell counts what the list still shows as unread, once the destination changes.
+  await counselor.getByTestId('shell-tab-Beranda').click();
+  await openList(counselor);
   const stillUnread = (
     await counselor
       .locator('[data-testid^="conversation-"][data-testid$="-unread"]')

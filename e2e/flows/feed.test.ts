@@ -142,6 +142,13 @@ test('a new story joins the strip and the viewer shows its progress and position
   assert.match(await position.innerText(), /· 2\/2$/);
   await content.click({ position: { x: box.width * 0.8, y: box.height / 2 } });
   assert.match(await position.innerText(), /· 2\/2$/);
+  // A tap on the caption counts by where it lies in the picture, not in the text.
+  const caption = (await page.getByTestId('story-caption').boundingBox())!;
+  assert.ok(
+    caption.x < box.x + box.width * 0.55 && caption.x + caption.width > box.x + box.width * 0.55,
+  );
+  await page.mouse.click(box.x + box.width * 0.55, caption.y + caption.height / 2);
+  assert.match(await position.innerText(), /· 2\/2$/);
   await page.getByTestId('story-like').click();
   await page.getByTestId('story-like').getByText('1').waitFor(WAIT);
   await page.getByTestId('story-viewer').getByRole('button', { name: 'Tutup' }).click();

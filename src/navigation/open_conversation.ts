@@ -1,14 +1,11 @@
-import { Conversation } from '../models/conversation';
+import type { Conversation } from '../models/conversation';
+import { chatRouteArgs } from './chat_route_args';
 import { openChat } from './navigation_ref';
 
-/** Opens the chat room of a conversation the service handed back. */
-export function openConversation(conversation: Conversation): void {
-  openChat({
-    id: conversation.id,
-    name: Conversation.displayName(conversation),
-    photo: Conversation.otherParty(conversation)?.photo ?? null,
-    type: conversation.type,
-    session: conversation.sessionStart,
-    session_open: conversation.sessionOpen,
-  });
+/**
+ * Opens the chat room of a conversation the service handed back; resolves when that page
+ * has closed, for lists that reload on return.
+ */
+export function openConversation(conversation: Conversation): Promise<void> {
+  return openChat(chatRouteArgs(conversation));
 }

@@ -28,6 +28,14 @@ function limitOf(ctx: AuthedContext, fallback: number, max: number): number {
   return limit;
 }
 
+/** The admin's required "reason" of a refusal or refund. */
+function reasonOf(ctx: AuthedContext): string {
+  const f = new Fields(ctx.json());
+  const reason = f.text('reason', { required: true, max: 500, label: 'Alasan' });
+  f.done();
+  return reason as string;
+}
+
 function payoutStatusOf(ctx: AuthedContext): PayoutStatus | null {
   const status = ctx.query.get('status');
   if (status === null || status === '') return null;
@@ -102,10 +110,8 @@ export const adminMoneyRoutes: Route[] = [
     auth: true,
     handler: (ctx) => {
       requireRole(ctx, 'admin');
-      const f = new Fields(ctx.json());
-      const reason = f.text('reason', { required: true, max: 500, label: 'Alasan' });
-      f.done();
-      return paymentReply(ctx, rejectPayment(ctx.state, ctx.params.id, reason as string));
+      const reason = reasonOf(ctx);
+      return paymentReply(ctx, rejectPayment(ctx.state, ctx.params.id, reason));
     },
   },
   {
@@ -114,10 +120,8 @@ export const adminMoneyRoutes: Route[] = [
     auth: true,
     handler: (ctx) => {
       requireRole(ctx, 'admin');
-      const f = new Fields(ctx.json());
-      const reason = f.text('reason', { required: true, max: 500, label: 'Alasan' });
-      f.done();
-      return paymentReply(ctx, refundPayment(ctx.state, ctx.params.id, reason as string));
+      const reason = reasonOf(ctx);
+      return paymentReply(ctx, refundPayment(ctx.state, ctx.params.id, reason));
     },
   },
   {
@@ -154,10 +158,8 @@ export const adminMoneyRoutes: Route[] = [
     auth: true,
     handler: (ctx) => {
       requireRole(ctx, 'admin');
-      const f = new Fields(ctx.json());
-      const reason = f.text('reason', { required: true, max: 500, label: 'Alasan' });
-      f.done();
-      const record = markPayoutRejected(ctx.state, ctx.params.id, reason as string, ctx.user.name);
+      const reason = reasonOf(ctx);
+      const record = markPayoutRejected(ctx.state, ctx.params.id, reason, ctx.user.name);
       return ok(payoutJson(ctx.state, record));
     },
   },

@@ -1,8 +1,10 @@
 import { useState } from 'react';
-import { Button, RadioButton } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Button, RadioButton, Text, TouchableRipple } from 'react-native-paper';
 
 import { type CloseDialog, openDialog } from '../../widgets/dialog_host';
 import { PAYMENT_METHODS, type PaymentMethod } from './plan_rules';
+import { AppTheme } from '../../theme';
 import { Dialog } from '../../widgets/app_dialog';
 
 function MethodDialog({ close }: { close: CloseDialog<PaymentMethod> }) {
@@ -13,14 +15,23 @@ function MethodDialog({ close }: { close: CloseDialog<PaymentMethod> }) {
       <Dialog.Content>
         <RadioButton.Group value={method} onValueChange={(v) => setMethod(v as PaymentMethod)}>
           {PAYMENT_METHODS.map((m) => (
-            <RadioButton.Item
+            <TouchableRipple
               key={m.value}
-              value={m.value}
-              label={`${m.title}\n${m.subtitle}`}
-              position="leading"
-              labelStyle={{ textAlign: 'left' }}
+              onPress={() => setMethod(m.value)}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: method === m.value }}
               testID={`method-${m.value}`}
-            />
+            >
+              <View style={styles.row}>
+                <RadioButton value={m.value} />
+                <View style={styles.texts}>
+                  <Text variant="bodyLarge">{m.title}</Text>
+                  <Text variant="bodySmall" style={styles.subtitle}>
+                    {m.subtitle}
+                  </Text>
+                </View>
+              </View>
+            </TouchableRipple>
           ))}
         </RadioButton.Group>
       </Dialog.Content>
@@ -40,3 +51,9 @@ function MethodDialog({ close }: { close: CloseDialog<PaymentMethod> }) {
 export function chooseMethod(): Promise<PaymentMethod | undefined> {
   return openDialog<PaymentMethod>((close) => <MethodDialog close={close} />);
 }
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
+  texts: { flex: 1 },
+  subtitle: { color: AppTheme.ink.textSecondary },
+});

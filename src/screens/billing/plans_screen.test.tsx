@@ -162,6 +162,19 @@ describe('the rest of the purchase', () => {
     expect(pushNamed).toHaveBeenCalledWith('/billing');
   });
 
+  it('the method dialog names each method by its own title and subtitle', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('plan-premium-button'));
+    expect(await screen.findByText('Pilih metode pembayaran')).toBeOnTheScreen();
+    for (const text of [
+      'Transfer Bank Manual',
+      'Transfer ke rekening, lalu unggah bukti',
+      'QRIS (Scan & Bayar)',
+      'Scan QR code dengan e-wallet/banking app',
+    ])
+      expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
   it.each([
     ['the method dialog', 'method-cancel'],
     ['the confirmation', 'confirm'],

@@ -9,7 +9,6 @@ import { NetworkService } from '../../services/network_service';
 import { deferred, type Deferred } from '../../testing/deferred';
 import { resetHosts, TestHosts } from '../../testing/test_hosts';
 import { MessageStore } from '../../widgets/message_store';
-import { MainScope } from '../main/main_scope';
 import { conversationPreview } from './conversation_row';
 import { ConversationListScreen } from './conversation_list_screen';
 
@@ -38,7 +37,6 @@ const admin = (id: number, name: string) =>
 
 let appStateListener: ((state: AppStateStatus) => void) | null = null;
 let chatClosed: Deferred<void>;
-const refreshUnread = jest.fn();
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -56,9 +54,7 @@ afterEach(() => jest.useRealTimers());
 async function openList() {
   render(
     <TestHosts>
-      <MainScope select={() => undefined} refreshUnread={refreshUnread}>
-        <ConversationListScreen />
-      </MainScope>
+      <ConversationListScreen />
     </TestHosts>,
   );
   await act(async () => undefined);
@@ -171,7 +167,7 @@ describe('loading', () => {
 });
 
 describe('opening a conversation', () => {
-  it('pushes the room with its arguments and reloads the list and the bell on return', async () => {
+  it('pushes the room with its arguments and reloads the list on return, leaving the bell to the shell', async () => {
     const row = conversation({
       id: 9,
       type: 'consult',
@@ -191,12 +187,10 @@ describe('opening a conversation', () => {
       session: '2026-12-21T09:00:00+07:00',
       session_open: false,
     });
-    expect(refreshUnread).not.toHaveBeenCalled();
 
     net.getConversations.mockResolvedValueOnce([{ ...row, unreadCount: 0 }]);
     await act(async () => chatClosed.resolve());
     expect(net.getConversations).toHaveBeenCalledTimes(2);
-    expect(refreshUnread).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('conversation-9-unread')).toBeNull();
   });
 });

@@ -4,11 +4,9 @@ import { ActivityIndicator, Divider, FAB, Icon, Text } from 'react-native-paper'
 
 import { useMounted } from '../../hooks/use_mounted';
 import type { Conversation } from '../../models/conversation';
-import { chatRouteArgs } from '../../navigation/chat_route_args';
-import { openChat } from '../../navigation/navigation_ref';
+import { openConversation } from '../../navigation/open_conversation';
 import { AppTheme } from '../../theme';
 import { RetryErrorView } from '../../widgets/retry_error_view';
-import { MainScope } from '../main/main_scope';
 import { ConversationRow, ROW_DIVIDER_INSET } from './conversation_row';
 import { useConversationList } from './use_conversation_list';
 import { useSupportContact } from './use_support_contact';
@@ -19,19 +17,17 @@ const { palette, ink } = AppTheme;
 export function ConversationListScreen() {
   const mounted = useMounted();
   const list = useConversationList();
-  const refreshUnread = MainScope.useRefreshUnread();
   const { load } = list;
 
   const open = useCallback(
     (conversation: Conversation) => {
-      void openChat(chatRouteArgs(conversation)).then(() => {
-        if (!mounted()) return;
-        // Back from the room: its messages are read now, for the rows and the bell.
-        load();
-        refreshUnread();
+      void openConversation(conversation).then(() => {
+        // Back from the room: its messages are read now. The shell's bell follows its own
+        // triggers (changes of destination), not this list.
+        if (mounted()) load();
       });
     },
-    [load, mounted, refreshUnread],
+    [load, mounted],
   );
   const support = useSupportContact(open);
   const refresh = () => load();

@@ -119,7 +119,7 @@ export function MainLayout() {
           <AccountMenu user={user} role={role} onOpen={openAccountPage} onLogout={logout} />
         </View>
       </Appbar.Header>
-      <MainScope select={select} refreshUnread={refresh}>
+      <MainScope select={select}>
         <View style={styles.body}>
           {wide && (
             <Sidebar

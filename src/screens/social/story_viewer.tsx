@@ -75,6 +75,7 @@ function StoryViewer(props: {
     setIndex(next);
   };
 
+  // The content under the finger takes no touches, so the position is the area's own.
   const tap = (event: GestureResponderEvent) => {
     const x = event.nativeEvent.locationX;
     step(areaWidth > 0 && x < areaWidth / 2 ? -1 : 1);
@@ -148,6 +149,7 @@ function StoryViewer(props: {
               <LinearGradient
                 colors={[AppTheme.palette.green, AppTheme.palette.navy]}
                 style={styles.captionBox}
+                pointerEvents="none"
               >
                 <Text style={styles.caption} testID="story-caption">
                   {current.body ?? ''}
@@ -205,7 +207,7 @@ function StoryImage({ url }: { url: string }) {
   const [failed, setFailed] = useState(false);
   if (failed)
     return (
-      <View style={styles.captionBox}>
+      <View style={styles.captionBox} pointerEvents="none">
         <Icon source="image-broken-variant" size={40} color="#FFFFFF" />
       </View>
     );

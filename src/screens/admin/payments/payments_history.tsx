@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useMounted } from '../../../hooks/use_mounted';
@@ -7,9 +7,8 @@ import { useToastedLoad } from '../../../hooks/use_toasted_load';
 import { NetworkService } from '../../../services/network_service';
 import { AppTheme } from '../../../theme';
 import { type Choice, ChoiceChips } from '../../../widgets/choice_chips';
-import { LoadStateView } from '../../../widgets/load_state_view';
-import { AdminPaymentCard } from './admin_payment_card';
 import { refund } from './payment_actions';
+import { PaymentList } from './payment_list';
 
 export const HISTORY_STATUS_CHIPS: readonly Choice<string>[] = [
   { value: 'pending', label: 'Menunggu' },
@@ -72,54 +71,31 @@ export function PaymentsHistory() {
           />
         </ScrollView>
       </View>
-      <LoadStateView
-        state={{ ...list, reload: list.load }}
-        isEmpty={(rows) => rows.length === 0}
+      <PaymentList
+        list={list}
         emptyIcon="receipt"
         emptyText="Tidak ada transaksi untuk filter ini."
-        errorIcon="cloud-off-outline"
-        retryMode="outlined"
-        spinnerOnReload
+        actions={(item) =>
+          item.status === 'verified'
+            ? [
+                <Button
+                  key="refund"
+                  mode="outlined"
+                  textColor={red}
+                  style={{ borderColor: red }}
+                  onPress={() => void refund(item, context)}
+                  testID={`payment-${item.id}-refund`}
+                >
+                  Refund
+                </Button>,
+              ]
+            : []
+        }
         testID="payments-history"
-      >
-        {(rows) => (
-          <FlatList
-            data={rows}
-            keyExtractor={(p) => String(p.id)}
-            contentContainerStyle={styles.list}
-            ItemSeparatorComponent={Gap}
-            refreshing={false}
-            onRefresh={() => void list.load()}
-            renderItem={({ item }) => (
-              <AdminPaymentCard
-                payment={item}
-                actions={
-                  item.status === 'verified'
-                    ? [
-                        <Button
-                          key="refund"
-                          mode="outlined"
-                          textColor={red}
-                          style={{ borderColor: red }}
-                          onPress={() => void refund(item, context)}
-                          testID={`payment-${item.id}-refund`}
-                        >
-                          Refund
-                        </Button>,
-                      ]
-                    : []
-                }
-              />
-            )}
-            testID="payments-history-list"
-          />
-        )}
-      </LoadStateView>
+      />
     </View>
   );
 }
-
-const Gap = () => <View style={styles.gap} />;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
@@ -136,6 +112,4 @@ const styles = StyleSheet.create({
     backgroundColor: AppTheme.ink.outlineVariant,
     marginHorizontal: 4,
   },
-  list: { padding: 16 },
-  gap: { height: 12 },
 });
