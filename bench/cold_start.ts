@@ -33,6 +33,8 @@ export type ColdStartFigures = {
   appBytes: number;
   bareBytes: number;
   sizeRatio: number;
+  /** From the sign-in tap to the member's first page with its data. */
+  loginMs: number;
   /** Icon fonts shipped with the web and the Android export. */
   webFonts: FontFigure;
   androidFonts: FontFigure;
@@ -123,6 +125,23 @@ async function timeToVisible(browser: Browser, url: string, selector: string): P
   }
 }
 
+/** Milliseconds from the sign-in tap until the member's dashboard shows its data. */
+async function timeToFirstPage(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByTestId('login-email').fill('anggota@taviro.test', { timeout: 30_000 });
+    await page.getByTestId('login-password').fill('rahasia123');
+    const start = Date.now();
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
+    return Date.now() - start;
+  } finally {
+    await context.close();
+  }
+}
+
 export async function measureColdStart(loads = LOADS): Promise<ColdStartFigures> {
   const stubUrl = `http://${HOST}:${STUB_PORT}`;
   mkdirSync(join(ROOT, 'dist-bench-env'), { recursive: true });
@@ -157,6 +176,9 @@ export async function measureColdStart(loads = LOADS): Promise<ColdStartFigures>
       appTimes.push(await app());
       bareTimes.push(await bare());
     }
+    const loginTimes: number[] = [];
+    for (let i = 0; i < 5; i++)
+      loginTimes.push(await timeToFirstPage(browser, `http://${HOST}:${APP_PORT}`));
     const appMs = median(appTimes);
     const bareMs = median(bareTimes);
     const appBytes = hermesBytes(out('android'));
@@ -168,6 +190,7 @@ export async function measureColdStart(loads = LOADS): Promise<ColdStartFigures>
       appBytes,
       bareBytes,
       sizeRatio: appBytes / bareBytes,
+      loginMs: median(loginTimes),
       webFonts: fontFigure(out('web')),
       androidFonts: fontFigure(out('android')),
     };
@@ -189,6 +212,9 @@ export function printColdStart(f: ColdStartFigures): void {
     `${'android Hermes bundle'.padEnd(30)} app ${kib(f.appBytes).padStart(9)}  bare ${kib(
       f.bareBytes,
     ).padStart(9)}  ratio ${f.sizeRatio.toFixed(2)} (aim <= 1.75)`,
+  );
+  console.log(
+    `${'login to member dashboard'.padEnd(30)} ${f.loginMs.toFixed(0).padStart(6)} ms, median of 5 (data shown)`,
   );
   for (const [name, fonts] of [
     ['web', f.webFonts],
