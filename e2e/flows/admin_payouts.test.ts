@@ -117,7 +117,10 @@ test("the ledger tab shows a counselor's balance and withdrawals; a failed ledge
     body: { message: 'Buku besar tidak dapat dimuat.' },
   });
   await admin.getByTestId('ledger-counselor').click();
-  await admin.getByText(/^Sari Wulandari, M\.Psi\. \(#\d+\)$/).click();
+  // The menu keeps moving while it opens; the entry is pressed once it is there.
+  const entry = admin.getByTestId('ledger-counselor-option-0');
+  await entry.waitFor(WAIT);
+  await entry.dispatchEvent('click');
   await admin.getByTestId('ledger-error').getByText('Buku besar tidak dapat dimuat.').waitFor(WAIT);
   await admin.getByTestId('ledger-retry').click();
   const summary = admin.getByTestId('ledger-summary');

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
 import { type DayRange, dayText, useDateRange } from '../../../hooks/use_date_range';
@@ -195,20 +195,19 @@ export function LedgerSection() {
   }
 
   return (
-    <FlatList
-      data={[]}
-      renderItem={null}
-      ListHeaderComponent={
-        <View style={styles.stack}>
-          {header}
-          {body}
-        </View>
+    <ScrollView
+      contentContainerStyle={[styles.list, styles.stack]}
+      refreshControl={
+        <RefreshControl
+          refreshing={false}
+          onRefresh={() => void loadCounselors().then(loadLedger)}
+        />
       }
-      contentContainerStyle={styles.list}
-      refreshing={false}
-      onRefresh={() => void loadCounselors().then(loadLedger)}
       testID="ledger-section"
-    />
+    >
+      {header}
+      {body}
+    </ScrollView>
   );
 }
 
