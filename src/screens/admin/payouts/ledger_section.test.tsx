@@ -6,7 +6,7 @@ import { ApiException } from '../../../services/api_exception';
 import { NetworkService } from '../../../services/network_service';
 import { deferred } from '../../../testing/deferred';
 import { resetHosts, TestHosts } from '../../../testing/test_hosts';
-import { MenuDropdown } from '../../../widgets/menu_dropdown';
+import { CounselorChoiceField } from './counselor_choice_field';
 import { LedgerSection } from './ledger_section';
 import { accountLine, counselorOption, monthLabel } from './ledger_rules';
 
@@ -41,7 +41,7 @@ async function show() {
 }
 
 const choose = async (id: number) =>
-  act(async () => screen.UNSAFE_getByType(MenuDropdown).props.onChange(id));
+  act(async () => screen.UNSAFE_getByType(CounselorChoiceField).props.onChange(id));
 
 describe('texts', () => {
   it.each([

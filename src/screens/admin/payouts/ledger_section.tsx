@@ -12,9 +12,9 @@ import { failureText, isRefusal } from '../../../utils/failure_text';
 import { Fmt } from '../../../utils/fmt';
 import { AppToast } from '../../../widgets/app_toast';
 import { boundLabel } from '../../../widgets/date_range_bar';
-import { MenuDropdown } from '../../../widgets/menu_dropdown';
 import { MiniStat } from '../../../widgets/mini_stat';
 import { ResponsiveGrid } from '../../../widgets/responsive_grid';
+import { CounselorChoiceField } from './counselor_choice_field';
 import { RoleCard, RoleEmpty, StatusChip, statusTone } from '../../role_kit';
 import {
   accountLine,
@@ -114,9 +114,7 @@ export function LedgerSection() {
       {loadingCounselors ? (
         <ActivityIndicator size="small" testID="ledger-counselors-loading" />
       ) : (
-        <MenuDropdown
-          label="Konselor"
-          icon="account-tie-outline"
+        <CounselorChoiceField
           options={counselors.map((c) => ({ value: c.id, label: counselorOption(c) }))}
           value={counselorId}
           onChange={choose}
