@@ -103,3 +103,35 @@ test('a failed queue load shows the error view and its retry works; the executiv
   await shot(executive, 'executive-payouts');
   await executive.context().close();
 });
+
+test("the ledger tab shows a counselor's balance and withdrawals; a failed ledger load retries", async () => {
+  await requestWithdrawal(50_000);
+  const admin = await signInAs('admin@taviro.test', TABLET);
+  await admin.getByTestId('shell-side-Penarikan').click();
+  await admin.getByTestId('payout-tabs-ledger').click();
+  await admin.getByText('Pilih konselor lalu tekan Tampilkan.').waitFor(WAIT);
+  await stub('/__control/next-response', {
+    status: 500,
+    method: 'GET',
+    path: '/admin/counselors/1/ledger',
+    body: { message: 'Buku besar tidak dapat dimuat.' },
+  });
+  await admin.getByTestId('ledger-counselor').click();
+  // The menu keeps moving while it opens; the entry is pressed once it is there.
+  const entry = admin.getByTestId('ledger-counselor-option-0');
+  await entry.waitFor(WAIT);
+  await entry.dispatchEvent('click');
+  await admin.getByTestId('ledger-error').getByText('Buku besar tidak dapat dimuat.').waitFor(WAIT);
+  await admin.getByTestId('ledger-retry').click();
+  const summary = admin.getByTestId('ledger-summary');
+  await summary.getByText('Sari Wulandari, M.Psi.').waitFor(WAIT);
+  await summary.getByText('Dapat ditarik').waitFor(WAIT);
+  await summary.getByText('Snapshot split').waitFor(WAIT);
+  await admin
+    .getByTestId('ledger-payouts')
+    .getByText(/^Rp 50\.000 · /)
+    .waitFor(WAIT);
+  await admin.getByTestId('ledger-payouts').getByText('Menunggu diproses').waitFor(WAIT);
+  await shot(admin, 'admin-payouts-ledger');
+  await admin.context().close();
+});

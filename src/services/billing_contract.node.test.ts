@@ -1,9 +1,8 @@
 // The real client against the real stub: the member's billing and referral operations and
 // the back office's revenue and catalogue operations, decoded.
-import { startTestStub, type StubClient } from '../../stub/testing';
-import { AppConstants } from '../constants';
 import { AuthProvider } from '../providers/auth_provider';
 import { ApiException, NetworkService } from './network_service';
+import { clientAgainstStub } from './test_support/client_against_stub';
 
 jest.mock('../platform/secure_store', () => {
   const entries = new Map<string, string>();
@@ -23,24 +22,10 @@ const PNG = Buffer.from(
   'base64',
 );
 const net = () => NetworkService.instance;
-let client: StubClient;
-
-beforeAll(async () => {
-  client = await startTestStub();
-  AppConstants.load(
-    new Map([
-      ['API_BASE_URL', `${client.stub.url}/api/v1`],
-      ['PHOTO_BASE_URL', `${client.stub.url}/storage`],
-    ]),
-  );
-});
-afterAll(async () => {
-  await AuthProvider.instance.logout();
-  await client.stub.close();
-});
+const stubClient = clientAgainstStub();
 
 async function session(email: string): Promise<void> {
-  await client.control('reset');
+  await stubClient().control('reset');
   expect(await AuthProvider.instance.login(email, 'rahasia123')).toBeNull();
 }
 
@@ -55,7 +40,7 @@ describe("a member's money", () => {
     const code = await net().generateQris(qr.id);
     expect(code.qrContent).toMatch(/^000201/);
     expect((await net().checkPaymentStatus(qr.id)).status).toBe('pending');
-    await client.control('billing/mark-paid');
+    await stubClient().control('billing/mark-paid');
     expect((await net().checkPaymentStatus(qr.id)).status).toBe('verified');
     const summary = await net().getBillingSummary();
     expect(summary).toMatchObject({ isFree: false, plan: { code: 'premium', canConsult: true } });

@@ -2,12 +2,11 @@
 // consultation operation, decoded, compared with what the seed holds.
 import portalSeed from '../../stub/fixtures/counselor_portal.json';
 import seed from '../../stub/fixtures/seed.json';
-import { startTestStub, type StubClient } from '../../stub/testing';
-import { AppConstants } from '../constants';
 import { AuthProvider } from '../providers/auth_provider';
 import { MaintenanceException } from './maintenance_info';
 import { MaintenanceService } from './maintenance_service';
 import { ApiException, NetworkService } from './network_service';
+import { clientAgainstStub } from './test_support/client_against_stub';
 import { UpdateService } from './update_service';
 
 jest.mock('../platform/secure_store', () => {
@@ -63,25 +62,11 @@ const ofMember = (status: string) =>
 const net = () => NetworkService.instance;
 const auth = () => AuthProvider.instance;
 
-let client: StubClient;
-
-beforeAll(async () => {
-  client = await startTestStub();
-  AppConstants.load(
-    new Map([
-      ['API_BASE_URL', `${client.stub.url}/api/v1`],
-      ['PHOTO_BASE_URL', `${client.stub.url}/storage`],
-    ]),
-  );
-});
-afterAll(async () => {
-  await auth().logout();
-  await client.stub.close();
-});
+const stubClient = clientAgainstStub();
 
 /** A fresh seed, signed in through the session provider. */
 async function freshSession(email = MEMBER_EMAIL): Promise<void> {
-  await client.control('reset');
+  await stubClient().control('reset');
   expect(await auth().login(email, PASSWORD)).toBeNull();
 }
 
@@ -95,7 +80,7 @@ async function refusal(call: Promise<unknown>): Promise<ApiException> {
 }
 
 describe('session account requests', () => {
-  beforeEach(() => client.control('reset'));
+  beforeEach(() => stubClient().control('reset'));
 
   it('signs the seeded member in and loads the user', async () => {
     expect(await auth().login(MEMBER_EMAIL, PASSWORD)).toBeNull();
@@ -139,7 +124,7 @@ describe('session account requests', () => {
     const token = auth().token as string;
     await auth().logout();
     expect(auth().token).toBeNull();
-    expect((await client.api('GET', '/auth/me', { token })).status).toBe(401);
+    expect((await stubClient().api('GET', '/auth/me', { token })).status).toBe(401);
   });
 });
 
@@ -391,7 +376,7 @@ describe('account writes', () => {
     const user = await net().uploadProfilePhoto({
       uri: `data:application/octet-stream;base64,${png.toString('base64')}`,
     });
-    expect(user.photo).toMatch(new RegExp(`^${client.stub.url}/storage/profile-photos/`));
+    expect(user.photo).toMatch(new RegExp(`^${stubClient().stub.url}/storage/profile-photos/`));
     const served = await fetch(user.photo as string);
     expect(Buffer.from(await served.arrayBuffer())).toEqual(png);
   });
@@ -400,7 +385,7 @@ describe('account writes', () => {
     expect(await net().forgotPassword(MEMBER_EMAIL)).toBe(
       'Jika akun cocok, tautan reset telah dikirim.',
     );
-    const token = client.stub.resetTokenFor(MEMBER_EMAIL);
+    const token = stubClient().stub.resetTokenFor(MEMBER_EMAIL);
     expect(token).toEqual(expect.any(String));
     const reset = (with_: string) =>
       net().resetPassword({
@@ -727,7 +712,7 @@ describe('refusals the screens depend on', () => {
   });
 
   it('a request without a session is refused with 401', async () => {
-    await client.control('reset');
+    await stubClient().control('reset');
     await auth().logout();
     const error = await refusal(net().getConversations());
     expect(error.statusCode).toBe(401);
@@ -782,7 +767,7 @@ describe('refusals the screens depend on', () => {
       await freshSession();
       const error = await refusal(call());
       expect(error.statusCode).toBe(422);
-      const raw = await client.api(method, path, { token: auth().token as string, body });
+      const raw = await stubClient().api(method, path, { token: auth().token as string, body });
       expect(raw.status).toBe(422);
       expect(raw.json.errors?.[field]?.[0]).toBe(error.message);
     },
@@ -790,11 +775,11 @@ describe('refusals the screens depend on', () => {
 });
 
 describe('maintenance status and update check', () => {
-  beforeEach(() => client.control('reset'));
+  beforeEach(() => stubClient().control('reset'));
 
   it('offers no update to the current build, and the required one when switched on', async () => {
     expect(await UpdateService.instance.check()).toBeNull();
-    await client.control('update', { required: true });
+    await stubClient().control('update', { required: true });
     expect(await UpdateService.instance.check()).toMatchObject({
       versionCode: expect.any(Number),
       url: expect.stringMatching(/^https:\/\/.+\.apk$/),
@@ -805,7 +790,7 @@ describe('maintenance status and update check', () => {
   // Last in the file: the guard keeps an active status for 30 s.
   it('reports no window, then the window the control opened', async () => {
     expect(await MaintenanceService.instance.check()).toMatchObject({ active: false });
-    await client.control('maintenance', {
+    await stubClient().control('maintenance', {
       active: true,
       message: 'Pemeliharaan server hingga pukul 02.00 WIB.',
       contact_email: 'bantuan@taviro.id',
@@ -819,7 +804,7 @@ describe('maintenance status and update check', () => {
 
   it('turns guarded requests into MaintenanceException while a window is open', async () => {
     await freshSession();
-    await client.control('maintenance', { active: true });
+    await stubClient().control('maintenance', { active: true });
     await expect(net().getConversations()).rejects.toBeInstanceOf(MaintenanceException);
   });
 });

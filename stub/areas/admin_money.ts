@@ -1,4 +1,4 @@
-import { ok } from '../http';
+import { notFound, ok } from '../http';
 import type { AuthedContext, Route } from '../router';
 import type { StubState } from '../state';
 import { Fields, queryInt } from '../validate';
@@ -11,8 +11,22 @@ import {
   verifyPayment,
   type AnyPayment,
 } from './billing_store';
-import { allPayouts, markPayoutProcessed, markPayoutRejected, payoutJson } from './counselor_money';
-import { snapshotShare, splitJson, type PayoutStatus } from './counselor_portal_store';
+import {
+  allPayouts,
+  counselorBalance,
+  earningsJson,
+  markPayoutProcessed,
+  markPayoutRejected,
+  payoutJson,
+  payoutsOf,
+} from './counselor_money';
+import {
+  accountComplete,
+  bankAccount,
+  snapshotShare,
+  splitJson,
+  type PayoutStatus,
+} from './counselor_portal_store';
 
 const PAYOUT_STATUSES: readonly PayoutStatus[] = ['pending', 'processed', 'rejected', 'canceled'];
 
@@ -70,6 +84,40 @@ function payoutQueueReply(state: StubState, status: PayoutStatus | null, limit: 
         split: splitJson(state),
       },
     },
+  };
+}
+
+/** One counselor's ledger: the range's figures, and the balance and withdrawals of all time. */
+function ledgerJson(state: StubState, counselorId: number, from: string | null, to: string | null) {
+  const counselor = state.counselor(counselorId);
+  if (!counselor) throw notFound('Konselor tidak ditemukan.');
+  const user = state.user(counselor.user_id);
+  const account = bankAccount(state, counselorId);
+  const earnings = earningsJson(state, counselorId, from, to);
+  return {
+    counselor: {
+      id: counselorId,
+      name: user?.name ?? `Konselor #${counselorId}`,
+      email: user?.email ?? null,
+      ...account,
+      account_complete: accountComplete(account),
+    },
+    monthly: earnings.monthly.map((m) => ({
+      period: m.period,
+      count: m.count,
+      gross: m.amount,
+      counselor_share: m.share,
+      platform_share: m.amount - m.share,
+    })),
+    totals: {
+      gross: earnings.totals.gross,
+      counselor_share: earnings.totals.earned,
+      platform_share: earnings.totals.platform,
+      sessions: earnings.totals.sessions,
+    },
+    balance: counselorBalance(state, counselorId),
+    payouts: payoutsOf(state, counselorId).map((p) => payoutJson(state, p)),
+    split: splitJson(state),
   };
 }
 
@@ -161,6 +209,22 @@ export const adminMoneyRoutes: Route[] = [
       const reason = reasonOf(ctx);
       const record = markPayoutRejected(ctx.state, ctx.params.id, reason, ctx.user.name);
       return ok(payoutJson(ctx.state, record));
+    },
+  },
+  {
+    method: 'GET',
+    path: '/admin/counselors/{id}/ledger',
+    auth: true,
+    handler: (ctx) => {
+      requireRole(ctx, 'admin');
+      const f = new Fields({
+        from: ctx.query.get('from') ?? null,
+        to: ctx.query.get('to') ?? null,
+      });
+      const from = f.date('from', { label: 'Tanggal awal' });
+      const to = f.date('to', { label: 'Tanggal akhir' });
+      f.done();
+      return ok(ledgerJson(ctx.state, ctx.params.id, from, to));
     },
   },
   {

@@ -1,0 +1,293 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, IconButton, Text } from 'react-native-paper';
+
+import { type DayRange, dayText, useDateRange } from '../../../hooks/use_date_range';
+import { useLatestLoad } from '../../../hooks/use_latest_load';
+import type { Counselor } from '../../../models/consultation';
+import type { CounselorLedger } from '../../../models/payout';
+import { NetworkService } from '../../../services/network_service';
+import { AppTheme } from '../../../theme';
+import { failureText, isRefusal } from '../../../utils/failure_text';
+import { Fmt } from '../../../utils/fmt';
+import { AppToast } from '../../../widgets/app_toast';
+import { boundLabel } from '../../../widgets/date_range_bar';
+import { MiniStat } from '../../../widgets/mini_stat';
+import { ResponsiveGrid } from '../../../widgets/responsive_grid';
+import { CounselorChoiceField } from './counselor_choice_field';
+import { RoleCard, RoleEmpty, StatusChip, statusTone } from '../../role_kit';
+import {
+  accountLine,
+  counselorOption,
+  ledgerPayoutLabel,
+  ledgerStats,
+  monthLabel,
+} from './ledger_rules';
+
+const { palette } = AppTheme;
+
+export const LEDGER_NOTE =
+  'Filter tanggal hanya mengatur rincian bulanan; saldo dan riwayat penarikan selalu seluruh waktu (penarikan menahan seluruh pendapatan).';
+
+/** The last failed load, and which list it was, so "Coba lagi" repeats that one. */
+type LedgerFailure = { readonly message: string; readonly of: 'counselors' | 'ledger' };
+
+/** "Buku Besar": one counselor's balance, range figures and withdrawals. */
+export function LedgerSection() {
+  const [counselors, setCounselors] = useState<readonly Counselor[]>([]);
+  const [counselorId, setCounselorId] = useState<number | null>(null);
+  const [ledger, setLedger] = useState<CounselorLedger | null>(null);
+  const [loadingCounselors, setLoadingCounselors] = useState(true);
+  const [loadingLedger, setLoadingLedger] = useState(false);
+  const [failure, setFailure] = useState<LedgerFailure | null>(null);
+  const startCounselors = useLatestLoad();
+  const startLedger = useLatestLoad();
+  const chosen = useRef<number | null>(null);
+  const rangeRef = useRef<DayRange>({ from: null, to: null });
+
+  const fail = useCallback((error: unknown, of: LedgerFailure['of']) => {
+    setFailure({ message: failureText(error), of });
+    if (isRefusal(error)) AppToast.error(error.message);
+  }, []);
+
+  const loadCounselors = useCallback(async () => {
+    const current = startCounselors();
+    setLoadingCounselors(true);
+    setFailure(null);
+    try {
+      const rows = await NetworkService.instance.getCounselors();
+      if (current()) setCounselors(rows);
+    } catch (error) {
+      if (current()) fail(error, 'counselors');
+    } finally {
+      if (current()) setLoadingCounselors(false);
+    }
+  }, [startCounselors, fail]);
+
+  const loadLedger = useCallback(async () => {
+    const id = chosen.current;
+    if (id === null) return;
+    const current = startLedger();
+    setLoadingLedger(true);
+    setFailure(null);
+    try {
+      const next = await NetworkService.instance.getCounselorLedger({
+        counselorId: id,
+        from: dayText(rangeRef.current.from),
+        to: dayText(rangeRef.current.to),
+      });
+      if (current()) setLedger(next);
+    } catch (error) {
+      if (current()) fail(error, 'ledger');
+    } finally {
+      if (current()) setLoadingLedger(false);
+    }
+  }, [startLedger, fail]);
+
+  const range = useDateRange(
+    useCallback(
+      (next: DayRange) => {
+        rangeRef.current = next;
+        void loadLedger();
+      },
+      [loadLedger],
+    ),
+  );
+
+  useEffect(() => {
+    // The list loads once when the tab opens; its spinner state is part of that load.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void loadCounselors();
+  }, [loadCounselors]);
+
+  const choose = (id: number) => {
+    chosen.current = id;
+    setCounselorId(id);
+    setLedger(null);
+    void loadLedger();
+  };
+
+  const retry = () => void (failure?.of === 'counselors' ? loadCounselors() : loadLedger());
+
+  const header = (
+    <RoleCard title="Buku besar konselor" testID="ledger-picker">
+      {loadingCounselors ? (
+        <ActivityIndicator size="small" testID="ledger-counselors-loading" />
+      ) : (
+        <CounselorChoiceField
+          options={counselors.map((c) => ({ value: c.id, label: counselorOption(c) }))}
+          value={counselorId}
+          onChange={choose}
+          testID="ledger-counselor"
+        />
+      )}
+      <View style={styles.row}>
+        <Button
+          icon="calendar-range"
+          compact
+          onPress={() => void range.pick(true)}
+          testID="ledger-from"
+        >
+          {boundLabel(range.fromText, 'Dari')}
+        </Button>
+        <Button
+          icon="calendar-range"
+          compact
+          onPress={() => void range.pick(false)}
+          testID="ledger-to"
+        >
+          {boundLabel(range.toText, 'Sampai')}
+        </Button>
+        {(range.from !== null || range.to !== null) && (
+          <IconButton
+            icon="filter-off-outline"
+            accessibilityLabel="Hapus filter tanggal"
+            onPress={range.clear}
+            testID="ledger-clear"
+          />
+        )}
+        <View style={styles.grow} />
+        <Button
+          mode="contained-tonal"
+          disabled={counselorId === null || loadingLedger}
+          onPress={() => void loadLedger()}
+          testID="ledger-show"
+        >
+          Tampilkan
+        </Button>
+      </View>
+      <Text style={styles.note}>{LEDGER_NOTE}</Text>
+    </RoleCard>
+  );
+
+  let body;
+  if (failure !== null) {
+    body = (
+      <RoleCard testID="ledger-error">
+        <RoleEmpty
+          icon="cloud-off-outline"
+          message={failure.message}
+          action={
+            <Button mode="outlined" onPress={retry} testID="ledger-retry">
+              Coba lagi
+            </Button>
+          }
+        />
+      </RoleCard>
+    );
+  } else if (loadingLedger) {
+    body = <ActivityIndicator style={styles.spinner} testID="ledger-loading" />;
+  } else if (ledger === null) {
+    body = (
+      <RoleCard>
+        <RoleEmpty icon="account-search-outline" message="Pilih konselor lalu tekan Tampilkan." />
+      </RoleCard>
+    );
+  } else {
+    body = (
+      <>
+        <LedgerSummaryCard ledger={ledger} />
+        <LedgerPayoutsCard ledger={ledger} />
+      </>
+    );
+  }
+
+  return (
+    <ScrollView
+      contentContainerStyle={[styles.list, styles.stack]}
+      refreshControl={
+        <RefreshControl
+          refreshing={false}
+          onRefresh={() => void loadCounselors().then(loadLedger)}
+        />
+      }
+      testID="ledger-section"
+    >
+      {header}
+      {body}
+    </ScrollView>
+  );
+}
+
+function LedgerSummaryCard({ ledger }: { ledger: CounselorLedger }) {
+  const line = accountLine(ledger);
+  return (
+    <RoleCard
+      title={ledger.counselorName}
+      trailing={
+        ledger.counselorAccountComplete ? (
+          <StatusChip label="Rekening lengkap" color={palette.green} />
+        ) : (
+          <StatusChip label="Rekening belum lengkap" color={palette.amber} />
+        )
+      }
+      testID="ledger-summary"
+    >
+      {line !== null && <Text style={styles.small}>{line}</Text>}
+      <ResponsiveGrid aspectRatio={2.4} gap={8} testID="ledger-stats">
+        {ledgerStats(ledger).map((stat) => (
+          <MiniStat
+            key={stat.label}
+            label={stat.label}
+            value={stat.value}
+            emphasized={stat.emphasized}
+          />
+        ))}
+      </ResponsiveGrid>
+      {ledger.monthly.length > 0 && (
+        <View style={styles.months}>
+          <Text style={styles.heading}>Per bulan (rentang)</Text>
+          {ledger.monthly.map((m) => (
+            <View key={m.period} style={styles.monthRow}>
+              <Text style={styles.monthLabel}>{monthLabel(m.period)}</Text>
+              <Text style={styles.flex}>
+                {`${m.count} sesi · ${Fmt.rupiah(m.gross)} → konselor ${Fmt.rupiah(m.counselorShare)}`}
+              </Text>
+            </View>
+          ))}
+        </View>
+      )}
+    </RoleCard>
+  );
+}
+
+function LedgerPayoutsCard({ ledger }: { ledger: CounselorLedger }) {
+  return (
+    <RoleCard title="Penarikan konselor ini" testID="ledger-payouts">
+      {ledger.payouts.length === 0 ? (
+        <RoleEmpty icon="inbox-outline" message="Belum ada permintaan penarikan." />
+      ) : (
+        ledger.payouts.map((p) => (
+          <View key={p.id} style={styles.payoutRow}>
+            <View style={styles.flex}>
+              <Text style={styles.strong}>
+                {`${Fmt.rupiah(p.amount)} · ${p.requestedAt ? Fmt.shortDate(p.requestedAt) : '-'}`}
+              </Text>
+              {!!p.reference && <Text style={styles.small}>{`Ref ${p.reference}`}</Text>}
+              {!!p.rejectionReason && <Text style={styles.reason}>{p.rejectionReason}</Text>}
+            </View>
+            <StatusChip label={ledgerPayoutLabel(p.status)} color={statusTone(p.status)} />
+          </View>
+        ))
+      )}
+    </RoleCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16 },
+  stack: { gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 8 },
+  grow: { flex: 1 },
+  flex: { flex: 1 },
+  note: { fontSize: 12, color: AppTheme.ink.textSecondary, marginTop: 4 },
+  spinner: { marginVertical: 24 },
+  small: { fontSize: 12, color: AppTheme.ink.textSecondary, marginBottom: 8 },
+  months: { marginTop: 12, gap: 4 },
+  heading: { fontWeight: '700', marginBottom: 4 },
+  monthRow: { flexDirection: 'row', alignItems: 'center' },
+  monthLabel: { width: 80, fontSize: 12, color: '#5B6B7A' },
+  payoutRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
+  strong: { fontWeight: '600' },
+  reason: { fontSize: 12, color: palette.red },
+});
