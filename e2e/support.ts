@@ -1,4 +1,5 @@
 import { existsSync, mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
 import { after } from 'node:test';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -53,8 +54,10 @@ export async function openApp(viewport: { width: number; height: number } = PHON
 
 /** Keeps a screenshot under artifacts/ for a person to look at. */
 export async function shot(page: Page, name: string): Promise<void> {
-  if (!existsSync('artifacts')) mkdirSync('artifacts', { recursive: true });
-  await page.screenshot({ path: `artifacts/${name}.png` });
+  const path = `artifacts/${name}.png`;
+  const dir = dirname(path);
+  if (!existsSync(dir)) mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path });
 }
 
 /** Signs a seeded account in (password "rahasia123") and waits for its shell. */

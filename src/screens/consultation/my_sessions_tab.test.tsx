@@ -164,24 +164,28 @@ describe('the 30-second reload', () => {
     expect(net.getMyConsultations).toHaveBeenCalledTimes(4);
   });
 
-  it('applies the reload started last and stops once the page is gone', async () => {
+  it('lets a running load end before the next tick loads again', async () => {
     jest.useFakeTimers();
-    net.getMyConsultations.mockResolvedValueOnce([session(1)]);
+    const first = deferred<Consultation[]>();
+    net.getMyConsultations.mockReturnValueOnce(first.promise).mockResolvedValue([session(2)]);
+    renderScreen();
+    act(() => jest.advanceTimersByTime(2 * SESSIONS_POLL_MS));
+    expect(net.getMyConsultations).toHaveBeenCalledTimes(1);
+    await act(async () => first.reject(new TimeoutError(30_000)));
+    expect(screen.getByTestId('my-sessions-error')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(SESSIONS_POLL_MS));
+    expect(net.getMyConsultations).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('session-2')).toBeOnTheScreen();
+  });
+
+  it('stops once the page is gone', async () => {
+    jest.useFakeTimers();
+    net.getMyConsultations.mockResolvedValue([session(1)]);
     const view = renderScreen();
     await settle();
-    const older = deferred<Consultation[]>();
-    const newer = deferred<Consultation[]>();
-    net.getMyConsultations.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
-    act(() => jest.advanceTimersByTime(SESSIONS_POLL_MS));
-    act(() => jest.advanceTimersByTime(SESSIONS_POLL_MS));
-    await act(async () => newer.resolve([session(3)]));
-    await act(async () => older.resolve([session(2)]));
-    expect(screen.getByTestId('session-3')).toBeOnTheScreen();
-    expect(screen.queryByTestId('session-2')).toBeNull();
-
     view.unmount();
     act(() => jest.advanceTimersByTime(5 * SESSIONS_POLL_MS));
-    expect(net.getMyConsultations).toHaveBeenCalledTimes(3);
+    expect(net.getMyConsultations).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -30,10 +30,18 @@ export function MySessionsTab() {
   const sessions = useLoad(() => NetworkService.instance.getMyConsultations(), []);
   const rowActions = useBusyIds<number>();
   const chat = useGuardedAction();
-  const { reload } = sessions;
+  const { reload, loading } = sessions;
 
+  // A tick while a load still runs waits for it: a newer load would take its place, and a
+  // service that never answers would then keep the spinner for good.
+  const loadRunning = useRef(loading);
   useEffect(() => {
-    const poll = setInterval(() => void reload(), SESSIONS_POLL_MS);
+    loadRunning.current = loading;
+  }, [loading]);
+  useEffect(() => {
+    const poll = setInterval(() => {
+      if (!loadRunning.current) void reload();
+    }, SESSIONS_POLL_MS);
     return () => clearInterval(poll);
   }, [reload]);
 

@@ -7,6 +7,8 @@ import { ApiException } from '../../services/api_exception';
 import { NetworkService } from '../../services/network_service';
 import { resetHosts, TestHosts } from '../../testing/test_hosts';
 import { Clock } from '../../utils/clock';
+import { TIMEOUT_TEXT } from '../../utils/failure_text';
+import { TimeoutError } from '../../utils/timeout';
 import { MainScope } from '../main/main_scope';
 import { CounselorHomeScreen } from './counselor_home_screen';
 import { bannerFor } from './home_parts';
@@ -132,4 +134,18 @@ describe('CounselorHomeScreen', () => {
     expect(screen.queryByText('Sesi gagal.')).toBeNull();
     expect(screen.queryByText('Jadwal gagal.')).toBeNull();
   });
+
+  it.each([
+    ['the profile', 'getMyCounselorProfile'],
+    ['the schedule', 'getCounselorSchedule'],
+  ] as const)(
+    'reports a service that never answers %s and skips the requests after it',
+    async (_name, method) => {
+      net[method].mockRejectedValue(new TimeoutError(30_000));
+      renderHome();
+      await act(async () => {});
+      expect(net.getMyConsultations).not.toHaveBeenCalled();
+      expect(screen.getByTestId('home-error')).toHaveTextContent(TIMEOUT_TEXT);
+    },
+  );
 });

@@ -9,6 +9,7 @@ import { pushPage, pushTitledPage } from '../../navigation/navigation_ref';
 import { NetworkService } from '../../services/network_service';
 import { Clock } from '../../utils/clock';
 import { failureText } from '../../utils/failure_text';
+import { loadsInTurn } from '../../utils/loads_in_turn';
 import { AppToast } from '../../widgets/app_toast';
 import { MainScope } from '../main/main_scope';
 import { RoleCard, RoleEmpty, StatusChip, statusTone } from '../role_kit';
@@ -52,26 +53,22 @@ export function CounselorHomeScreen() {
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
 
-  // The three requests run one after another, each caught alone: one failure stops no other.
+  // The three requests run one after another, each caught alone: a refusal stops no other.
   const load = useCallback(async () => {
-    let firstFailure: string | null = null;
     const next: Partial<HomeData> = {};
-    try {
-      next.profile = await NetworkService.instance.getMyCounselorProfile();
-    } catch (e) {
-      firstFailure = failureText(e);
-    }
-    try {
-      next.schedule = await NetworkService.instance.getCounselorSchedule();
-    } catch {
+    const service = NetworkService.instance;
+    const { failures, cutShort } = await loadsInTurn([
+      async () => void (next.profile = await service.getMyCounselorProfile()),
       // Without the schedule the card shows its empty state; nothing to report.
-    }
-    try {
-      const all = await NetworkService.instance.getMyConsultations();
-      next.items = all.filter(Consultation.isCounselorSide);
-    } catch (e) {
-      firstFailure ??= failureText(e);
-    }
+      async () => void (next.schedule = await service.getCounselorSchedule()),
+      async () => {
+        const all = await service.getMyConsultations();
+        next.items = all.filter(Consultation.isCounselorSide);
+      },
+    ]);
+    // A schedule that found the service unreachable is reported: the sessions were skipped.
+    const first = failures[0] ?? failures[2] ?? (cutShort ? failures[1] : null);
+    const firstFailure = first === null ? null : failureText(first);
     if (!mounted()) return;
     setData((previous) => ({ ...previous, ...next }));
     setError(firstFailure);

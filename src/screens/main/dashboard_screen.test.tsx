@@ -7,6 +7,7 @@ import { pushNamed } from '../../navigation/navigation_ref';
 import { ApiException } from '../../services/api_exception';
 import { NetworkService } from '../../services/network_service';
 import { resetHosts, TestHosts } from '../../testing/test_hosts';
+import { TimeoutError } from '../../utils/timeout';
 import { DashboardScreen } from './dashboard_screen';
 import { MainScope } from './main_scope';
 
@@ -90,12 +91,22 @@ describe('the member dashboard', () => {
   });
 
   it('ends its loading quietly when a request fails without a refusal', async () => {
-    service.getMatches.mockRejectedValue(new TypeError('Network request failed'));
+    service.getMatches.mockRejectedValue(new SyntaxError('Unexpected end of JSON input'));
     service.getBillingSummary.mockRejectedValue(new Error('timeout'));
     open();
     expect(await screen.findByTestId('dashboard')).toBeOnTheScreen();
     expect(screen.queryByTestId('dashboard-error')).toBeNull();
     expect(screen.getByTestId('dashboard-stat-Kecocokan')).toHaveTextContent(/0/);
     expect(screen.getByTestId('dashboard-stat-Sesi Selesai')).toHaveTextContent(/1/);
+  });
+
+  it('stops at a request the service never answers instead of waiting out the others', async () => {
+    service.getMatches.mockRejectedValue(new TimeoutError(30_000));
+    open();
+    expect(await screen.findByTestId('dashboard')).toBeOnTheScreen();
+    expect(screen.queryByTestId('dashboard-error')).toBeNull();
+    expect(service.getMyConsultations).not.toHaveBeenCalled();
+    expect(service.getBillingSummary).not.toHaveBeenCalled();
+    expect(screen.getByTestId('dashboard-stat-Sesi Selesai')).toHaveTextContent(/0/);
   });
 });

@@ -19,6 +19,7 @@ import { AuthProvider } from '../../providers/auth_provider';
 import { NetworkService } from '../../services/network_service';
 import { AppTheme } from '../../theme';
 import { isRefusal } from '../../utils/failure_text';
+import { loadsInTurn } from '../../utils/loads_in_turn';
 import { Fmt } from '../../utils/fmt';
 import { AppToast } from '../../widgets/app_toast';
 import { NAVY_GRADIENT } from '../billing/plan_cards';
@@ -40,22 +41,20 @@ type Loaded = {
   error: string | null;
 };
 
-/** One step of the load: its value, or the fallback; only a refusal leaves a message. */
-async function attempt<T>(load: () => Promise<T>, fallback: T): Promise<[T, string | null]> {
-  try {
-    return [await load(), null];
-  } catch (error) {
-    return [fallback, isRefusal(error) ? error.message : null];
-  }
-}
-
-/** The three requests, one after the other; the first refusal of the first two is kept. */
+/**
+ * The three requests, one after the other; the first refusal of the first two is kept, other
+ * failures leave no message, and an unreachable service ends the load there.
+ */
 async function loadDashboard(): Promise<Loaded> {
   const service = NetworkService.instance;
-  const [matches, matchError] = await attempt(() => service.getMatches(), []);
-  const [consultations, sessionError] = await attempt(() => service.getMyConsultations(), []);
-  const [summary] = await attempt<BillingSummary | null>(() => service.getBillingSummary(), null);
-  return { matches, consultations, summary, error: matchError ?? sessionError };
+  const loaded: Loaded = { matches: [], consultations: [], summary: null, error: null };
+  const { failures } = await loadsInTurn([
+    async () => void (loaded.matches = await service.getMatches()),
+    async () => void (loaded.consultations = await service.getMyConsultations()),
+    async () => void (loaded.summary = await service.getBillingSummary()),
+  ]);
+  const refusal = failures.slice(0, 2).find((failure) => isRefusal(failure));
+  return { ...loaded, error: isRefusal(refusal) ? refusal.message : null };
 }
 
 export function DashboardScreen() {

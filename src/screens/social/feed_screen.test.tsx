@@ -4,6 +4,7 @@ import type { SocialFeedPage, StoriesFeed } from '../../models/social';
 import { ApiException } from '../../services/api_exception';
 import { deferred } from '../../testing/deferred';
 import { resetHosts, TestHosts } from '../../testing/test_hosts';
+import { TimeoutError } from '../../utils/timeout';
 import { samplePost, sampleGroup, sampleStory } from './feed_samples';
 import { FeedScreen, replaceStory } from './feed_screen';
 
@@ -117,7 +118,7 @@ describe('FeedScreen', () => {
       canSocial: true,
     });
     mockGetPosts
-      .mockRejectedValueOnce(new TypeError('offline'))
+      .mockRejectedValueOnce(new SyntaxError('Unexpected end of JSON input'))
       .mockResolvedValueOnce(feedPage([2], 1, 1));
     await show();
     expect(screen.getByTestId('feed-error-row')).toHaveTextContent('Gagal memuat postingan.', {
@@ -127,6 +128,15 @@ describe('FeedScreen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('feed-again')));
     expect(screen.queryByTestId('feed-error-row')).toBeNull();
     expect(shownIds()).toEqual(['post-2']);
+  });
+});
+
+describe('a service that never answers', () => {
+  it('ends the load at the posts instead of waiting out the stories too', async () => {
+    mockGetPosts.mockRejectedValueOnce(new TimeoutError(30_000));
+    await show();
+    expect(screen.getByTestId('feed-error')).toBeTruthy();
+    expect(mockGetStories).not.toHaveBeenCalled();
   });
 });
 

@@ -4,12 +4,20 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-nat
 import { ActivityIndicator, Button, Icon, Text, useTheme } from 'react-native-paper';
 
 import { useMounted } from '../../hooks/use_mounted';
-import type { SocialAuthor, SocialPost, StoryGroup, StoryItem } from '../../models/social';
+import type {
+  SocialAuthor,
+  SocialFeedPage,
+  SocialPost,
+  StoriesFeed,
+  StoryGroup,
+  StoryItem,
+} from '../../models/social';
 import { pushNamed } from '../../navigation/navigation_ref';
 import { useAuth } from '../../providers/use_auth';
 import { NetworkService } from '../../services/network_service';
 import { AppTheme } from '../../theme';
 import { isRefusal } from '../../utils/failure_text';
+import { loadsInTurn } from '../../utils/loads_in_turn';
 import { AppToast } from '../../widgets/app_toast';
 import { offerUpgrade } from '../../widgets/upgrade_dialog';
 import { AuthorAvatar } from './author_avatar';
@@ -63,19 +71,17 @@ export function FeedScreen() {
       const seq = ++loadSeq.current;
       if (showLoading) setLoading(true);
       else setRefreshing(true);
-      let first = null;
-      let failure: unknown = null;
-      try {
-        first = await NetworkService.instance.getPosts({ page: 1 });
-      } catch (e) {
-        failure = e;
-      }
-      let stories = null;
-      try {
-        stories = await NetworkService.instance.getStories();
-      } catch {
-        // The strip keeps the groups it had.
-      }
+      const got: { first: SocialFeedPage | null; stories: StoriesFeed | null } = {
+        first: null,
+        stories: null,
+      };
+      // A failed story load leaves the strip with the groups it had.
+      const { failures } = await loadsInTurn([
+        async () => void (got.first = await NetworkService.instance.getPosts({ page: 1 })),
+        async () => void (got.stories = await NetworkService.instance.getStories()),
+      ]);
+      const { first, stories } = got;
+      const failure = failures[0];
       if (!mounted() || seq !== loadSeq.current) return;
       if (stories !== null) setGroups([...stories.groups]);
       setLoading(false);

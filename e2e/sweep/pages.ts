@@ -1,0 +1,141 @@
+import { readFileSync } from 'node:fs';
+
+import type { Page } from 'playwright-core';
+
+import { accountMenuEntries } from '../../src/screens/main/account_menu_entries';
+import type { Role } from '../../src/screens/main/role_destinations';
+
+/** One tap (or a menu's two) taken from where the previous step left the app. */
+export type Step = (page: Page) => Promise<void>;
+
+export type SweepPage = {
+  readonly role: Role;
+  readonly name: string;
+  /** From the role's first destination. */
+  readonly steps: readonly Step[];
+  /**
+   * The shell keeps every destination mounted, so they load when the app starts and a fault
+   * is laid before it starts; a pushed page's fault is laid just before its last step.
+   */
+  readonly loadsAtStart: boolean;
+  /** Why a failed load leaves the page as it was, without an error view, where that is so. */
+  readonly keepsShown?: string;
+};
+
+export const ACCOUNTS: Readonly<Record<Role, string>> = {
+  admin: 'admin@taviro.test',
+  executive: 'eksekutif@taviro.test',
+  counselor: 'konselor@taviro.test',
+  member: 'anggota@taviro.test',
+};
+
+const TAP_TIMEOUT = 20_000;
+
+const side =
+  (label: string): Step =>
+  (page) =>
+    page.getByTestId(`shell-side-${label}`).click({ timeout: TAP_TIMEOUT });
+
+const tap =
+  (testId: string | RegExp): Step =>
+  (page) =>
+    page.getByTestId(testId).first().click({ timeout: TAP_TIMEOUT });
+
+const menu =
+  (action: string): Step =>
+  async (page) => {
+    await page.getByTestId('shell-account').click({ timeout: TAP_TIMEOUT });
+    await page.getByTestId(`shell-menu-${action}`).click({ timeout: TAP_TIMEOUT });
+  };
+
+/**
+ * The shell's destinations, read from its own table: the table imports every screen, which
+ * this process cannot load, so its labels are taken from the source.
+ */
+export function destinationLabels(): Record<string, string[]> {
+  const text = readFileSync('src/screens/main/role_destinations.ts', 'utf8');
+  const table = text.slice(text.indexOf('ROLE_DESTINATIONS'));
+  const out: Record<string, string[]> = {};
+  for (const block of table.matchAll(/\n {2}(\w+): \[([\s\S]*?)\n {2}\]/g)) {
+    out[block[1]] = [...block[2].matchAll(/destination\('([^']+)'/g)].map((m) => m[1]);
+  }
+  return out;
+}
+
+/** Destinations whose failed load leaves their page without an error view, and why. */
+const QUIET_DESTINATIONS: Readonly<Record<string, string>> = {
+  'member / Beranda': 'a failure other than a refusal ends its loading quietly',
+};
+
+/** Pages one tap away from a destination, with the destination they are reached from. */
+const ONE_TAP: readonly {
+  role: Role;
+  name: string;
+  from: string;
+  steps: Step[];
+  keepsShown?: string;
+}[] = [
+  { role: 'member', name: '/paket', from: 'Beranda', steps: [tap('dashboard-plan')] },
+  {
+    role: 'member',
+    name: 'candidate page',
+    from: 'Jelajah & Cocok',
+    steps: [tap(/^candidate-card-\d+$/)],
+    keepsShown: 'opens on the tapped card and keeps it when its load fails',
+  },
+  { role: 'member', name: '/chat', from: 'Percakapan', steps: [tap(/^conversation-\d+$/)] },
+  {
+    role: 'member',
+    name: 'Preferensi Pasangan',
+    from: 'Beranda',
+    steps: [menu('profile'), tap('profile-preferences')],
+  },
+  {
+    role: 'member',
+    name: 'Referral',
+    from: 'Beranda',
+    steps: [menu('profile'), tap('profile-referral')],
+  },
+  {
+    role: 'member',
+    name: 'Privasi & Keamanan',
+    from: 'Beranda',
+    steps: [menu('settings'), tap('settings-privacy')],
+  },
+  { role: 'counselor', name: '/chat', from: 'Percakapan', steps: [tap(/^conversation-\d+$/)] },
+  { role: 'admin', name: '/chat', from: 'Percakapan', steps: [tap(/^conversation-\d+$/)] },
+  { role: 'admin', name: 'member page', from: 'Anggota', steps: [tap(/^user-tile-\d+$/)] },
+];
+
+/** Every destination of every role, each account-menu page, and the pages one tap away. */
+export function sweepPages(): SweepPage[] {
+  const labels = destinationLabels();
+  const reach = (role: Role, label: string): Step[] =>
+    label === labels[role][0] ? [] : [side(label)];
+  const pages: SweepPage[] = [];
+  for (const role of Object.keys(ACCOUNTS) as Role[]) {
+    for (const label of labels[role] ?? []) {
+      const keepsShown = QUIET_DESTINATIONS[`${role} / ${label}`];
+      pages.push({ role, name: label, steps: reach(role, label), loadsAtStart: true, keepsShown });
+    }
+    for (const entry of accountMenuEntries(role, [role])) {
+      if (entry.action === 'logout') continue;
+      pages.push({
+        role,
+        name: `menu ${entry.label}`,
+        steps: [menu(entry.action)],
+        loadsAtStart: false,
+      });
+    }
+  }
+  for (const extra of ONE_TAP) {
+    pages.push({
+      role: extra.role,
+      name: `${extra.from} > ${extra.name}`,
+      steps: [...reach(extra.role, extra.from), ...extra.steps],
+      loadsAtStart: false,
+      keepsShown: extra.keepsShown,
+    });
+  }
+  return pages;
+}

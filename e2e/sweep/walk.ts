@@ -1,0 +1,215 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page, Request, Route } from 'playwright-core';
+
+import { TABLET, shot, signInAs } from '../support';
+import { MARKER, type Fault } from './faults';
+import { ACCOUNTS, type SweepPage } from './pages';
+import {
+  retryButton,
+  settle,
+  showsFaultState,
+  shownLines,
+  spinnerShown,
+  steadyText,
+} from './page_state';
+
+/** The client gives up on a reply after 30 s; the margin covers the page's own reaction. */
+const CLIENT_TIMEOUT_MS = 30_000;
+const FAULT_DEADLINE_MS = CLIENT_TIMEOUT_MS + 15_000;
+const DATA_DEADLINE_MS = 25_000;
+
+export type Outcome = { fault: string; result: string; ok: boolean };
+export type AxeFinding = { rule: string; impact: string; targets: string[]; html: string[] };
+export type PageReport = {
+  page: SweepPage;
+  outcomes: Outcome[];
+  notes: string[];
+  axe: AxeFinding[];
+};
+
+const apiPath = (url: string): string | null => {
+  const path = new URL(url).pathname;
+  return path.includes('/api/') ? path : null;
+};
+/** The session's own requests and the maintenance check belong to the app, not to a page. */
+const sharedPath = (path: string) => /\/auth\/|\/maintenance\/status$/.test(path);
+
+/** Errors the app let escape to the browser. */
+function watchEscapes(page: Page): string[] {
+  const escaped: string[] = [];
+  page.on('pageerror', (error) => escaped.push(`pageerror: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && /unhandled|uncaught/i.test(message.text())) {
+      escaped.push(message.text());
+    }
+  });
+  return escaped;
+}
+
+/** What a failed page showed, under artifacts/ for a person to look at. */
+async function keepShot(page: Page, target: SweepPage, fault: string) {
+  const name = `${target.role}-${target.name}-${fault}`.replace(/[^A-Za-z0-9-]+/g, '_');
+  await shot(page, `sweep/${name}`).catch(() => undefined);
+}
+
+/** Starts the app again in the same context (the session stays) and walks to the page. */
+async function walkTo(page: Page, target: SweepPage, beforeLast?: () => Promise<void>) {
+  await page.reload();
+  await page.getByTestId('main-layout').waitFor({ timeout: 20_000 });
+  const steps = target.steps;
+  for (let i = 0; i < steps.length; i++) {
+    if (i === steps.length - 1 && beforeLast) {
+      await settle(page, Date.now() + DATA_DEADLINE_MS);
+      await beforeLast();
+    }
+    await steps[i](page);
+  }
+}
+
+async function signInAgain(page: Page, email: string) {
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill('rahasia123');
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('main-layout').waitFor({ timeout: 20_000 });
+}
+
+async function scan(page: Page): Promise<AxeFinding[]> {
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => ({
+      rule: v.id,
+      impact: v.impact ?? '',
+      targets: v.nodes.map((n) => n.target.join(' ')),
+      html: v.nodes.map((n) => n.html),
+    }));
+}
+
+/**
+ * Opens the page with data (scanning it when asked), then once under each fault: the page must
+ * show its own error state (the login page for 401) without a spinner left, the reply's body or
+ * the token, and show its data again once the fault is lifted.
+ */
+export async function walkPage(
+  target: SweepPage,
+  faults: readonly Fault[],
+  withScan: boolean,
+): Promise<PageReport> {
+  const report: PageReport = { page: target, outcomes: [], notes: [], axe: [] };
+  const record = (fault: string, result: string, ok: boolean) =>
+    report.outcomes.push({ fault, result, ok });
+  const email = ACCOUNTS[target.role];
+  let page: Page;
+  try {
+    page = await signInAs(email, TABLET);
+  } catch (error) {
+    report.notes.push(`could not sign in: ${String(error).split('\n')[0]}`);
+    for (const f of faults) record(f.name, 'not opened', false);
+    return report;
+  }
+  const escaped = watchEscapes(page);
+  try {
+    // With data first: which paths the page asks for, what it shows, and the scan.
+    const paths = new Set<string>();
+    let token = '';
+    let recording = target.loadsAtStart;
+    page.on('request', (request: Request) => {
+      const path = apiPath(request.url());
+      const auth = request.headers()['authorization'];
+      if (auth) token = auth.replace(/^Bearer\s+/i, '');
+      if (recording && path && !sharedPath(path)) paths.add(path);
+    });
+    await walkTo(page, target, async () => {
+      recording = true;
+    });
+    if (!(await settle(page, Date.now() + DATA_DEADLINE_MS, steadyText(page)))) {
+      report.notes.push('a spinner stays even with data');
+    }
+    recording = false;
+    const dataLines = await shownLines(page);
+    if (withScan) report.axe = await scan(page);
+    if (escaped.length) report.notes.push(`escaped with data: ${escaped[0]}`);
+    if (!paths.size) {
+      report.notes.push('asks the service for nothing; no fault applies');
+      for (const f of faults) record(f.name, 'no request', true);
+      return report;
+    }
+
+    for (const given of faults) {
+      const fault: Fault =
+        target.keepsShown && given.expect === 'error' ? { ...given, expect: 'settled' } : given;
+      escaped.length = 0;
+      const handler = async (route: Route) => {
+        const path = apiPath(route.request().url());
+        if (!path || !(fault.everywhere || paths.has(path))) return route.fallback();
+        // A hanging reply is simply never answered.
+        if (fault.reply) await fault.reply(route);
+      };
+      const lay = async () => {
+        await page.route('**/api/**', handler);
+      };
+      let failed = '';
+      let faultLines = new Set<string>();
+      try {
+        if (target.loadsAtStart) {
+          await lay();
+          await walkTo(page, target).catch(() => undefined);
+        } else {
+          await walkTo(page, target, lay);
+        }
+        const own = await settle(page, Date.now() + FAULT_DEADLINE_MS, () =>
+          showsFaultState(page, fault),
+        );
+        if (await spinnerShown(page)) failed = 'spinner stays';
+        else if (!own) failed = 'no error or empty state';
+        const text = await page.locator('body').innerText();
+        if (text.includes(MARKER) || (token && text.includes(token)) || text.includes('<html')) {
+          failed ||= 'reply body or token shown';
+        }
+        faultLines = await shownLines(page);
+      } finally {
+        await page.unroute('**/api/**', handler);
+      }
+      if (!failed) failed = await liftAndCompare(page, target, fault, email, dataLines, faultLines);
+      if (escaped.length) failed ||= `escaped: ${escaped[0]}`;
+      if (failed) await keepShot(page, target, fault.name);
+      record(fault.name, failed || 'ok', !failed);
+    }
+  } catch (error) {
+    report.notes.push(`could not be walked: ${String(error).split('\n')[0]}`);
+    for (const f of faults) {
+      if (!report.outcomes.some((o) => o.fault === f.name)) record(f.name, 'not opened', false);
+    }
+  } finally {
+    await page.context().close();
+  }
+  return report;
+}
+
+/** With the fault lifted, the page's retry (or coming back to it) shows its data again. */
+async function liftAndCompare(
+  page: Page,
+  target: SweepPage,
+  fault: Fault,
+  email: string,
+  dataLines: Set<string>,
+  faultLines: Set<string>,
+): Promise<string> {
+  const retry = retryButton(page);
+  if (fault.expect === 'login') {
+    await signInAgain(page, email);
+    for (const step of target.steps) await step(page);
+  } else if (await retry.count()) {
+    await retry.click();
+  } else {
+    await walkTo(page, target);
+  }
+  // Only what the fault took away counts: the frame around the page shows either way.
+  const missing = [...dataLines].filter((line) => !faultLines.has(line));
+  const back = async () => {
+    const now = await shownLines(page);
+    return missing.filter((line) => now.has(line)).length >= missing.length / 2;
+  };
+  if (await settle(page, Date.now() + DATA_DEADLINE_MS, back)) return '';
+  return (await retryButton(page).count()) ? 'retry still fails' : 'data not back';
+}
