@@ -63,7 +63,7 @@ function mergeByPage(reports: readonly PageReport[]): PageReport[] {
       merged.set(r.page, { ...r, outcomes: [...r.outcomes], notes: [...r.notes], axe: [...r.axe] });
     else {
       into.outcomes.push(...r.outcomes);
-      into.notes.push(...r.notes);
+      into.notes.push(...r.notes.filter((note) => !into.notes.includes(note)));
       into.axe.push(...r.axe);
     }
   }

@@ -137,7 +137,7 @@ export async function walkPage(
 
     for (const given of faults) {
       const fault: Fault =
-        target.keepsShown && given.expect === 'error' ? { ...given, expect: 'settled' } : given;
+        target.keepsShown && given.expect !== 'login' ? { ...given, expect: 'settled' } : given;
       escaped.length = 0;
       const handler = async (route: Route) => {
         const path = apiPath(route.request().url());

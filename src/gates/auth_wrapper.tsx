@@ -1,5 +1,6 @@
-import { useEffect, useReducer } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 
+import { popToHome } from '../navigation/navigation_ref';
 import { AuthProvider } from '../providers/auth_provider';
 import { EmailVerificationGate } from '../screens/auth/email_verification_gate';
 import { LoginScreen } from '../screens/auth/login_screen';
@@ -27,9 +28,20 @@ export function AuthWrapper() {
     return () => auth.removeListener(rebuild);
   }, []);
 
-  if (!restore.done) return <LoadingPage />;
   const auth = AuthProvider.instance;
-  switch (sessionStage(auth)) {
+  const stage = restore.done ? sessionStage(auth) : null;
+  // A session that ends under a pushed page (a 401 answers its load) closes that page too:
+  // the login page must not sit below the old session's data.
+  const lastStage = useRef(stage);
+  useEffect(() => {
+    if (stage === 'login' && lastStage.current !== null && lastStage.current !== 'login') {
+      popToHome();
+    }
+    lastStage.current = stage;
+  }, [stage]);
+
+  if (stage === null) return <LoadingPage />;
+  switch (stage) {
     case 'login':
       return <LoginScreen />;
     case 'verify':

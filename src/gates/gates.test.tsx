@@ -7,6 +7,7 @@ import type { MaintenanceInfo } from '../services/maintenance_service';
 import type { UpdateInfo } from '../services/update_service';
 import { deferred, type Deferred } from '../testing/deferred';
 import { resetHosts, TestHosts } from '../testing/test_hosts';
+import { popToHome } from '../navigation/navigation_ref';
 import { HomeGates } from './home_gates';
 import { forgetStartupChecks } from './startup_checks';
 import { sampleRelease as release } from '../testing/sample_release';
@@ -73,6 +74,10 @@ jest.mock('../services/maintenance_service', () => ({
 const mockResend = jest.fn<Promise<string>, []>();
 jest.mock('../services/network_service', () => ({
   NetworkService: { instance: { resendEmailVerification: () => mockResend() } },
+}));
+jest.mock('../navigation/navigation_ref', () => ({
+  ...jest.requireActual<object>('../navigation/navigation_ref'),
+  popToHome: jest.fn(),
 }));
 jest.mock('../screens/main/main_layout', () => ({
   MainLayout: () => {
@@ -260,6 +265,8 @@ describe('start-up', () => {
     expect(visibleStage()).toEqual(['loading-page']);
     await act(async () => mockChecks.session.resolve());
     expect(visibleStage()).toEqual(['login-screen']);
+    // Reaching the login page at start closes nothing.
+    expect(popToHome).not.toHaveBeenCalled();
   });
 
   it('leads to the login page when the session restore fails', async () => {
@@ -316,6 +323,8 @@ describe('session changes switch the home page', () => {
       mockAuth.notify();
     });
     expect(visibleStage()).toEqual(['login-screen']);
+    // Pages pushed above the shell belonged to the ended session.
+    expect(popToHome).toHaveBeenCalledTimes(1);
   });
 
   it.each([
