@@ -2,6 +2,7 @@ import { Image, type ImageSource } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { Icon, useTheme } from 'react-native-paper';
 
+import { DECORATIVE_IMAGE } from './decorative_image';
 /**
  * A network image source for an avatar, decoded at about `size` pixels wide (96 for list
  * avatars, 120 for card photos), or null when there is no address.
@@ -41,7 +42,13 @@ export function CachedAvatar({
       testID={testID}
     >
       {source ? (
-        <Image source={source} style={frame} contentFit="cover" cachePolicy="memory-disk" />
+        <Image
+          source={source}
+          style={frame}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          {...DECORATIVE_IMAGE}
+        />
       ) : (
         <Icon
           source={fallbackIcon}

@@ -169,7 +169,11 @@ function ActivityLine({
   index: number;
 }) {
   return (
-    <TouchableRipple onPress={onPress} testID={`dashboard-activity-${index}`}>
+    <TouchableRipple
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={`dashboard-activity-${index}`}
+    >
       <View style={styles.line}>
         <View style={[styles.lineIcon, { backgroundColor: AppTheme.tint(line.color) }]}>
           <Icon source={line.icon} size={18} color={AppTheme.tone(line.color)} />
@@ -196,6 +200,7 @@ function PaketCard({ summary }: { summary: BillingSummary | null }) {
   return (
     <TouchableRipple
       onPress={() => pushNamed('/paket')}
+      accessibilityRole="button"
       style={[
         styles.card,
         styles.paket,
@@ -278,6 +283,6 @@ const styles = StyleSheet.create({
   pillActive: { backgroundColor: palette.green },
   pillActiveText: { color: '#FFFFFF', fontSize: 10, fontWeight: '800' },
   pillFree: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: AppTheme.ink.outline },
-  pillFreeText: { color: palette.grey, fontSize: 10, fontWeight: '800' },
+  pillFreeText: { color: AppTheme.textTone(palette.grey), fontSize: 10, fontWeight: '800' },
   quota: { fontSize: 12, color: AppTheme.ink.textSecondary },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '../../theme';
 import { cachedAvatar } from '../../widgets/cached_avatar';
+import { DECORATIVE_IMAGE } from '../../widgets/decorative_image';
 
 const BACKDROP = '#EBEFF2';
 
@@ -23,7 +24,13 @@ export function UserAvatar({
   return (
     <View style={[styles.frame, frame]}>
       {source ? (
-        <Image source={source} style={frame} contentFit="cover" cachePolicy="memory-disk" />
+        <Image
+          source={source}
+          style={frame}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          {...DECORATIVE_IMAGE}
+        />
       ) : (
         <MaterialCommunityIcons name="account" size={iconSize} color={AppTheme.palette.navy} />
       )}
