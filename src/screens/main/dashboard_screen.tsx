@@ -169,11 +169,7 @@ function ActivityLine({
   index: number;
 }) {
   return (
-    <TouchableRipple
-      onPress={onPress}
-      accessibilityRole="button"
-      testID={`dashboard-activity-${index}`}
-    >
+    <TouchableRipple onPress={onPress} testID={`dashboard-activity-${index}`}>
       <View style={styles.line}>
         <View style={[styles.lineIcon, { backgroundColor: AppTheme.tint(line.color) }]}>
           <Icon source={line.icon} size={18} color={AppTheme.tone(line.color)} />
