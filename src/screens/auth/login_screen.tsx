@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
+import { Button, HelperText, Text, useTheme } from 'react-native-paper';
 
 import { useMounted } from '../../hooks/use_mounted';
 import { useSubmitForm } from '../../hooks/use_submit_form';
@@ -12,6 +12,7 @@ import { ErrorBanner } from '../../widgets/message_banner';
 import { AuthColumn, fieldLook, FormCard, PasswordField, SubmitButton } from './auth_layout';
 import { openForgotPassword } from './forgot_password_screen';
 import { openRegister } from './register_screen';
+import { TextInput } from '../../widgets/text_input';
 
 type LoginField = 'email' | 'password';
 
