@@ -109,23 +109,26 @@ export async function walkPage(
   }
   const escaped = watchEscapes(page);
   try {
-    // With data first: which paths the page asks for, what it shows, and the scan.
-    const paths = new Set<string>();
+    // With data first: which paths the page asks for, what it shows, and the scan. A pushed
+    // page's paths are those asked after its tap, less what the pages below asked before it
+    // (their polls go on behind it).
+    const before = new Set<string>();
+    const after = new Set<string>();
+    let seen = target.loadsAtStart ? after : before;
     let token = '';
-    let recording = target.loadsAtStart;
     page.on('request', (request: Request) => {
       const path = apiPath(request.url());
       const auth = request.headers()['authorization'];
       if (auth) token = auth.replace(/^Bearer\s+/i, '');
-      if (recording && path && !sharedPath(path)) paths.add(path);
+      if (path && !sharedPath(path)) seen.add(path);
     });
     await walkTo(page, target, async () => {
-      recording = true;
+      seen = after;
     });
     if (!(await settle(page, Date.now() + DATA_DEADLINE_MS, steadyText(page)))) {
       report.notes.push('a spinner stays even with data');
     }
-    recording = false;
+    const paths = new Set([...after].filter((path) => !before.has(path)));
     const dataLines = await shownLines(page);
     if (withScan) report.axe = await scan(page);
     if (escaped.length) report.notes.push(`escaped with data: ${escaped[0]}`);

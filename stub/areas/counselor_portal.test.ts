@@ -223,6 +223,8 @@ describe('days off', () => {
       }[];
     const wibDay = (iso: string) =>
       new Date(Date.parse(iso) + 7 * 3600_000).toISOString().slice(0, 10);
+    // The seeded days off may fall inside the window; start from none so only this one counts.
+    await client.api('PUT', '/counselor/time-off', { token: counselor, body: { dates: [] } });
     const before = await slots();
     const day = wibDay(before[0].start);
     await client.api('PUT', '/counselor/time-off', {
