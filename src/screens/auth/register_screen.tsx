@@ -6,7 +6,7 @@ import { useGuardedAction } from '../../hooks/use_guarded_action';
 import { useLoad } from '../../hooks/use_load';
 import { useMounted } from '../../hooks/use_mounted';
 import { useSubmitForm } from '../../hooks/use_submit_form';
-import { popPage, pushTitledPage } from '../../navigation/navigation_ref';
+import { popPage } from '../../navigation/navigation_ref';
 import { AuthProvider } from '../../providers/auth_provider';
 import { NetworkService } from '../../services/network_service';
 import { AppTheme } from '../../theme';
@@ -29,10 +29,6 @@ import {
   type RegisterField,
   SERVICE_FIELDS,
 } from './register_form';
-
-export function openRegister(): void {
-  pushTitledPage('Daftar', () => <RegisterScreen />);
-}
 
 const GENDERS: readonly MenuOption<Gender>[] = [
   { value: 'male', label: 'Pria' },
