@@ -25,6 +25,12 @@ module.exports = defineConfig([
               message: "Use Dialog from 'src/widgets/app_dialog', which carries the app's radius.",
             },
             {
+              name: 'react-native-paper',
+              importNames: ['TextInput'],
+              message:
+                "Use TextInput from 'src/widgets/text_input', which names the field by its label.",
+            },
+            {
               name: '@expo/vector-icons',
               message:
                 "Import the set by its own path, e.g. '@expo/vector-icons/MaterialCommunityIcons'.",
@@ -35,8 +41,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // The one place that wraps Paper's dialog.
-    files: ['src/widgets/app_dialog.tsx'],
+    // The places that wrap Paper's dialog and text field.
+    files: ['src/widgets/app_dialog.tsx', 'src/widgets/text_input.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
 ]);

@@ -9,6 +9,7 @@ import { forgetClosedPages, navigationRef } from './navigation/navigation_ref';
 import { RootStack } from './navigation/root_stack';
 import { AppTheme } from './theme';
 import { DialogHost } from './widgets/dialog_host';
+import { PAPER_SETTINGS } from './widgets/glyph_icon';
 import { MessageHost } from './widgets/message_host';
 
 const documentTitle = { formatter: () => 'Taviro' };
@@ -22,7 +23,7 @@ export function TaviroApp() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <PaperProvider theme={AppTheme.light}>
+        <PaperProvider theme={AppTheme.light} settings={PAPER_SETTINGS}>
           <MessageHost>
             <NavigationContainer
               ref={navigationRef}

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from './theme';
+import { DECORATIVE_IMAGE } from './widgets/decorative_image';
 
 const mark = require('../assets/brand/mark.png');
 
@@ -15,7 +16,12 @@ export function TaviroLogo({ size }: { size: number }) {
   const lineSize = companyLineSize(size);
   return (
     <View style={styles.row} testID="taviro-logo">
-      <Image source={mark} style={{ width: size, height: size }} contentFit="contain" />
+      <Image
+        source={mark}
+        style={{ width: size, height: size }}
+        contentFit="contain"
+        {...DECORATIVE_IMAGE}
+      />
       <View style={{ width: 0.22 * size }} />
       <View>
         <Text style={[styles.name, { fontSize: nameSize, lineHeight: nameSize * 1.15 }]}>

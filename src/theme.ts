@@ -106,6 +106,55 @@ export const AppTheme = {
   /** The chip and icon-box background of a palette colour: its tone at 14 % opacity. */
   tint(color: string): string {
     const [r, g, b] = hexToRgb(AppTheme.tone(color));
-    return `rgba(${r}, ${g}, ${b}, 0.14)`;
+    return `rgba(${r}, ${g}, ${b}, ${TINT_ALPHA})`;
+  },
+
+  /**
+   * A palette colour for small text: its tone, darkened with the hue kept just enough to
+   * read at 4.5:1 on the colour's own tint over the white surface (and so on white too).
+   */
+  textTone(color: string): string {
+    const tone = AppTheme.tone(color);
+    let found = textTones.get(tone);
+    if (found === undefined) {
+      found = darkenedToRead(tone);
+      textTones.set(tone, found);
+    }
+    return found;
   },
 };
+
+const TINT_ALPHA = 0.14;
+/** The contrast small text needs against its background. */
+export const TEXT_CONTRAST = 4.5;
+const textTones = new Map<string, string>();
+
+function luminance([r, g, b]: readonly number[]): number {
+  const [lr, lg, lb] = [r, g, b].map((c) => {
+    const v = c / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * lr + 0.7152 * lg + 0.0722 * lb;
+}
+
+/** The contrast ratio of two opaque colours given as channels. */
+export function contrastRatio(a: readonly number[], b: readonly number[]): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+function darkenedToRead(hex: string): string {
+  const rgb = hexToRgb(hex);
+  const tint = rgb.map((c) => c * TINT_ALPHA + 255 * (1 - TINT_ALPHA));
+  let shade = rgb;
+  for (let keep = 1; keep > 0 && contrastRatio(shade, tint) < TEXT_CONTRAST; keep -= 0.02) {
+    shade = rgb.map((c) => Math.round(c * keep)) as [number, number, number];
+  }
+  return (
+    '#' +
+    shade
+      .map((c) => c.toString(16).padStart(2, '0'))
+      .join('')
+      .toUpperCase()
+  );
+}

@@ -49,10 +49,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { marginTop: 20, fontWeight: '700', color: '#353E47', textAlign: 'center' },
-  message: { marginTop: 8, color: AppTheme.palette.grey, lineHeight: 21, textAlign: 'center' },
+  message: {
+    marginTop: 8,
+    color: AppTheme.textTone(AppTheme.palette.grey),
+    lineHeight: 21,
+    textAlign: 'center',
+  },
   contacts: { marginTop: 16 },
   contactHeading: {
-    color: AppTheme.palette.grey,
+    color: AppTheme.textTone(AppTheme.palette.grey),
     fontWeight: '600',
     textAlign: 'center',
     marginBottom: 8,

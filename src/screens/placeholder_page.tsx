@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { AppTheme } from '../theme';
+import { TextInput } from '../widgets/text_input';
 
 /** Stands in for a page that is still being built; the note field lets a user jot and come back. */
 export function PlaceholderPage({ title }: { title: string }) {
@@ -27,5 +28,5 @@ export function PlaceholderPage({ title }: { title: string }) {
 const styles = StyleSheet.create({
   body: { padding: 24, gap: 12 },
   title: { color: AppTheme.palette.navy, fontWeight: '700' },
-  hint: { color: AppTheme.palette.grey },
+  hint: { color: AppTheme.textTone(AppTheme.palette.grey) },
 });

@@ -1,11 +1,12 @@
 import { type ReactNode, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { Button, Icon, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
+import { Button, Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { AppTheme } from '../theme';
 import { openDialog } from '../widgets/dialog_host';
 import { FIELD_LOOK } from '../widgets/field_look';
 import { Dialog } from '../widgets/app_dialog';
+import { TextInput } from '../widgets/text_input';
 
 const { palette } = AppTheme;
 
@@ -70,7 +71,7 @@ export function StatusChip({ label, color }: { label: string; color: string }) {
         { backgroundColor: AppTheme.tint(color), borderColor: withAlpha(color, 0.35) },
       ]}
     >
-      <Text style={[kit.chipText, { color: AppTheme.tone(color) }]}>{label}</Text>
+      <Text style={[kit.chipText, { color: AppTheme.textTone(color) }]}>{label}</Text>
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppTheme } from '../theme';
 import { closeAllDialogs, DialogHost } from '../widgets/dialog_host';
+import { PAPER_SETTINGS } from '../widgets/glyph_icon';
 import { MessageHost } from '../widgets/message_host';
 import { MessageStore } from '../widgets/message_store';
 
@@ -16,7 +17,7 @@ const metrics = {
 export function TestHosts({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={AppTheme.light}>
+      <PaperProvider theme={AppTheme.light} settings={PAPER_SETTINGS}>
         <MessageHost>{children}</MessageHost>
         <DialogHost />
       </PaperProvider>

@@ -2,6 +2,14 @@ import { Image, type ImageSource } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { Icon, useTheme } from 'react-native-paper';
 
+import { DECORATIVE_IMAGE } from './decorative_image';
+
+/** How every round avatar draws its photo: cropped, cached, and silent beside the name. */
+export const AVATAR_IMAGE = {
+  contentFit: 'cover',
+  cachePolicy: 'memory-disk',
+  ...DECORATIVE_IMAGE,
+} as const;
 /**
  * A network image source for an avatar, decoded at about `size` pixels wide (96 for list
  * avatars, 120 for card photos), or null when there is no address.
@@ -41,7 +49,7 @@ export function CachedAvatar({
       testID={testID}
     >
       {source ? (
-        <Image source={source} style={frame} contentFit="cover" cachePolicy="memory-disk" />
+        <Image source={source} style={frame} {...AVATAR_IMAGE} />
       ) : (
         <Icon
           source={fallbackIcon}

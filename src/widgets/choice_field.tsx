@@ -76,5 +76,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppTheme.light.colors.outline,
   },
-  loadingLabel: { flex: 1, color: AppTheme.palette.grey },
+  loadingLabel: { flex: 1, color: AppTheme.textTone(AppTheme.palette.grey) },
 });

@@ -1,8 +1,8 @@
 import { type ComponentProps } from 'react';
-import { TextInput } from 'react-native-paper';
 
 import { onlyDigits } from '../utils/whole_number';
 import { FIELD_LOOK } from './field_look';
+import { TextInput } from './text_input';
 
 type DigitsInputProps = Omit<ComponentProps<typeof TextInput>, 'onChangeText' | 'keyboardType'> & {
   onChangeText: (digits: string) => void;

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { TextInput, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 import { FIELD_LOOK } from './field_look';
+import { TextInput } from './text_input';
 
 export type DropdownFieldProps = {
   label: string;

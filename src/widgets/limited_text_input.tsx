@@ -1,6 +1,7 @@
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+import { TextInput } from './text_input';
 
 type LimitedTextInputProps = Omit<
   ComponentProps<typeof TextInput>,

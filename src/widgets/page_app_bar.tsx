@@ -5,7 +5,10 @@ import { popPage } from '../navigation/navigation_ref';
 import { useOwnAppBar } from '../navigation/own_app_bar';
 import { AppTheme } from '../theme';
 
-/** The accessible name of every back action. */
+/**
+ * The accessible name of every back action. The bars draw the back arrow as a plain action:
+ * Paper's own back action draws its arrow outside the app's icon settings, as an unnamed image.
+ */
 export const BACK_LABEL = 'Kembali';
 
 type BarProps = { title: string; children?: ReactNode };
@@ -14,7 +17,8 @@ type BarProps = { title: string; children?: ReactNode };
 export function PageBar({ title, children }: BarProps) {
   return (
     <Appbar.Header style={{ backgroundColor: AppTheme.palette.navy }}>
-      <Appbar.BackAction
+      <Appbar.Action
+        icon="arrow-left"
         color="#FFFFFF"
         onPress={popPage}
         accessibilityLabel={BACK_LABEL}

@@ -29,6 +29,7 @@ function PhotoPreviewDialog({
         <SafeAreaView style={styles.fill} testID="photo-preview">
           <ZoomablePhoto
             uri={url}
+            label={caption}
             onLoad={() => setLoad('shown')}
             onError={() => setLoad('failed')}
           />

@@ -9,11 +9,12 @@ import {
   View,
 } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Icon, IconButton, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
+import { Icon, IconButton, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FIELD_LOOK } from './field_look';
 import { filterItems } from './search_filter';
+import { TextInput } from './text_input';
 
 /** It opens at three quarters of the screen and is dragged between half and nearly all of it. */
 export const SHEET_SNAP_POINTS = ['50%', '75%', '95%'];

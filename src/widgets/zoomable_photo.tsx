@@ -11,10 +11,16 @@ function clamp(value: number, min: number, max: number): number {
   return Math.min(max, Math.max(min, value));
 }
 
-type ZoomablePhotoProps = { uri: string; onLoad: () => void; onError: () => void };
+type ZoomablePhotoProps = {
+  uri: string;
+  /** What the photo shows, for assistive technology. */
+  label: string;
+  onLoad: () => void;
+  onError: () => void;
+};
 
 /** A photo fitted inside the screen that pinches up to five times its size and pans while enlarged. */
-export function ZoomablePhoto({ uri, onLoad, onError }: ZoomablePhotoProps) {
+export function ZoomablePhoto({ uri, label, onLoad, onError }: ZoomablePhotoProps) {
   const { width, height } = useWindowDimensions();
   const scale = useSharedValue(1);
   const startScale = useSharedValue(1);
@@ -64,6 +70,7 @@ export function ZoomablePhoto({ uri, onLoad, onError }: ZoomablePhotoProps) {
           contentFit="contain"
           onLoad={onLoad}
           onError={onError}
+          accessibilityLabel={label}
           testID="photo-preview-image"
         />
       </Animated.View>

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Icon, IconButton, Text, TextInput, useTheme } from 'react-native-paper';
+import { Button, Icon, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { useToastedLoad } from '../../hooks/use_toasted_load';
 import { Consultation } from '../../models/consultation';
@@ -12,6 +12,7 @@ import { CardList } from '../../widgets/card_list';
 import { LoadStateView } from '../../widgets/load_state_view';
 import { StatusChip, statusTone } from '../role_kit';
 import { openMemberDetail } from './open_member_detail';
+import { DECORATIVE_FIELD_ICON, TextInput } from '../../widgets/text_input';
 
 export const CONSULTATION_CHIPS: readonly Choice<string>[] = [
   { value: '', label: 'Semua' },
@@ -100,7 +101,7 @@ export function AdminConsultationsScreen() {
           placeholder="Cari nama konselor / klien…"
           returnKeyType="search"
           onSubmitEditing={() => loadWith({ q: text })}
-          left={<TextInput.Icon icon="magnify" />}
+          left={<TextInput.Icon icon="magnify" {...DECORATIVE_FIELD_ICON} />}
           right={
             text !== '' ? (
               <TextInput.Icon

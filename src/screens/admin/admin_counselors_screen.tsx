@@ -56,7 +56,7 @@ function ApplicationCard({ app, onFees, onReturn, onApprove }: CardProps) {
     <RoleCard testID={`application-${app.id}`}>
       <View style={styles.top}>
         <View style={[styles.avatar, { backgroundColor: AppTheme.tint(palette.rose) }]}>
-          <Text style={[styles.initial, { color: AppTheme.tone(palette.rose) }]}>
+          <Text style={[styles.initial, { color: AppTheme.textTone(palette.rose) }]}>
             {applicationInitial(app.name)}
           </Text>
         </View>
@@ -97,7 +97,7 @@ function ApplicationCard({ app, onFees, onReturn, onApprove }: CardProps) {
         )}
       </View>
       {!app.profileComplete && (
-        <Text style={[styles.small, { color: palette.amber }]}>
+        <Text style={[styles.small, { color: AppTheme.textTone(palette.amber) }]}>
           Menunggu konselor melengkapi headline, bio, pengalaman, dan bidang keahlian. Tarif sesi
           ditetapkan administrator.
         </Text>

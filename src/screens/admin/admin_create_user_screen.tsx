@@ -1,13 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Button,
-  HelperText,
-  Text,
-  TextInput,
-  useTheme,
-} from 'react-native-paper';
+import { ActivityIndicator, Button, HelperText, Text, useTheme } from 'react-native-paper';
 
 import { useMounted } from '../../hooks/use_mounted';
 import { useSubmitForm } from '../../hooks/use_submit_form';
@@ -27,6 +20,7 @@ import {
   createUserChecks,
   createUserRequest,
 } from './create_user_rules';
+import { TextInput } from '../../widgets/text_input';
 
 const ROLES = [
   { value: 'admin', label: 'Administrator' },

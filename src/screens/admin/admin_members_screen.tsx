@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { useLatestLoad } from '../../hooks/use_latest_load';
 import { useMounted } from '../../hooks/use_mounted';
@@ -19,6 +19,7 @@ import { AdminMemberDetailScreen } from './admin_member_detail_screen';
 import { MEMBERS_PAGE_SIZE, ROLE_CHIPS, STATUS_CHIPS } from './member_rules';
 import { createdAccountNotice, showTemporaryPassword } from './temporary_password_dialog';
 import { UserTile } from './user_tile';
+import { DECORATIVE_FIELD_ICON, TextInput } from '../../widgets/text_input';
 
 type Filters = { role: string; status: string };
 
@@ -173,7 +174,7 @@ export function AdminMembersScreen() {
         onChangeText={editSearch}
         onSubmitEditing={() => void load()}
         returnKeyType="search"
-        left={<TextInput.Icon icon="magnify" />}
+        left={<TextInput.Icon icon="magnify" {...DECORATIVE_FIELD_ICON} />}
         right={
           search !== '' ? (
             <TextInput.Icon

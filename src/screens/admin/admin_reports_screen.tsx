@@ -125,7 +125,9 @@ function ReportCard({
               key={next}
               mode={MOVE_BUTTONS[next].mode}
               icon={next === 'resolved' ? 'check' : undefined}
-              textColor={next === 'dismissed' ? AppTheme.palette.amber : undefined}
+              textColor={
+                next === 'dismissed' ? AppTheme.textTone(AppTheme.palette.amber) : undefined
+              }
               style={next === 'dismissed' ? { borderColor: AppTheme.palette.amber } : undefined}
               onPress={() => onMove(next)}
               testID={`report-${r.id}-${next}`}

@@ -1,7 +1,6 @@
-import Slider from '@react-native-community/slider';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text, TextInput, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
 
 import { useGuardedAction } from '../../hooks/use_guarded_action';
 import { useLoad } from '../../hooks/use_load';
@@ -16,6 +15,7 @@ import { isRefusal } from '../../utils/failure_text';
 import { AppToast } from '../../widgets/app_toast';
 import { confirmDialog } from '../../widgets/confirm_dialog';
 import { DigitsInput } from '../../widgets/digits_input';
+import { ValueSlider } from '../../widgets/value_slider';
 import { RoleCard, RoleEmpty } from '../role_kit';
 import { HobbyRows, PlanRows } from './settings/catalog_cards';
 import {
@@ -27,6 +27,7 @@ import {
 } from './settings/catalog_rules';
 import { editHobby } from './settings/hobby_form_dialog';
 import { editPlan } from './settings/plan_form_dialog';
+import { TextInput } from '../../widgets/text_input';
 
 /** Every message of this tab's own saves and actions, refusals included. */
 const toast = (text: string) => AppToast.info(text);
@@ -303,7 +304,7 @@ export function AdminSettingsScreen() {
               platform.
             </Text>
             <View style={styles.sliderRow}>
-              <Slider
+              <ValueSlider
                 style={styles.flex}
                 minimumValue={0}
                 maximumValue={100}
@@ -314,7 +315,8 @@ export function AdminSettingsScreen() {
                   setSplit({ counselorPercent: percent, platformPercent: 100 - percent });
                 }}
                 minimumTrackTintColor={AppTheme.palette.navy}
-                accessibilityLabel={`${counselorPercent}%`}
+                label="Bagian konselor"
+                valueText={`Konselor ${counselorPercent}%, platform ${platformPercent}%`}
                 testID="settings-split-slider"
               />
               <Text style={styles.splitText} testID="settings-split-text">

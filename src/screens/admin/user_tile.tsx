@@ -7,6 +7,7 @@ import type { AdminUserRow } from '../../models/admin';
 import { AppTheme } from '../../theme';
 import { StatusChip, statusTone } from '../role_kit';
 import { initialsOf, userSubtitle } from './member_rules';
+import { DECORATIVE_IMAGE } from '../../widgets/decorative_image';
 
 function TileAvatar({ row }: { row: AdminUserRow }) {
   const navy = AppTheme.palette.navy;
@@ -20,10 +21,11 @@ function TileAvatar({ row }: { row: AdminUserRow }) {
             style={styles.avatar}
             contentFit="cover"
             onError={() => setFailed(true)}
+            {...DECORATIVE_IMAGE}
           />
         )
       ) : (
-        <Text style={[styles.initials, { color: AppTheme.tone(navy) }]}>
+        <Text style={[styles.initials, { color: AppTheme.tone(navy) }]} aria-hidden>
           {initialsOf(row.name)}
         </Text>
       )}

@@ -4,13 +4,13 @@ import {
   ActivityIndicator,
   Button,
   type MD3Theme,
-  TextInput,
   type TextInputProps,
   useTheme,
 } from 'react-native-paper';
 
 import { AppTheme } from '../../theme';
 import { FIELD_LOOK } from '../../widgets/field_look';
+import { DECORATIVE_FIELD_ICON, TextInput } from '../../widgets/text_input';
 
 /** The signed-out pages: a centred, scrollable column on the light background. */
 export function AuthColumn(props: {
@@ -71,7 +71,13 @@ export function fieldLook(theme: MD3Theme, label: string, icon: string) {
   return {
     ...FIELD_LOOK,
     label,
-    left: <TextInput.Icon icon={icon} color={theme.colors.onSurfaceVariant} />,
+    left: (
+      <TextInput.Icon
+        icon={icon}
+        color={theme.colors.onSurfaceVariant}
+        {...DECORATIVE_FIELD_ICON}
+      />
+    ),
   };
 }
 

@@ -90,7 +90,7 @@ export function EmailVerificationGate({ user }: { user: User }) {
         Saya sudah verifikasi
       </Button>
       <Button
-        textColor={AppTheme.palette.grey}
+        textColor={AppTheme.textTone(AppTheme.palette.grey)}
         onPress={() => {
           // The log-out clears the session locally whatever the service says.
           AuthProvider.instance.logout().catch(() => undefined);

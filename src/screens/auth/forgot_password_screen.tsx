@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, HelperText, Icon, Text, TextInput, useTheme } from 'react-native-paper';
+import { Button, HelperText, Icon, Text, useTheme } from 'react-native-paper';
 
 import { useGuardedAction } from '../../hooks/use_guarded_action';
 import { useMounted } from '../../hooks/use_mounted';
@@ -13,6 +13,7 @@ import { ErrorBanner, MessageBanner } from '../../widgets/message_banner';
 import { AuthColumn, fieldLook, FormCard, SubmitButton } from './auth_layout';
 import { openResetPassword } from './reset_password_screen';
 import { recoveryEmailCheck, recoveryFailureText } from './reset_rules';
+import { TextInput } from '../../widgets/text_input';
 
 const SENT_GREEN = '#2F7D52';
 const SENT_BACKGROUND = '#F6FFED';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
+import { Button, HelperText, Text, useTheme } from 'react-native-paper';
 
 import { useMounted } from '../../hooks/use_mounted';
 import { useSubmitForm } from '../../hooks/use_submit_form';
@@ -11,6 +11,7 @@ import { failureReason } from '../../utils/failure_text';
 import { ErrorBanner } from '../../widgets/message_banner';
 import { AuthColumn, fieldLook, FormCard, PasswordField, SubmitButton } from './auth_layout';
 import { openForgotPassword, openRegister } from './auth_pages';
+import { TextInput } from '../../widgets/text_input';
 
 type LoginField = 'email' | 'password';
 

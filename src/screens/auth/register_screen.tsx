@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Checkbox, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
+import { Button, Checkbox, HelperText, Text, useTheme } from 'react-native-paper';
 
 import { useGuardedAction } from '../../hooks/use_guarded_action';
 import { useLoad } from '../../hooks/use_load';
@@ -29,6 +29,7 @@ import {
   type RegisterField,
   SERVICE_FIELDS,
 } from './register_form';
+import { TextInput } from '../../widgets/text_input';
 
 const GENDERS: readonly MenuOption<Gender>[] = [
   { value: 'male', label: 'Pria' },

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, HelperText, Icon, Text, TextInput, useTheme } from 'react-native-paper';
+import { Button, HelperText, Icon, Text, useTheme } from 'react-native-paper';
 
 import { useGuardedAction } from '../../hooks/use_guarded_action';
 import { useMounted } from '../../hooks/use_mounted';
@@ -12,6 +12,7 @@ import { AppToast } from '../../widgets/app_toast';
 import { ErrorBanner } from '../../widgets/message_banner';
 import { AuthColumn, fieldLook, FormCard, PasswordField, SubmitButton } from './auth_layout';
 import { recoveryFailureText, resetChecks, type ResetField } from './reset_rules';
+import { TextInput } from '../../widgets/text_input';
 
 export function openResetPassword(email: string): void {
   pushTitledPage('Atur Ulang Kata Sandi', () => <ResetPasswordScreen email={email} />);

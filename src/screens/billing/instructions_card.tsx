@@ -50,7 +50,8 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
   title: { fontWeight: '700', color: AppTheme.palette.navy },
   row: { flexDirection: 'row' },
-  label: { width: 120, color: AppTheme.ink.textSecondary },
+  // The muted ink is too light on the navy wash; the body ink keeps 4.5:1.
+  label: { width: 120, color: AppTheme.ink.text },
   value: { flex: 1, fontWeight: '700' },
-  hint: { marginTop: 4, fontSize: 12, color: AppTheme.ink.textSecondary },
+  hint: { marginTop: 4, fontSize: 12, color: AppTheme.ink.text },
 });

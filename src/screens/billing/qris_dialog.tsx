@@ -91,6 +91,6 @@ const styles = StyleSheet.create({
     borderColor: AppTheme.ink.outlineVariant,
     borderRadius: 8,
   },
-  small: { fontSize: 12, color: AppTheme.palette.grey },
+  small: { fontSize: 12, color: AppTheme.textTone(AppTheme.palette.grey) },
   spinner: { marginTop: 4 },
 });

@@ -7,6 +7,7 @@ import type { User } from '../../models/user';
 import { AppTheme } from '../../theme';
 import { cachedAvatar } from '../../widgets/cached_avatar';
 import { openDialog } from '../../widgets/dialog_host';
+import { DECORATIVE_IMAGE } from '../../widgets/decorative_image';
 
 const { ink } = AppTheme;
 
@@ -27,7 +28,12 @@ function AdminPickerSheet({ admins, onPick, onDismiss }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <Modal visible transparent animationType="slide" onRequestClose={onDismiss}>
-      <Pressable style={styles.backdrop} onPress={onDismiss} accessibilityLabel="Tutup" />
+      <Pressable
+        style={styles.backdrop}
+        onPress={onDismiss}
+        accessibilityRole="button"
+        accessibilityLabel="Tutup"
+      />
       <View style={[styles.sheet, { paddingBottom: 12 + insets.bottom }]} testID="admin-picker">
         <View style={styles.handle} />
         <Text variant="titleMedium" style={styles.title}>
@@ -41,13 +47,19 @@ function AdminPickerSheet({ admins, onPick, onDismiss }: Props) {
               <TouchableRipple
                 key={admin.id}
                 onPress={() => onPick(admin)}
+                accessibilityRole="button"
                 style={styles.row}
                 testID={`admin-picker-${admin.id}`}
               >
                 <View style={styles.rowInner}>
                   <View style={styles.avatar}>
                     {photo ? (
-                      <Image source={photo} style={styles.avatar} contentFit="cover" />
+                      <Image
+                        source={photo}
+                        style={styles.avatar}
+                        contentFit="cover"
+                        {...DECORATIVE_IMAGE}
+                      />
                     ) : (
                       <Icon source="account" size={22} color={ink.textSecondary} />
                     )}

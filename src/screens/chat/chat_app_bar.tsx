@@ -15,7 +15,8 @@ export function ChatAppBar({ name, photo, type }: ChatAppBarProps) {
   useOwnAppBar();
   return (
     <Appbar.Header style={styles.bar}>
-      <Appbar.BackAction
+      <Appbar.Action
+        icon="arrow-left"
         color={AppTheme.ink.white}
         onPress={popPage}
         accessibilityLabel={BACK_LABEL}

@@ -8,6 +8,7 @@ import { AppTheme } from '../../theme';
 import { Fmt } from '../../utils/fmt';
 import { cachedAvatar } from '../../widgets/cached_avatar';
 import { unreadLabel } from '../main/shell_rules';
+import { DECORATIVE_IMAGE } from '../../widgets/decorative_image';
 
 const { palette, ink } = AppTheme;
 const AVATAR = 48;
@@ -50,6 +51,7 @@ export const ConversationRow = memo(function ConversationRow({
   return (
     <TouchableRipple
       onPress={() => onOpen(conversation)}
+      accessibilityRole="button"
       style={styles.row}
       testID={`conversation-${conversation.id}`}
     >
@@ -62,6 +64,7 @@ export const ConversationRow = memo(function ConversationRow({
                 style={styles.photo}
                 contentFit="cover"
                 cachePolicy="memory-disk"
+                {...DECORATIVE_IMAGE}
               />
             ) : (
               <Icon source={icon} size={24} color={ink.textSecondary} />

@@ -1,4 +1,3 @@
-import Slider from '@react-native-community/slider';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -7,6 +6,7 @@ import { AppTheme } from '../../theme';
 import { openDialog } from '../../widgets/dialog_host';
 import { Dialog } from '../../widgets/app_dialog';
 import { LimitedTextInput } from '../../widgets/limited_text_input';
+import { ValueSlider } from '../../widgets/value_slider';
 
 export type RatingAnswer = { readonly rating: number; readonly notes: string };
 
@@ -20,7 +20,7 @@ function RateDialog({ onClose }: { onClose: (answer?: RatingAnswer) => void }) {
       <Dialog.Title>Beri rating</Dialog.Title>
       <Dialog.Content>
         <View style={styles.row}>
-          <Slider
+          <ValueSlider
             style={styles.slider}
             minimumValue={1}
             maximumValue={5}
@@ -29,7 +29,8 @@ function RateDialog({ onClose }: { onClose: (answer?: RatingAnswer) => void }) {
             onValueChange={setValue}
             minimumTrackTintColor={AppTheme.palette.navy}
             thumbTintColor={AppTheme.palette.navy}
-            accessibilityLabel="Rating"
+            label="Rating"
+            valueText={`${Math.round(value)} dari 5`}
             testID="rate-slider"
           />
           <Text variant="titleMedium" style={styles.value} testID="rate-value">

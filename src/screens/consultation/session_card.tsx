@@ -24,7 +24,7 @@ function alpha(color: string, opacity: number): string {
 function Tag({ label, color, opacity }: { label: string; color: string; opacity: number }) {
   return (
     <View style={[styles.tag, { backgroundColor: alpha(color, opacity) }]}>
-      <Text style={[styles.tagText, { color }]}>{label}</Text>
+      <Text style={[styles.tagText, { color: AppTheme.textTone(color) }]}>{label}</Text>
     </View>
   );
 }
@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
   tag: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 8 },
   tagText: { fontSize: 12, fontWeight: '600' },
   facts: { marginTop: 6 },
-  note: { marginTop: 8, color: palette.amber },
+  note: { marginTop: 8, color: AppTheme.textTone(palette.amber) },
   line: { marginTop: 8 },
   stars: { flexDirection: 'row', marginTop: 8 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },

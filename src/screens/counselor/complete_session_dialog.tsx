@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, SegmentedButtons, TextInput } from 'react-native-paper';
+import { Button, SegmentedButtons } from 'react-native-paper';
 
 import { openDialog } from '../../widgets/dialog_host';
 import { Dialog } from '../../widgets/app_dialog';
+import { TextInput } from '../../widgets/text_input';
 
 export type SessionOutcome = 'completed' | 'no_show';
 

@@ -13,8 +13,9 @@ import { RoleCard, RoleEmpty, StatusChip } from '../role_kit';
 import { monthLabel, pendingText, recentDetail, shareNote } from './earnings_text';
 import { PortalLoadBody } from './portal_load_body';
 import { usePortalLoad } from './use_portal_load';
+import { AppTheme } from '../../theme';
 
-const GREY = '#707E8B';
+const GREY = AppTheme.textTone(AppTheme.palette.grey);
 
 function TotalsCard({ report }: { report: CounselorEarnings }) {
   const { totals } = report;
@@ -45,7 +46,7 @@ function MonthlyCard({ report }: { report: CounselorEarnings }) {
         {report.monthly.map((month, i) => (
           <StatusChip
             key={`${month.period}-${i}`}
-            color={GREY}
+            color={AppTheme.palette.grey}
             label={`${monthLabel(month.period)}: ${Fmt.rupiah(month.share)} (${month.count} sesi)`}
           />
         ))}

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { useBusyIds, useGuardedAction } from '../../hooks/use_guarded_action';
 import { useMounted } from '../../hooks/use_mounted';
@@ -20,6 +20,7 @@ import { accountProblem, balanceNotice, canRequestPayout } from './payout_rules'
 import { PortalLoadBody } from './portal_load_body';
 import { askPayoutRequest } from './request_payout_dialog';
 import { usePortalLoad } from './use_portal_load';
+import { TextInput } from '../../widgets/text_input';
 
 /** The busy mark of a new request; rows use their own ids. */
 const REQUEST_ID = -1;
@@ -242,5 +243,5 @@ const styles = StyleSheet.create({
   gap: { height: 12 },
   fields: { gap: 10 },
   saveRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 12, flexWrap: 'wrap' },
-  small: { flex: 1, minWidth: 160, fontSize: 12, color: '#707E8B' },
+  small: { flex: 1, minWidth: 160, fontSize: 12, color: AppTheme.textTone(AppTheme.palette.grey) },
 });

@@ -141,9 +141,10 @@ describe('CounselorProfileFormScreen', () => {
         'Unggah ijazah/sertifikat profesi, STR, dan SIP (PDF atau foto, maks 5 MB). Administrator memverifikasi tiap berkas; aktivasi akun menunggu ketiga dokumen wajib terverifikasi.',
       ),
     ).toBeTruthy();
-    // A row without a document draws its line in the empty circle's outline colour.
+    // A row without a document draws its line in the muted ink: the empty circle's outline
+    // colour is too light to read as text.
     expect(screen.getAllByText('Belum diunggah')[0]).toHaveStyle({
-      color: AppTheme.light.colors.outline,
+      color: AppTheme.light.colors.onSurfaceVariant,
     });
     expect(screen.queryByTestId('document-str-delete')).toBeNull();
 

@@ -1,15 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Button,
-  Chip,
-  Icon,
-  Switch,
-  Text,
-  TextInput,
-  useTheme,
-} from 'react-native-paper';
+import { ActivityIndicator, Button, Chip, Icon, Switch, Text, useTheme } from 'react-native-paper';
 
 import { useGuardedAction } from '../../hooks/use_guarded_action';
 import { useMounted } from '../../hooks/use_mounted';
@@ -34,6 +25,7 @@ import {
   yearsText,
   yearsToSend,
 } from './profile_form_rules';
+import { TextInput } from '../../widgets/text_input';
 
 const HEADLINE_MAX = 180;
 const BIO_MAX = 5000;
@@ -268,7 +260,12 @@ export function CounselorProfileFormScreen({ onSaved }: ProfileFormProps = {}) {
                     : 'Klien tidak dapat memesan sesi baru.'}
                 </Text>
               </View>
-              <Switch value={accepting} onValueChange={setAccepting} testID="profile-accepting" />
+              <Switch
+                value={accepting}
+                onValueChange={setAccepting}
+                accessibilityLabel="Menerima klien"
+                testID="profile-accepting"
+              />
             </View>
             <View style={[styles.noticeRow, styles.fee]} testID="profile-fees">
               <Icon source="lock-outline" size={20} color={theme.colors.onSurfaceVariant} />

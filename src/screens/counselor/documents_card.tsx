@@ -4,6 +4,7 @@ import { Button, Icon, IconButton, ProgressBar, Text, useTheme } from 'react-nat
 import type { CounselorDocument } from '../../models/counselor_portal';
 import { RoleCard } from '../role_kit';
 import { documentLabel, documentLine, documentRows, documentTone } from './profile_form_rules';
+import { AppTheme } from '../../theme';
 
 type DocumentsCardProps = {
   documents: readonly CounselorDocument[];
@@ -29,7 +30,19 @@ export function DocumentsCard({ documents, busy, onUpload, onDelete }: Documents
             <Icon source={tone.icon} size={22} color={color} />
             <View style={styles.flex}>
               <Text style={styles.label}>{documentLabel(row)}</Text>
-              <Text style={[styles.line, { color }]}>{documentLine(row.doc)}</Text>
+              <Text
+                style={[
+                  styles.line,
+                  {
+                    color:
+                      tone.color !== null
+                        ? AppTheme.textTone(tone.color)
+                        : theme.colors.onSurfaceVariant,
+                  },
+                ]}
+              >
+                {documentLine(row.doc)}
+              </Text>
             </View>
             {!busy && (
               <Button

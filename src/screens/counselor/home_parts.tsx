@@ -53,7 +53,7 @@ export function StatusBanner({
   const variant = bannerFor(profile);
   return (
     <NoticeBox color={variant.color} icon={variant.icon} testID="home-banner">
-      <Text style={[styles.bannerTitle, { color: AppTheme.tone(variant.color) }]}>
+      <Text style={[styles.bannerTitle, { color: AppTheme.textTone(variant.color) }]}>
         {variant.title}
       </Text>
       <Text>{variant.text}</Text>

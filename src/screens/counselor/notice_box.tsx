@@ -23,7 +23,7 @@ export function NoticeBox({ color, icon, text, children, testID }: NoticeBoxProp
       <Icon source={icon} size={20} color={AppTheme.tone(color)} />
       <View style={styles.body}>
         {text !== undefined && (
-          <Text style={[styles.text, { color: AppTheme.tone(color) }]}>{text}</Text>
+          <Text style={[styles.text, { color: AppTheme.textTone(color) }]}>{text}</Text>
         )}
         {children}
       </View>

@@ -7,7 +7,7 @@ import { Fmt } from '../../utils/fmt';
 import { StatusChip, statusTone } from '../role_kit';
 import { payoutStatusLine } from './payout_rules';
 
-const GREY = '#707E8B';
+const GREY = AppTheme.textTone(AppTheme.palette.grey);
 
 type PayoutRowTileProps = { row: PayoutRow; busy: boolean; onCancel: () => void };
 

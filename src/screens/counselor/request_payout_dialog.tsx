@@ -1,11 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { Fmt } from '../../utils/fmt';
 import { openDialog } from '../../widgets/dialog_host';
 import { FormDialog } from '../../widgets/form_dialog';
 import { checkPayoutAmount } from './payout_rules';
+import { TextInput } from '../../widgets/text_input';
+import { AppTheme } from '../../theme';
 
 export type PayoutRequestValue = { readonly amount: number; readonly note: string | null };
 
@@ -75,5 +77,5 @@ export function askPayoutRequest(
 }
 
 const styles = StyleSheet.create({
-  hint: { fontSize: 12, color: '#707E8B' },
+  hint: { fontSize: 12, color: AppTheme.textTone(AppTheme.palette.grey) },
 });

@@ -6,7 +6,6 @@ import {
   IconButton,
   List,
   Text,
-  TextInput,
   TouchableRipple,
   useTheme,
 } from 'react-native-paper';
@@ -16,6 +15,7 @@ import type { AvailabilitySlot, TimeOffDate } from '../../models/counselor_porta
 import { openDialog } from '../../widgets/dialog_host';
 import { WEEKDAY_NAMES } from './weekdays';
 import { Dialog } from '../../widgets/app_dialog';
+import { TextInput } from '../../widgets/text_input';
 
 function TimeBox({ text, onTap, testID }: { text: string; onTap: () => void; testID: string }) {
   const theme = useTheme();

@@ -182,7 +182,7 @@ function LedgerRow({ entry }: { entry: ReconciliationEntry }) {
         <Text style={[styles.sub, { color: theme.colors.onSurfaceVariant }]}>
           {ledgerLine(entry)}
         </Text>
-        <Text style={[styles.date, { color: theme.colors.outline }]}>
+        <Text style={[styles.date, { color: theme.colors.onSurfaceVariant }]}>
           {Fmt.dateTime(entry.date)}
         </Text>
       </View>

@@ -49,6 +49,7 @@ export function AccountMenu({ user, role, onOpen, onLogout }: Props) {
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={() => setOpen(false)}
+          accessibilityRole="button"
           accessibilityLabel="Tutup"
         />
         <View style={[styles.content, place]} testID="shell-account-menu">
@@ -112,6 +113,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
   who: { flexShrink: 1 },
   name: { fontWeight: '700', fontSize: 14, color: MENU_INK },
-  email: { fontSize: 12, color: AppTheme.palette.grey },
+  email: { fontSize: 12, color: AppTheme.textTone(AppTheme.palette.grey) },
   item: { paddingHorizontal: 16, paddingVertical: 12 },
 });

@@ -21,10 +21,14 @@ type Props = {
 export function BottomBar({ entries, highlighted, onPress }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingBottom: 8 + insets.bottom }]} testID="shell-bottom-bar">
+    <View
+      style={[styles.bar, { paddingBottom: 8 + insets.bottom }]}
+      role="tablist"
+      testID="shell-bottom-bar"
+    >
       {entries.map((entry, i) => {
         const selected = i === highlighted;
-        const ink = selected ? AppTheme.palette.navy : AppTheme.palette.grey;
+        const ink = selected ? AppTheme.palette.navy : AppTheme.textTone(AppTheme.palette.grey);
         return (
           <Pressable
             key={entry.label}

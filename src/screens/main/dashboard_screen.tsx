@@ -196,6 +196,7 @@ function PaketCard({ summary }: { summary: BillingSummary | null }) {
   return (
     <TouchableRipple
       onPress={() => pushNamed('/paket')}
+      accessibilityRole="button"
       style={[
         styles.card,
         styles.paket,
@@ -278,6 +279,6 @@ const styles = StyleSheet.create({
   pillActive: { backgroundColor: palette.green },
   pillActiveText: { color: '#FFFFFF', fontSize: 10, fontWeight: '800' },
   pillFree: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: AppTheme.ink.outline },
-  pillFreeText: { color: palette.grey, fontSize: 10, fontWeight: '800' },
+  pillFreeText: { color: AppTheme.textTone(palette.grey), fontSize: 10, fontWeight: '800' },
   quota: { fontSize: 12, color: AppTheme.ink.textSecondary },
 });

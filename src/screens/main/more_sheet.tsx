@@ -20,7 +20,12 @@ export function MoreSheet({ visible, entries, index, onChoose, onClose }: Props)
   const insets = useSafeAreaInsets();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Tutup" />
+      <Pressable
+        style={styles.backdrop}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Tutup"
+      />
       <View style={[styles.sheet, { paddingBottom: 12 + insets.bottom }]} testID="shell-sheet">
         <View style={styles.handle} />
         {entries.map(({ destination, position }) => (

@@ -156,5 +156,5 @@ const styles = StyleSheet.create({
   headerTexts: { flex: 1 },
   headerName: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
   headerEmail: { color: '#DCE6EF', fontSize: 13, marginTop: 4 },
-  note: { textAlign: 'center', color: AppTheme.palette.grey, marginTop: 24 },
+  note: { textAlign: 'center', color: AppTheme.textTone(AppTheme.palette.grey), marginTop: 24 },
 });

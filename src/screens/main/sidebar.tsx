@@ -25,7 +25,12 @@ export function Sidebar({ destinations, index, onSelect, onLogout }: Props) {
         </View>
         <Text style={styles.product}>Taviro</Text>
       </View>
-      <ScrollView style={styles.list} contentContainerStyle={styles.listBody}>
+      <ScrollView
+        style={styles.list}
+        contentContainerStyle={styles.listBody}
+        role="tablist"
+        aria-orientation="vertical"
+      >
         {destinations.map((d, i) => (
           <SidebarItem
             key={d.label}

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '../../theme';
-import { cachedAvatar } from '../../widgets/cached_avatar';
+import { AVATAR_IMAGE, cachedAvatar } from '../../widgets/cached_avatar';
 
 const BACKDROP = '#EBEFF2';
 
@@ -23,7 +23,7 @@ export function UserAvatar({
   return (
     <View style={[styles.frame, frame]}>
       {source ? (
-        <Image source={source} style={frame} contentFit="cover" cachePolicy="memory-disk" />
+        <Image source={source} style={frame} {...AVATAR_IMAGE} />
       ) : (
         <MaterialCommunityIcons name="account" size={iconSize} color={AppTheme.palette.navy} />
       )}

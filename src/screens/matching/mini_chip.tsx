@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
+import { AppTheme } from '../../theme';
+
 /** A small label in one colour on a 10 % wash of it; the cards' chips and the profile badges. */
 export function MiniChip({
   icon,
@@ -16,7 +18,7 @@ export function MiniChip({
   return (
     <View style={[styles.chip, { backgroundColor: wash(color) }]} testID={testID}>
       <Icon source={icon} size={13} color={color} />
-      <Text style={[styles.label, { color }]}>{label}</Text>
+      <Text style={[styles.label, { color: AppTheme.textTone(color) }]}>{label}</Text>
     </View>
   );
 }

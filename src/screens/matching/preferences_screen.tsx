@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Switch, Text, TextInput, useTheme } from 'react-native-paper';
+import { Button, Switch, Text, useTheme } from 'react-native-paper';
 
 import { useGuardedAction } from '../../hooks/use_guarded_action';
 import { useLoad } from '../../hooks/use_load';
@@ -25,6 +25,7 @@ import {
   preferencesBody,
   toggled,
 } from './preferences_form';
+import { TextInput } from '../../widgets/text_input';
 
 type Loaded = { form: PreferencesForm; reference: JsonObject };
 
@@ -149,6 +150,7 @@ function PreferencesFormView({
           <Switch
             value={form.willingToRelocate}
             onValueChange={(willingToRelocate) => set({ willingToRelocate })}
+            accessibilityLabel="Bersedia pindah kota"
             testID="preferences-relocate"
           />
         </View>
@@ -237,8 +239,13 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   input: { backgroundColor: '#FFFFFF' },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  muted: { color: AppTheme.palette.grey },
-  counter: { alignSelf: 'flex-end', fontSize: 12, color: AppTheme.palette.grey, marginTop: 4 },
+  muted: { color: AppTheme.textTone(AppTheme.palette.grey) },
+  counter: {
+    alignSelf: 'flex-end',
+    fontSize: 12,
+    color: AppTheme.textTone(AppTheme.palette.grey),
+    marginTop: 4,
+  },
   error: { color: AppTheme.palette.red, fontSize: 12, marginTop: 4 },
   saveContent: { paddingVertical: 6 },
 });

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { useBusyIds, useGuardedAction } from '../../hooks/use_guarded_action';
 import { useLoad } from '../../hooks/use_load';
@@ -29,6 +29,7 @@ import {
   requestAllowed,
 } from './referral_rules';
 import { askPayout } from './request_dialog';
+import { TextInput } from '../../widgets/text_input';
 
 const { palette } = AppTheme;
 
@@ -320,7 +321,7 @@ const styles = StyleSheet.create({
   page: { padding: 16, gap: 12 },
   spinner: { paddingVertical: 48, alignItems: 'center' },
   gap: { gap: 10 },
-  grey: { fontSize: 12, color: palette.grey },
+  grey: { fontSize: 12, color: AppTheme.textTone(palette.grey) },
   referred: { fontSize: 13, fontWeight: '600' },
   saveRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   flex: { flex: 1 },

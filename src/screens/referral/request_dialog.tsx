@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { AppTheme } from '../../theme';
 import { Fmt } from '../../utils/fmt';
 import { type CloseDialog, openDialog } from '../../widgets/dialog_host';
 import { checkRequest, type RequestValue } from './referral_rules';
 import { Dialog } from '../../widgets/app_dialog';
+import { TextInput } from '../../widgets/text_input';
 
 const NOTE_MAX = 500;
 
@@ -71,7 +72,7 @@ export function askPayout(limits: Limits): Promise<RequestValue | undefined> {
 
 const styles = StyleSheet.create({
   body: { gap: 8 },
-  hint: { fontSize: 12, color: AppTheme.palette.grey },
-  counter: { alignSelf: 'flex-end', fontSize: 12, color: AppTheme.palette.grey },
+  hint: { fontSize: 12, color: AppTheme.textTone(AppTheme.palette.grey) },
+  counter: { alignSelf: 'flex-end', fontSize: 12, color: AppTheme.textTone(AppTheme.palette.grey) },
   error: { fontSize: 12, color: AppTheme.palette.red },
 });

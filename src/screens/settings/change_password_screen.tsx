@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, HelperText, Text, TextInput } from 'react-native-paper';
+import { Button, HelperText, Text } from 'react-native-paper';
 
 import { useGuardedAction } from '../../hooks/use_guarded_action';
 import { useMounted } from '../../hooks/use_mounted';
@@ -11,6 +11,7 @@ import { AppTheme } from '../../theme';
 import { AppToast } from '../../widgets/app_toast';
 import { ErrorBanner } from '../../widgets/message_banner';
 import { type PasswordField, type PasswordTexts, checkPasswords } from './password_rules';
+import { DECORATIVE_FIELD_ICON, TextInput } from '../../widgets/text_input';
 
 /** Replaces the account password; the service checks the current one. */
 export function ChangePasswordScreen() {
@@ -133,7 +134,7 @@ function PasswordInput({
         autoCapitalize="none"
         autoCorrect={false}
         error={!!error}
-        left={<TextInput.Icon icon={icon} />}
+        left={<TextInput.Icon icon={icon} {...DECORATIVE_FIELD_ICON} />}
         right={right}
         style={styles.input}
         testID={testID}
@@ -151,7 +152,12 @@ function PasswordInput({
 const styles = StyleSheet.create({
   body: { padding: 24, gap: 16 },
   input: { backgroundColor: '#FFFFFF' },
-  hint: { fontSize: 12, color: AppTheme.palette.grey, marginTop: 4, marginLeft: 4 },
+  hint: {
+    fontSize: 12,
+    color: AppTheme.textTone(AppTheme.palette.grey),
+    marginTop: 4,
+    marginLeft: 4,
+  },
   button: { marginTop: 8 },
   buttonContent: { paddingVertical: 6 },
 });

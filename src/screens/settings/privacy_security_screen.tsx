@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
     fontSize: 12,
     fontWeight: '600',
     letterSpacing: 0.5,
-    color: AppTheme.palette.grey,
+    color: AppTheme.textTone(AppTheme.palette.grey),
     marginBottom: 4,
   },
   row: {

@@ -16,7 +16,9 @@ describe('AuthorAvatar', () => {
     show(null);
     const circle = screen.getByTestId('author-initials-10');
     expect(circle).toHaveStyle({ backgroundColor: authorColour(10), width: 50, borderRadius: 25 });
-    expect(screen.getByText('RP')).toHaveStyle({ fontSize: 18 });
+    expect(screen.getByText('RP', { includeHiddenElements: true })).toHaveStyle({ fontSize: 18 });
+    // The name shown beside the avatar already says who it is.
+    expect(screen.queryByText('RP')).toBeNull();
   });
 
   it('shows the photo and no initials when there is one', () => {

@@ -4,7 +4,7 @@ import { Text, useTheme } from 'react-native-paper';
 
 import type { SocialAuthor } from '../../models/social';
 import { photoUrl } from '../../utils/photo_url';
-import { cachedAvatar } from '../../widgets/cached_avatar';
+import { AVATAR_IMAGE, cachedAvatar } from '../../widgets/cached_avatar';
 import { authorColour, authorInitials } from './author_look';
 
 /** A social author's photo, or initials on the author's own colour. */
@@ -18,7 +18,7 @@ export function AuthorAvatar({ author, size }: { author: SocialAuthor; size: num
         style={[styles.frame, frame, { backgroundColor: theme.colors.surfaceVariant }]}
         testID={`author-photo-${author.id}`}
       >
-        <Image source={source} style={frame} contentFit="cover" cachePolicy="memory-disk" />
+        <Image source={source} style={frame} {...AVATAR_IMAGE} />
       </View>
     );
   }
@@ -27,7 +27,7 @@ export function AuthorAvatar({ author, size }: { author: SocialAuthor; size: num
       style={[styles.frame, frame, { backgroundColor: authorColour(author.id) }]}
       testID={`author-initials-${author.id}`}
     >
-      <Text style={[styles.initials, { fontSize: size * 0.36 }]}>
+      <Text style={[styles.initials, { fontSize: size * 0.36 }]} aria-hidden>
         {authorInitials(author.name)}
       </Text>
     </View>

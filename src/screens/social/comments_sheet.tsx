@@ -1,14 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Button,
-  Divider,
-  IconButton,
-  Text,
-  TextInput,
-  useTheme,
-} from 'react-native-paper';
+import { ActivityIndicator, Button, Divider, IconButton, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useMounted } from '../../hooks/use_mounted';
@@ -22,6 +14,7 @@ import { openSheet } from '../../widgets/modal_sheet';
 import { AuthorAvatar } from './author_avatar';
 import { type OnLocked, reportWriteFailure } from './feed_refusal';
 import { appendUnseen } from './unseen_rows';
+import { TextInput } from '../../widgets/text_input';
 
 export type CommentsSheetArgs = {
   post: SocialPost;

@@ -1,15 +1,7 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Button,
-  Icon,
-  IconButton,
-  Text,
-  TextInput,
-  useTheme,
-} from 'react-native-paper';
+import { ActivityIndicator, Button, Icon, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { useMounted } from '../../hooks/use_mounted';
 import type { SocialPost, StoryItem } from '../../models/social';
@@ -22,6 +14,7 @@ import { type CloseDialog, openDialog } from '../../widgets/dialog_host';
 import { pickComposeImage } from './compose_image';
 import type { OnLocked } from './feed_refusal';
 import { Dialog } from '../../widgets/app_dialog';
+import { TextInput } from '../../widgets/text_input';
 
 type ComposeSpec<T> = {
   title: string;
@@ -181,6 +174,7 @@ function ComposeDialog<T>({
                 source={{ uri: image.uri }}
                 style={styles.thumb}
                 contentFit="cover"
+                accessibilityLabel="Gambar terpilih"
                 testID={`${spec.testID}-thumb`}
               />
               <IconButton

@@ -267,7 +267,6 @@ function Composer({ me, onPress }: { me: SocialAuthor | null; onPress: () => voi
       onPress={onPress}
       style={[styles.composer, { backgroundColor: theme.colors.surface }]}
       accessibilityRole="button"
-      accessibilityLabel="Buat postingan"
       testID="feed-composer"
     >
       {me !== null ? (

@@ -116,7 +116,13 @@ export function SocialPostCard(props: SocialPostCardProps) {
         )}
       </View>
       {post.body !== '' && <Text style={styles.body}>{post.body}</Text>}
-      {post.imageUrl !== null && <PostImage url={post.imageUrl} testID={`post-${post.id}-image`} />}
+      {post.imageUrl !== null && (
+        <PostImage
+          url={post.imageUrl}
+          label={author !== null ? `Gambar postingan ${author.name}` : 'Gambar postingan'}
+          testID={`post-${post.id}-image`}
+        />
+      )}
       <View style={styles.actions}>
         <Button
           compact
@@ -132,7 +138,7 @@ export function SocialPostCard(props: SocialPostCardProps) {
               />
             )
           }
-          accessibilityLabel={post.likedByMe ? 'Batal suka' : 'Suka'}
+          accessibilityLabel={`${post.likedByMe ? 'Batal suka' : 'Suka'}, ${post.likeCount}`}
           testID={`post-${post.id}-like`}
         >
           {String(post.likeCount)}
@@ -141,7 +147,7 @@ export function SocialPostCard(props: SocialPostCardProps) {
           compact
           icon="comment-outline"
           onPress={openComments}
-          accessibilityLabel="Komentar"
+          accessibilityLabel={`Komentar, ${post.commentCount}`}
           testID={`post-${post.id}-comments`}
         >
           {String(post.commentCount)}
@@ -153,7 +159,7 @@ export function SocialPostCard(props: SocialPostCardProps) {
 
 type ImageState = 'loading' | 'shown' | 'failed';
 
-function PostImage({ url, testID }: { url: string; testID: string }) {
+function PostImage({ url, label, testID }: { url: string; label: string; testID: string }) {
   const theme = useTheme();
   const [state, setState] = useState<ImageState>('loading');
   if (state === 'failed') {
@@ -169,6 +175,7 @@ function PostImage({ url, testID }: { url: string; testID: string }) {
         source={{ uri: url, width: 720 }}
         style={styles.image}
         contentFit="cover"
+        accessibilityLabel={label}
         onLoad={() => setState('shown')}
         onError={() => setState('failed')}
       />

@@ -50,7 +50,6 @@ export function StoriesStrip({ groups, onAdd, onOpen }: StoriesStripProps) {
             style={styles.tile}
             onPress={() => onOpen(item)}
             accessibilityRole="button"
-            accessibilityLabel={`Story ${item.user.name}`}
             testID={`story-group-${item.user.id}`}
           >
             <LinearGradient

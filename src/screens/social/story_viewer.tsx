@@ -144,7 +144,11 @@ function StoryViewer(props: {
             testID="story-content"
           >
             {current.imageUrl !== null ? (
-              <StoryImage key={current.id} url={current.imageUrl} />
+              <StoryImage
+                key={current.id}
+                url={current.imageUrl}
+                label={`Gambar story ${group.user.name}`}
+              />
             ) : (
               <LinearGradient
                 colors={[AppTheme.palette.green, AppTheme.palette.navy]}
@@ -191,7 +195,7 @@ function StoryViewer(props: {
                   />
                 )
               }
-              accessibilityLabel={current.likedByMe ? 'Batal suka' : 'Suka'}
+              accessibilityLabel={`${current.likedByMe ? 'Batal suka' : 'Suka'}, ${current.likeCount}`}
               testID="story-like"
             >
               {String(current.likeCount)}
@@ -203,7 +207,7 @@ function StoryViewer(props: {
   );
 }
 
-function StoryImage({ url }: { url: string }) {
+function StoryImage({ url, label }: { url: string; label: string }) {
   const [failed, setFailed] = useState(false);
   if (failed)
     return (
@@ -217,6 +221,7 @@ function StoryImage({ url }: { url: string }) {
       style={StyleSheet.absoluteFill}
       contentFit="contain"
       onError={() => setFailed(true)}
+      accessibilityLabel={label}
       testID="story-image"
     />
   );

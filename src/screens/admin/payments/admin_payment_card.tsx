@@ -9,6 +9,7 @@ import { AppTheme } from '../../../theme';
 import { Fmt } from '../../../utils/fmt';
 import { showPhotoPreview } from '../../../widgets/photo_preview';
 import { RoleCard, StatusChip, statusTone } from '../../role_kit';
+import { DECORATIVE_IMAGE } from '../../../widgets/decorative_image';
 
 export const PROOF_FAILED_TEXT = 'Gagal memuat gambar bukti transfer.';
 
@@ -48,6 +49,7 @@ function ProofThumb({ payment, url }: { payment: Payment; url: string | null }) 
   return (
     <Pressable
       onPress={open}
+      accessibilityRole="button"
       accessibilityLabel="Lihat bukti transfer"
       style={[styles.thumb, { backgroundColor: theme.colors.surfaceVariant }]}
       testID={`payment-${payment.id}-proof`}
@@ -60,6 +62,7 @@ function ProofThumb({ payment, url }: { payment: Payment; url: string | null }) 
           style={styles.thumb}
           contentFit="cover"
           onError={() => setFailed(true)}
+          {...DECORATIVE_IMAGE}
         />
       )}
     </Pressable>
@@ -114,7 +117,7 @@ export function AdminPaymentCard({
         </Text>
       )}
       {payment.refundReason !== null && (
-        <Text variant="bodySmall" style={{ color: AppTheme.palette.amber }}>
+        <Text variant="bodySmall" style={{ color: AppTheme.textTone(AppTheme.palette.amber) }}>
           {`Alasan refund: ${payment.refundReason}`}
         </Text>
       )}

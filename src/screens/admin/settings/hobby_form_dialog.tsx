@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text, TextInput, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { useGuardedAction } from '../../../hooks/use_guarded_action';
 import type { AdminHobby } from '../../../models/admin';
@@ -9,6 +9,7 @@ import { AppToast } from '../../../widgets/app_toast';
 import { type CloseDialog, openDialog } from '../../../widgets/dialog_host';
 import { FormDialog } from '../../../widgets/form_dialog';
 import { hobbyError } from './catalog_rules';
+import { TextInput } from '../../../widgets/text_input';
 
 function HobbyFormDialog({
   hobby,

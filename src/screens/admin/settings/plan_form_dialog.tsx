@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Switch, Text, TextInput, useTheme } from 'react-native-paper';
+import { Switch, Text, useTheme } from 'react-native-paper';
 
 import { useGuardedAction } from '../../../hooks/use_guarded_action';
 import type { MembershipPlan } from '../../../models/payment';
@@ -10,6 +10,7 @@ import { type CloseDialog, openDialog } from '../../../widgets/dialog_host';
 import { DigitsInput } from '../../../widgets/digits_input';
 import { FormDialog } from '../../../widgets/form_dialog';
 import { planBody, planDraft, type PlanDraft } from './catalog_rules';
+import { TextInput } from '../../../widgets/text_input';
 
 function Note({ children }: { children: string }) {
   const theme = useTheme();
@@ -29,7 +30,12 @@ function SwitchRow(props: {
         <Text>{props.title}</Text>
         {props.subtitle !== undefined && <Note>{props.subtitle}</Note>}
       </View>
-      <Switch value={props.value} onValueChange={props.onChange} testID={props.testID} />
+      <Switch
+        value={props.value}
+        onValueChange={props.onChange}
+        accessibilityLabel={props.title}
+        testID={props.testID}
+      />
     </View>
   );
 }

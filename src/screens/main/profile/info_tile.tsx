@@ -49,6 +49,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   texts: { flex: 1 },
-  label: { fontSize: 12, color: AppTheme.palette.grey },
+  label: { fontSize: 12, color: AppTheme.textTone(AppTheme.palette.grey) },
   value: { fontSize: 15, fontWeight: '700', color: '#353E47', marginTop: 2 },
 });

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Switch, Text, TextInput, useTheme } from 'react-native-paper';
+import { IconButton, Switch, Text, useTheme } from 'react-native-paper';
 
 import { AppTheme } from '../../../theme';
 import type { ReferenceRow } from '../../../utils/reference_rows';
@@ -7,6 +7,7 @@ import { MoneyInputFormatter } from '../../../widgets/money_input';
 import { ChoiceField, type FieldChoice } from '../../../widgets/choice_field';
 import { type EmploymentDraft, VISIBILITY_CHOICES, parseMonthText } from './employment_draft';
 import { MonthField } from './month_field';
+import { TextInput } from '../../../widgets/text_input';
 
 type EmploymentEditorProps = {
   index: number;
@@ -107,6 +108,7 @@ export function EmploymentEditor({
         <Switch
           value={entry.currentJob}
           onValueChange={(currentJob) => set({ currentJob })}
+          accessibilityLabel="Pekerjaan saat ini"
           testID={`${id}-current`}
         />
       </View>

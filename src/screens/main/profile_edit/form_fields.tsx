@@ -1,6 +1,7 @@
 import { type Ref } from 'react';
 import { Pressable, StyleSheet, View, type TextInput as NativeInput } from 'react-native';
-import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
+import { HelperText, type TextInputProps } from 'react-native-paper';
+import { TextInput } from '../../../widgets/text_input';
 
 type FieldProps = Omit<TextInputProps, 'error' | 'left' | 'mode'> & {
   label: string;

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput as NativeInput } from 'react-native';
-import { ActivityIndicator, Button, IconButton, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Button, IconButton, Text } from 'react-native-paper';
 
 import { useGuardedAction } from '../../../hooks/use_guarded_action';
 import { useLoad } from '../../../hooks/use_load';
@@ -38,6 +38,7 @@ import {
   profileBody,
   toggleHobby,
 } from './profile_draft';
+import { TextInput } from '../../../widgets/text_input';
 
 const rowChoices = (rows: readonly ReferenceRow[]): FieldChoice<number>[] =>
   rows.map((row) => ({ value: row.id, label: row.name }));
@@ -353,10 +354,19 @@ const styles = StyleSheet.create({
   body: { padding: 16, gap: 12, paddingBottom: 48 },
   avatarBlock: { alignItems: 'center', gap: 8, marginVertical: 8 },
   camera: { position: 'absolute', right: -8, bottom: -8, margin: 0 },
-  avatarHint: { fontSize: 12, color: AppTheme.palette.grey, textAlign: 'center' },
+  avatarHint: {
+    fontSize: 12,
+    color: AppTheme.textTone(AppTheme.palette.grey),
+    textAlign: 'center',
+  },
   section: { fontWeight: '700', fontSize: 15, marginTop: 8, color: '#353E47' },
   input: { backgroundColor: '#FFFFFF' },
-  counter: { alignSelf: 'flex-end', fontSize: 12, color: AppTheme.palette.grey, marginTop: -8 },
+  counter: {
+    alignSelf: 'flex-end',
+    fontSize: 12,
+    color: AppTheme.textTone(AppTheme.palette.grey),
+    marginTop: -8,
+  },
   workHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  muted: { color: AppTheme.palette.grey },
+  muted: { color: AppTheme.textTone(AppTheme.palette.grey) },
 });

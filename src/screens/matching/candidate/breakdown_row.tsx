@@ -46,5 +46,10 @@ const styles = StyleSheet.create({
   label: { width: 110, fontSize: 12 },
   track: { flex: 1, height: 8, borderRadius: 4, backgroundColor: '#E4E7EA', overflow: 'hidden' },
   fill: { height: 8, borderRadius: 4, backgroundColor: AppTheme.palette.navy },
-  figure: { width: 62, textAlign: 'right', fontSize: 11, color: AppTheme.palette.grey },
+  figure: {
+    width: 62,
+    textAlign: 'right',
+    fontSize: 11,
+    color: AppTheme.textTone(AppTheme.palette.grey),
+  },
 });

@@ -13,6 +13,7 @@ import { showPhotoPreview } from '../../../widgets/photo_preview';
 import { nameWithAge, smokingLabel } from '../candidate_text';
 import { MiniChip } from '../mini_chip';
 import { BreakdownRow } from './breakdown_row';
+import { DECORATIVE_IMAGE } from '../../../widgets/decorative_image';
 
 type DetailBodyProps = {
   detail: CandidateDetail;
@@ -54,12 +55,18 @@ function Header({ detail }: { detail: CandidateDetail }) {
       <Pressable
         onPress={() => showPhotoPreview(user.name, user.photo)}
         disabled={!user.photo}
+        accessibilityRole="button"
         accessibilityLabel="Foto profil"
         testID="candidate-photo"
       >
         {user.photo ? (
           // The profile shows the photo as stored, not a list-sized copy.
-          <Image source={{ uri: user.photo }} style={styles.photo} contentFit="cover" />
+          <Image
+            source={{ uri: user.photo }}
+            style={styles.photo}
+            contentFit="cover"
+            {...DECORATIVE_IMAGE}
+          />
         ) : (
           <CachedAvatar url={null} size={84} fallbackColor={AppTheme.palette.navy} />
         )}
@@ -263,7 +270,7 @@ const styles = StyleSheet.create({
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   scoreBox: { alignItems: 'center' },
   score: { fontSize: 26, fontWeight: '900', color: AppTheme.palette.navy },
-  scoreWord: { fontSize: 11, color: AppTheme.palette.grey },
+  scoreWord: { fontSize: 11, color: AppTheme.textTone(AppTheme.palette.grey) },
   sectionTitle: { fontWeight: '700', fontSize: 15, marginBottom: 12 },
   rows: { gap: 10 },
   infoRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -30,48 +30,55 @@ export const CandidateCard = memo(function CandidateCard({
     .filter((part) => part !== '')
     .join(' · ');
   const id = user.id;
+  // The heart sits beside the card's press area, not inside it: a button within a button
+  // is one control to assistive technology, and the web build nests <button> elements.
   return (
-    <Pressable
-      onPress={() => onTap(candidate)}
+    <View
       style={[styles.card, { backgroundColor: theme.colors.surface }]}
-      accessibilityRole="button"
-      testID={`candidate-card-${id}`}
+      testID={`candidate-row-${id}`}
     >
-      <CachedAvatar
-        url={user.photo}
-        size={60}
-        decodeWidth={120}
-        fallbackColor={AppTheme.palette.navy}
-        testID={`candidate-avatar-${id}`}
-      />
-      <View style={styles.body}>
-        <View style={styles.nameRow}>
-          <Text numberOfLines={1} style={styles.name}>
-            {nameWithAge(user)}
-          </Text>
-          {candidate.likedMe && (
-            <MiniChip icon="heart" label="Menyukai Anda" color={AppTheme.palette.navy} />
-          )}
-        </View>
-        {place !== '' && (
-          <Text numberOfLines={1} style={{ color: theme.colors.onSurfaceVariant }}>
-            {place}
-          </Text>
-        )}
-        {user.bio != null && user.bio !== '' && (
-          <Text numberOfLines={2} style={styles.bio}>
-            {user.bio}
-          </Text>
-        )}
-        <View style={styles.chips}>
-          <View style={styles.scorePill}>
-            <Text style={styles.scoreText}>{`Cocok ${candidate.score}%`}</Text>
+      <Pressable
+        onPress={() => onTap(candidate)}
+        style={styles.open}
+        accessibilityRole="button"
+        testID={`candidate-card-${id}`}
+      >
+        <CachedAvatar
+          url={user.photo}
+          size={60}
+          decodeWidth={120}
+          fallbackColor={AppTheme.palette.navy}
+          testID={`candidate-avatar-${id}`}
+        />
+        <View style={styles.body}>
+          <View style={styles.nameRow}>
+            <Text numberOfLines={1} style={styles.name}>
+              {nameWithAge(user)}
+            </Text>
+            {candidate.likedMe && (
+              <MiniChip icon="heart" label="Menyukai Anda" color={AppTheme.palette.navy} />
+            )}
           </View>
-          {candidate.isMatch && (
-            <MiniChip icon="check-circle" label="Sudah cocok" color={AppTheme.palette.green} />
+          {place !== '' && (
+            <Text numberOfLines={1} style={{ color: theme.colors.onSurfaceVariant }}>
+              {place}
+            </Text>
           )}
+          {user.bio != null && user.bio !== '' && (
+            <Text numberOfLines={2} style={styles.bio}>
+              {user.bio}
+            </Text>
+          )}
+          <View style={styles.chips}>
+            <View style={styles.scorePill}>
+              <Text style={styles.scoreText}>{`Cocok ${candidate.score}%`}</Text>
+            </View>
+            {candidate.isMatch && (
+              <MiniChip icon="check-circle" label="Sudah cocok" color={AppTheme.palette.green} />
+            )}
+          </View>
         </View>
-      </View>
+      </Pressable>
       <IconButton
         icon={candidate.likedByMe ? 'heart' : 'heart-outline'}
         iconColor={candidate.likedByMe ? AppTheme.palette.navy : theme.colors.onSurfaceVariant}
@@ -81,12 +88,20 @@ export const CandidateCard = memo(function CandidateCard({
         }}
         testID={`candidate-like-${id}`}
       />
-    </Pressable>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
-  card: exploreCard,
+  card: { ...exploreCard, padding: 0, paddingRight: exploreCard.padding, gap: 0 },
+  open: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: exploreCard.gap,
+    padding: exploreCard.padding,
+    borderRadius: exploreCard.borderRadius,
+  },
   body: { flex: 1, gap: 4 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   name: { fontWeight: '700', fontSize: 16, flexShrink: 1 },

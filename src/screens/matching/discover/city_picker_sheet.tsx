@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Button, Checkbox, Text, TextInput, useTheme } from 'react-native-paper';
+import { Button, Checkbox, Text, useTheme } from 'react-native-paper';
 
 import type { JsonObject } from '../../../models/decode';
 import { AppTheme } from '../../../theme';
 import { openSheet } from '../../../widgets/modal_sheet';
 import { citiesMatching, rowId, rowText } from './filter_sheet_rules';
+import { DECORATIVE_FIELD_ICON, TextInput } from '../../../widgets/text_input';
 
 type CityPickerProps = {
   cities: readonly JsonObject[];
@@ -42,7 +43,7 @@ function CityPickerSheet({ cities, selected, onClose }: CityPickerProps) {
         placeholder="Cari kota / provinsi…"
         value={query}
         onChangeText={setQuery}
-        left={<TextInput.Icon icon="magnify" />}
+        left={<TextInput.Icon icon="magnify" {...DECORATIVE_FIELD_ICON} />}
         testID="city-picker-search"
       />
       {shown.length === 0 ? (

@@ -139,6 +139,18 @@ describe('the list area', () => {
 });
 
 describe('likes', () => {
+  it("puts the named heart beside the card's press area, not inside it", async () => {
+    await show();
+    const heart = screen.getByTestId('candidate-like-6');
+    expect(heart).toHaveAccessibleName('Suka');
+    expect(within(screen.getByTestId('candidate-row-6')).getByTestId('candidate-like-6')).toBe(
+      heart,
+    );
+    expect(
+      within(screen.getByTestId('candidate-card-6')).queryByTestId('candidate-like-6'),
+    ).toBeNull();
+  });
+
   it('announces a match, then reloads; an unlike announces nothing', async () => {
     api.likeUser.mockResolvedValue(true);
     await show();

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Badge, IconButton, TextInput } from 'react-native-paper';
+import { Badge, IconButton } from 'react-native-paper';
 
 import { AppTheme } from '../../../theme';
 import { DiscoveryFilters } from './discovery_filters';
+import { DECORATIVE_FIELD_ICON, TextInput } from '../../../widgets/text_input';
 
 /** Typing sends one request per pause, not one per keystroke. */
 export const SEARCH_DEBOUNCE_MS = 500;
@@ -51,7 +52,7 @@ export function FilterHeader({ filters, onSearch, onFilter, onClear }: FilterHea
         value={text}
         maxLength={100}
         returnKeyType="search"
-        left={<TextInput.Icon icon="magnify" />}
+        left={<TextInput.Icon icon="magnify" {...DECORATIVE_FIELD_ICON} />}
         right={
           filters.q !== '' ? (
             <TextInput.Icon

@@ -1,0 +1,44 @@
+import Slider from '@react-native-community/slider';
+import type { ComponentProps } from 'react';
+
+type ValueSliderProps = Omit<
+  ComponentProps<typeof Slider>,
+  'accessibilityLabel' | 'accessibilityValue' | 'minimumValue' | 'maximumValue' | 'value'
+> & {
+  minimumValue: number;
+  maximumValue: number;
+  value: number;
+  /** What the slider sets, e.g. "Bagian konselor". */
+  label: string;
+  /** The value as the page shows it, read out instead of the bare number. */
+  valueText?: string;
+};
+
+/**
+ * The slider with its name, range and current value told to assistive technology; the web
+ * build's slider is an unnamed div otherwise.
+ */
+export function ValueSlider({
+  label,
+  valueText,
+  minimumValue,
+  maximumValue,
+  value,
+  ...rest
+}: ValueSliderProps) {
+  return (
+    <Slider
+      {...rest}
+      minimumValue={minimumValue}
+      maximumValue={maximumValue}
+      value={value}
+      accessibilityLabel={label}
+      accessibilityValue={{
+        min: minimumValue,
+        max: maximumValue,
+        now: Math.round(value),
+        text: valueText,
+      }}
+    />
+  );
+}
