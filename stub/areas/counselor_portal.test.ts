@@ -223,8 +223,6 @@ describe('days off', () => {
       }[];
     const wibDay = (iso: string) =>
       new Date(Date.parse(iso) + 7 * 3600_000).toISOString().slice(0, 10);
-    // The seeded days off may fall inside the window; start from none so only this one counts.
-    await client.api('PUT', '/counselor/time-off', { token: counselor, body: { dates: [] } });
     const before = await slots();
     const day = wibDay(before[0].start);
     await client.api('PUT', '/counselor/time-off', {
@@ -232,7 +230,10 @@ describe('days off', () => {
       body: { dates: [{ date: day }] },
     });
     const after = await slots();
-    expect(after.length).toBeLessThan(before.length);
+    // The new list replaces the seeded day off, whose slots may come back: only the other
+    // days' slots are sure to stay.
+    const kept = before.filter((s) => wibDay(s.start) !== day).map((s) => s.start);
+    expect(after.map((s) => s.start)).toEqual(expect.arrayContaining(kept));
     expect(after.some((s) => wibDay(s.start) === day)).toBe(false);
   });
 });
