@@ -1,6 +1,7 @@
 // Cold start of the web build and size of the Android bundle, each against a bare page
 // exported by the same toolchain with the same providers (bench/bare).
 import { existsSync, mkdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { availableParallelism, loadavg } from 'node:os';
 import type { Server } from 'node:http';
 import { join, resolve } from 'node:path';
 
@@ -38,14 +39,21 @@ export type ColdStartFigures = {
   /** Icon fonts shipped with the web and the Android export. */
   webFonts: FontFigure;
   androidFonts: FontFigure;
+  /** The machine's one-minute load average when the timed loads began and ended. */
+  loadBefore: number;
+  loadAfter: number;
 };
 
 export type FontFigure = { count: number; bytes: number };
 
-/** The Android export names its assets by hash alone; its metadata keeps their extensions. */
+/**
+ * The web export keeps the fonts' extensions; the Android one names its assets by hash alone
+ * and keeps their extensions in its metadata.
+ */
 function fontFiles(dir: string): string[] {
+  const named = listFiles(dir).filter((file) => file.endsWith('.ttf'));
   const metadata = join(dir, 'metadata.json');
-  if (!existsSync(metadata)) return listFiles(dir).filter((file) => file.endsWith('.ttf'));
+  if (named.length > 0 || !existsSync(metadata)) return named;
   const parsed = JSON.parse(readFileSync(metadata, 'utf8')) as {
     fileMetadata?: Record<string, { assets?: { path: string; ext: string }[] }>;
   };
@@ -166,6 +174,7 @@ export async function measureColdStart(loads = LOADS): Promise<ColdStartFigures>
       timeToVisible(browser, `http://${HOST}:${APP_PORT}`, '[data-testid="login-screen"]');
     const bare = () =>
       timeToVisible(browser, `http://${HOST}:${BARE_PORT}`, '[data-testid="bare-page"]');
+    const loadBefore = loadavg()[0];
     // One load each to warm the servers and the disk, not counted.
     await app();
     await bare();
@@ -179,6 +188,7 @@ export async function measureColdStart(loads = LOADS): Promise<ColdStartFigures>
     const loginTimes: number[] = [];
     for (let i = 0; i < 5; i++)
       loginTimes.push(await timeToFirstPage(browser, `http://${HOST}:${APP_PORT}`));
+    const loadAfter = loadavg()[0];
     const appMs = median(appTimes);
     const bareMs = median(bareTimes);
     const appBytes = hermesBytes(out('android'));
@@ -193,6 +203,8 @@ export async function measureColdStart(loads = LOADS): Promise<ColdStartFigures>
       loginMs: median(loginTimes),
       webFonts: fontFigure(out('web')),
       androidFonts: fontFigure(out('android')),
+      loadBefore,
+      loadAfter,
     };
   } finally {
     await browser.close();
@@ -203,6 +215,9 @@ export async function measureColdStart(loads = LOADS): Promise<ColdStartFigures>
 
 export function printColdStart(f: ColdStartFigures): void {
   const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+  console.log(
+    `${'machine load (1 min)'.padEnd(30)} ${f.loadBefore.toFixed(1)} → ${f.loadAfter.toFixed(1)} on ${availableParallelism()} cores`,
+  );
   console.log(
     `${'web cold start, median of 10'.padEnd(30)} app ${f.appMs.toFixed(0).padStart(6)} ms  bare ${f.bareMs
       .toFixed(0)

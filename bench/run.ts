@@ -140,26 +140,42 @@ export function main(list: readonly Benchmark[] = benchmarks): Figure[] {
   return figures;
 }
 
+/** Every figure of `npm run bench`, in the order they print. */
+const steps: readonly { name: string; run: () => Promise<unknown> }[] = [
+  { name: 'decode', run: async () => main() },
+  { name: 'cold start', run: runColdStart },
+  { name: 'discover list', run: runDiscoverList },
+  { name: 'feed mount', run: runFeedMount },
+  { name: 'chat room', run: runChatRoom },
+];
+
+/** The steps whose names contain one of `filters`; every step when none is given. */
+export function chosenSteps(filters: readonly string[]): typeof steps {
+  if (filters.length === 0) return steps;
+  const wanted = filters.map((filter) => filter.toLowerCase());
+  return steps.filter((step) => wanted.some((filter) => step.name.includes(filter)));
+}
+
+/** Runs the chosen steps one after another; a failed step is reported and the rest still run. */
+async function runSteps(filters: readonly string[]): Promise<void> {
+  const chosen = chosenSteps(filters);
+  if (chosen.length === 0) {
+    console.error(
+      `no benchmark matches ${filters.join(', ')}; there are: ${steps.map((step) => step.name).join(', ')}`,
+    );
+    process.exitCode = 1;
+  }
+  for (const step of chosen) {
+    try {
+      await step.run();
+    } catch (error) {
+      console.error(`${step.name}: ${(error as Error).message}`);
+      process.exitCode = 1;
+    }
+  }
+}
+
+// `npm run bench -- cold` runs only the steps whose names contain "cold".
 if (require.main === module) {
-  main();
-  runColdStart()
-    .catch((error: unknown) => {
-      console.error(`cold start: ${(error as Error).message}`);
-      process.exitCode = 1;
-    })
-    .then(runDiscoverList)
-    .catch((error: unknown) => {
-      console.error(`discover list: ${(error as Error).message}`);
-      process.exitCode = 1;
-    })
-    .then(runFeedMount)
-    .catch((error: unknown) => {
-      console.error(`feed mount: ${(error as Error).message}`);
-      process.exitCode = 1;
-    })
-    .then(runChatRoom)
-    .catch((error: unknown) => {
-      console.error(`chat room: ${(error as Error).message}`);
-      process.exitCode = 1;
-    });
+  void runSteps(process.argv.slice(2));
 }

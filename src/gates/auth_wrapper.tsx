@@ -1,12 +1,16 @@
 import { useEffect, useReducer } from 'react';
 
 import { AuthProvider } from '../providers/auth_provider';
-import { EmailVerificationGate } from '../screens/auth/email_verification_gate';
 import { LoginScreen } from '../screens/auth/login_screen';
-import { MainLayout } from '../screens/main/main_layout';
+import { laterScreen } from '../screens/later_screen';
+import { preloadOnWeb } from '../widgets/lazy_screen';
 import { LoadingPage } from './loading_page';
 import { startupChecks } from './startup_checks';
 import { useCheckResult } from './use_check_result';
+
+// The shell carries every role's screens; the login page must not wait for them.
+const MainLayout = laterScreen('MainLayout');
+const EmailVerificationGate = laterScreen('EmailVerificationGate');
 
 /** Which page the session leads to once it has been restored. */
 export type SessionStage = 'login' | 'verify' | 'shell';
@@ -27,9 +31,17 @@ export function AuthWrapper() {
     return () => auth.removeListener(rebuild);
   }, []);
 
-  if (!restore.done) return <LoadingPage />;
   const auth = AuthProvider.instance;
-  switch (sessionStage(auth)) {
+  const stage = restore.done ? sessionStage(auth) : null;
+
+  // While the member types, the shell is fetched, so signing in does not wait for it.
+  useEffect(() => {
+    if (stage === 'login') preloadOnWeb(MainLayout);
+  }, [stage]);
+
+  switch (stage) {
+    case null:
+      return <LoadingPage />;
     case 'login':
       return <LoginScreen />;
     case 'verify':

@@ -1,14 +1,18 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { View } from 'react-native';
 
-import { BillingScreen } from '../screens/billing/billing_screen';
-import { PlansScreen } from '../screens/billing/plans_screen';
-import { ChatRoomScreen, ChatRoomUnavailable } from '../screens/chat/chat_room_screen';
 import { MaintenanceScreen } from '../screens/maintenance_screen';
 import { MaintenanceInfo } from '../services/maintenance_service';
+import { laterScreen } from '../screens/later_screen';
 import { PageFrame } from './page_frame';
 import { PageRegistry } from './page_registry';
 import type { ChatRouteArgs, RootStackParamList } from './routes';
+
+// Pages opened from the shell load with it, not with the start page.
+const ChatRoomScreen = laterScreen('ChatRoomScreen');
+const ChatRoomUnavailable = laterScreen('ChatRoomUnavailable');
+const BillingScreen = laterScreen('BillingScreen');
+const PlansScreen = laterScreen('PlansScreen');
 
 type Props<R extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, R>;
 

@@ -233,7 +233,10 @@ describe('days off', () => {
       body: { dates: [{ date: day }] },
     });
     const after = await slots();
-    expect(after.length).toBeLessThan(before.length);
+    // The new list replaces the seeded day off, whose slots may come back: only the other
+    // days' slots are sure to stay.
+    const kept = before.filter((s) => wibDay(s.start) !== day).map((s) => s.start);
+    expect(after.map((s) => s.start)).toEqual(expect.arrayContaining(kept));
     expect(after.some((s) => wibDay(s.start) === day)).toBe(false);
   });
 });

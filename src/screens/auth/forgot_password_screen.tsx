@@ -5,7 +5,7 @@ import { Button, HelperText, Icon, Text, useTheme } from 'react-native-paper';
 import { useGuardedAction } from '../../hooks/use_guarded_action';
 import { useMounted } from '../../hooks/use_mounted';
 import { useSubmitForm } from '../../hooks/use_submit_form';
-import { popPage, pushTitledPage } from '../../navigation/navigation_ref';
+import { popPage } from '../../navigation/navigation_ref';
 import { NetworkService } from '../../services/network_service';
 import { AppTheme } from '../../theme';
 import { AppToast } from '../../widgets/app_toast';
@@ -14,10 +14,6 @@ import { AuthColumn, fieldLook, FormCard, SubmitButton } from './auth_layout';
 import { openResetPassword } from './reset_password_screen';
 import { recoveryEmailCheck, recoveryFailureText } from './reset_rules';
 import { TextInput } from '../../widgets/text_input';
-
-export function openForgotPassword(): void {
-  pushTitledPage('Lupa Kata Sandi', () => <ForgotPasswordScreen />);
-}
 
 const SENT_GREEN = '#2F7D52';
 const SENT_BACKGROUND = '#F6FFED';

@@ -10,8 +10,7 @@ jest.mock('../../providers/auth_provider', () => ({
     instance: { login: (email: string, password: string) => mockLogin(email, password) },
   },
 }));
-jest.mock('./register_screen', () => ({ openRegister: jest.fn() }));
-jest.mock('./forgot_password_screen', () => ({ openForgotPassword: jest.fn() }));
+jest.mock('./auth_pages', () => ({ openRegister: jest.fn(), openForgotPassword: jest.fn() }));
 
 function showLogin() {
   return render(

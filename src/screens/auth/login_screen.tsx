@@ -10,8 +10,7 @@ import { AppToast } from '../../widgets/app_toast';
 import { failureReason } from '../../utils/failure_text';
 import { ErrorBanner } from '../../widgets/message_banner';
 import { AuthColumn, fieldLook, FormCard, PasswordField, SubmitButton } from './auth_layout';
-import { openForgotPassword } from './forgot_password_screen';
-import { openRegister } from './register_screen';
+import { openForgotPassword, openRegister } from './auth_pages';
 import { TextInput } from '../../widgets/text_input';
 
 type LoginField = 'email' | 'password';

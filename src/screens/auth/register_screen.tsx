@@ -6,7 +6,7 @@ import { useGuardedAction } from '../../hooks/use_guarded_action';
 import { useLoad } from '../../hooks/use_load';
 import { useMounted } from '../../hooks/use_mounted';
 import { useSubmitForm } from '../../hooks/use_submit_form';
-import { popPage, pushTitledPage } from '../../navigation/navigation_ref';
+import { popPage } from '../../navigation/navigation_ref';
 import { AuthProvider } from '../../providers/auth_provider';
 import { NetworkService } from '../../services/network_service';
 import { AppTheme } from '../../theme';
@@ -30,10 +30,6 @@ import {
   SERVICE_FIELDS,
 } from './register_form';
 import { TextInput } from '../../widgets/text_input';
-
-export function openRegister(): void {
-  pushTitledPage('Daftar', () => <RegisterScreen />);
-}
 
 const GENDERS: readonly MenuOption<Gender>[] = [
   { value: 'male', label: 'Pria' },
