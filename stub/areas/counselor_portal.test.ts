@@ -223,6 +223,9 @@ describe('days off', () => {
       }[];
     const wibDay = (iso: string) =>
       new Date(Date.parse(iso) + 7 * 3600_000).toISOString().slice(0, 10);
+    // The list is replaced on each save: start from none, so the seeded day off that falls
+    // inside the window on some weekdays doesn't come back into the count.
+    await client.api('PUT', '/counselor/time-off', { token: counselor, body: { dates: [] } });
     const before = await slots();
     const day = wibDay(before[0].start);
     await client.api('PUT', '/counselor/time-off', {
