@@ -31,6 +31,11 @@ module.exports = defineConfig([
                 "Use TextInput from 'src/widgets/text_input', which names the field by its label.",
             },
             {
+              name: 'react-native-paper',
+              importNames: ['Chip'],
+              message: "Use Chip from 'src/widgets/app_chip', which draws its icons like the rest.",
+            },
+            {
               name: '@expo/vector-icons',
               message:
                 "Import the set by its own path, e.g. '@expo/vector-icons/MaterialCommunityIcons'.",
@@ -41,8 +46,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // The places that wrap Paper's dialog and text field.
-    files: ['src/widgets/app_dialog.tsx', 'src/widgets/text_input.tsx'],
+    // The places that wrap Paper's dialog, text field and chip.
+    files: ['src/widgets/app_dialog.tsx', 'src/widgets/text_input.tsx', 'src/widgets/app_chip.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
 ]);

@@ -66,7 +66,8 @@ function buildLight(): MD3Theme {
   };
 }
 
-function hexToRgb(hex: string): [number, number, number] {
+/** The channels of a "#RRGGBB" colour. */
+export function hexToRgb(hex: string): [number, number, number] {
   const value = hex.replace('#', '');
   return [0, 2, 4].map((i) => parseInt(value.slice(i, i + 2), 16)) as [number, number, number];
 }
@@ -111,7 +112,8 @@ export const AppTheme = {
 
   /**
    * A palette colour for small text: its tone, darkened with the hue kept just enough to
-   * read at 4.5:1 on the colour's own tint over the white surface (and so on white too).
+   * read at 4.5:1 on the colour's own tint over the page background, the darkest surface a
+   * chip sits on (and so on its tint over a white card, and on white, too).
    */
   textTone(color: string): string {
     const tone = AppTheme.tone(color);
@@ -145,7 +147,8 @@ export function contrastRatio(a: readonly number[], b: readonly number[]): numbe
 
 function darkenedToRead(hex: string): string {
   const rgb = hexToRgb(hex);
-  const tint = rgb.map((c) => c * TINT_ALPHA + 255 * (1 - TINT_ALPHA));
+  const page = hexToRgb(ink.background);
+  const tint = rgb.map((c, i) => c * TINT_ALPHA + page[i] * (1 - TINT_ALPHA));
   let shade = rgb;
   for (let keep = 1; keep > 0 && contrastRatio(shade, tint) < TEXT_CONTRAST; keep -= 0.02) {
     shade = rgb.map((c) => Math.round(c * keep)) as [number, number, number];

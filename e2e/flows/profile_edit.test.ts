@@ -31,8 +31,8 @@ async function choose(page: Page, field: string, row: string) {
   await page.getByTestId('search-sheet').waitFor({ state: 'detached', ...WAIT });
 }
 
-const fieldText = (page: Page, testId: string) =>
-  page.getByTestId(testId).locator('input').inputValue();
+/** What a choice field shows: its drawn box lies beside the press area that has the id. */
+const fieldText = (page: Page, testId: string) => page.getByTestId(`${testId}-text`).inputValue();
 
 beforeEach(() => stub('/__control/reset'));
 

@@ -14,7 +14,7 @@ test('the search sheet opens at three quarters, grows when dragged up and closes
   await page.getByTestId('profile-edit').click();
   const city = page.getByTestId('profile-edit-city');
   await city.waitFor(WAIT);
-  const before = await city.locator('input').inputValue();
+  const before = await page.getByTestId('profile-edit-city-text').inputValue();
   await city.click();
   const sheet = page.getByTestId('search-sheet');
   await sheet.waitFor(WAIT);
@@ -46,6 +46,6 @@ test('the search sheet opens at three quarters, grows when dragged up and closes
   await page.mouse.move(box.x + 5, viewport.height - 5, { steps: 15 });
   await page.mouse.up();
   await sheet.waitFor({ state: 'detached', ...WAIT });
-  assert.equal(await city.locator('input').inputValue(), before);
+  assert.equal(await page.getByTestId('profile-edit-city-text').inputValue(), before);
   await page.context().close();
 });

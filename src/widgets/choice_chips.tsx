@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Chip } from 'react-native-paper';
+import { Chip } from './app_chip';
 
 export type Choice<V> = { readonly value: V; readonly label: string };
 

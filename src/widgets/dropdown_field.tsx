@@ -17,17 +17,16 @@ export type DropdownFieldProps = {
   testID?: string;
 };
 
-/** The closed look of a choice field: an outlined box with a leading icon and a drop arrow. */
+/**
+ * The closed look of a choice field: an outlined box with a leading icon and a drop arrow.
+ * The box is only drawn; the press area lies over it as a sibling that carries the name and
+ * the chosen entry, since a field inside a button would be a control within a control.
+ */
 export function DropdownField(props: DropdownFieldProps) {
   const theme = useTheme();
   return (
-    <Pressable
-      onPress={props.onPress}
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      testID={props.testID}
-    >
-      <View pointerEvents="none">
+    <View>
+      <View pointerEvents="none" aria-hidden>
         <TextInput
           mode="outlined"
           style={FIELD_LOOK.style}
@@ -35,6 +34,8 @@ export function DropdownField(props: DropdownFieldProps) {
           value={props.text}
           placeholder={props.hint}
           editable={false}
+          focusable={false}
+          testID={props.testID && `${props.testID}-text`}
           numberOfLines={1}
           error={props.error}
           outlineColor={props.open ? theme.colors.primary : theme.colors.outline}
@@ -43,7 +44,14 @@ export function DropdownField(props: DropdownFieldProps) {
           right={<TextInput.Icon icon="menu-down" color={theme.colors.onSurfaceVariant} />}
         />
       </View>
-    </Pressable>
+      <Pressable
+        onPress={props.onPress}
+        style={StyleSheet.absoluteFill}
+        accessibilityRole="button"
+        accessibilityLabel={props.text === '' ? props.label : `${props.label}: ${props.text}`}
+        testID={props.testID}
+      />
+    </View>
   );
 }
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Chip } from 'react-native-paper';
 
 import type { Choice } from './choice_chips';
+import { Chip } from './app_chip';
 
 type FilterChipsProps<V> = {
   choices: readonly Choice<V>[];

@@ -14,7 +14,11 @@ type SearchFieldProps = {
   testID?: string;
 };
 
-/** A search box that searches only when submitted; its clear button searches for everything. */
+/**
+ * A search box that searches only when submitted; its clear button searches for everything.
+ * Its icons are named so Paper draws them through the app's icon setting rather than as
+ * unnamed images of its own.
+ */
 export function SearchField({
   placeholder,
   onSubmit,
@@ -52,6 +56,8 @@ export function SearchField({
             )
       }
       returnKeyType="search"
+      icon="magnify"
+      clearIcon="close"
       testID={testID}
       clearAccessibilityLabel="Hapus pencarian"
       searchAccessibilityLabel="Cari"

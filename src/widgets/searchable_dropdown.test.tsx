@@ -76,7 +76,7 @@ async function showField(initial: City | null = null) {
 const search = (text: string) =>
   fireEvent.changeText(screen.getByTestId('search-sheet-input'), text);
 const fieldText = () =>
-  screen.getByTestId('city-field').findByProps({ editable: false }).props.value;
+  screen.getByTestId('city-field-text', { includeHiddenElements: true }).props.value;
 
 describe('SearchableDropdown', () => {
   it('narrows the list and counts the matches', async () => {
@@ -107,6 +107,10 @@ describe('SearchableDropdown', () => {
     expect(onChanged).toHaveBeenCalledWith(cities[1]);
     expect(screen.queryByTestId('search-sheet-input')).toBeNull();
     expect(fieldText()).toBe('Bantul, DI Yogyakarta');
+    // The field itself is only drawn; the press area tells a screen reader what was chosen.
+    expect(screen.getByTestId('city-field').props.accessibilityLabel).toBe(
+      'Kota domisili *: Bantul, DI Yogyakarta',
+    );
   });
 
   it('shows an item without subtitle by its label alone', async () => {

@@ -15,8 +15,9 @@ type ValueSliderProps = Omit<
 };
 
 /**
- * The slider with its name, range and current value told to assistive technology; the web
- * build's slider is an unnamed div otherwise.
+ * The slider with its name, range and current value told to assistive technology. The web
+ * build drops `accessibilityValue` for this component, so the range and value also go out
+ * as aria attributes there.
  */
 export function ValueSlider({
   label,
@@ -26,6 +27,7 @@ export function ValueSlider({
   value,
   ...rest
 }: ValueSliderProps) {
+  const now = Math.round(value);
   return (
     <Slider
       {...rest}
@@ -33,12 +35,11 @@ export function ValueSlider({
       maximumValue={maximumValue}
       value={value}
       accessibilityLabel={label}
-      accessibilityValue={{
-        min: minimumValue,
-        max: maximumValue,
-        now: Math.round(value),
-        text: valueText,
-      }}
+      accessibilityValue={{ min: minimumValue, max: maximumValue, now, text: valueText }}
+      aria-valuemin={minimumValue}
+      aria-valuemax={maximumValue}
+      aria-valuenow={now}
+      aria-valuetext={valueText}
     />
   );
 }

@@ -223,6 +223,9 @@ describe('days off', () => {
       }[];
     const wibDay = (iso: string) =>
       new Date(Date.parse(iso) + 7 * 3600_000).toISOString().slice(0, 10);
+    // The list is replaced on each save: start from none, so the seeded day off that falls
+    // inside the window on some weekdays doesn't come back into the count.
+    await client.api('PUT', '/counselor/time-off', { token: counselor, body: { dates: [] } });
     const before = await slots();
     const day = wibDay(before[0].start);
     await client.api('PUT', '/counselor/time-off', {
@@ -230,8 +233,7 @@ describe('days off', () => {
       body: { dates: [{ date: day }] },
     });
     const after = await slots();
-    // The new list replaces the seeded day off, whose slots may come back: only the other
-    // days' slots are sure to stay.
+    // Only that day's slots go; every other day's stay.
     const kept = before.filter((s) => wibDay(s.start) !== day).map((s) => s.start);
     expect(after.map((s) => s.start)).toEqual(expect.arrayContaining(kept));
     expect(after.some((s) => wibDay(s.start) === day)).toBe(false);

@@ -12,7 +12,7 @@ import { CardList } from '../../widgets/card_list';
 import { LoadStateView } from '../../widgets/load_state_view';
 import { StatusChip, statusTone } from '../role_kit';
 import { openMemberDetail } from './open_member_detail';
-import { DECORATIVE_FIELD_ICON, TextInput } from '../../widgets/text_input';
+import { TextInput } from '../../widgets/text_input';
 
 export const CONSULTATION_CHIPS: readonly Choice<string>[] = [
   { value: '', label: 'Semua' },
@@ -101,7 +101,7 @@ export function AdminConsultationsScreen() {
           placeholder="Cari nama konselor / klien…"
           returnKeyType="search"
           onSubmitEditing={() => loadWith({ q: text })}
-          left={<TextInput.Icon icon="magnify" {...DECORATIVE_FIELD_ICON} />}
+          left={<TextInput.Icon icon="magnify" />}
           right={
             text !== '' ? (
               <TextInput.Icon

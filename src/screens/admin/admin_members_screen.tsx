@@ -19,7 +19,7 @@ import { AdminMemberDetailScreen } from './admin_member_detail_screen';
 import { MEMBERS_PAGE_SIZE, ROLE_CHIPS, STATUS_CHIPS } from './member_rules';
 import { createdAccountNotice, showTemporaryPassword } from './temporary_password_dialog';
 import { UserTile } from './user_tile';
-import { DECORATIVE_FIELD_ICON, TextInput } from '../../widgets/text_input';
+import { TextInput } from '../../widgets/text_input';
 
 type Filters = { role: string; status: string };
 
@@ -174,7 +174,7 @@ export function AdminMembersScreen() {
         onChangeText={editSearch}
         onSubmitEditing={() => void load()}
         returnKeyType="search"
-        left={<TextInput.Icon icon="magnify" {...DECORATIVE_FIELD_ICON} />}
+        left={<TextInput.Icon icon="magnify" />}
         right={
           search !== '' ? (
             <TextInput.Icon

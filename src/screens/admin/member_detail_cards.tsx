@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Chip, Divider, Icon, Text, useTheme } from 'react-native-paper';
+import { Divider, Icon, Text, useTheme } from 'react-native-paper';
 
 import type {
   AdminMembership,
@@ -20,6 +20,7 @@ import {
   roleChip,
 } from './member_detail_rules';
 import { initialsOf } from './member_rules';
+import { Chip } from '../../widgets/app_chip';
 
 const { palette } = AppTheme;
 

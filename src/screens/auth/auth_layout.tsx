@@ -10,7 +10,7 @@ import {
 
 import { AppTheme } from '../../theme';
 import { FIELD_LOOK } from '../../widgets/field_look';
-import { DECORATIVE_FIELD_ICON, TextInput } from '../../widgets/text_input';
+import { TextInput } from '../../widgets/text_input';
 
 /** The signed-out pages: a centred, scrollable column on the light background. */
 export function AuthColumn(props: {
@@ -71,13 +71,7 @@ export function fieldLook(theme: MD3Theme, label: string, icon: string) {
   return {
     ...FIELD_LOOK,
     label,
-    left: (
-      <TextInput.Icon
-        icon={icon}
-        color={theme.colors.onSurfaceVariant}
-        {...DECORATIVE_FIELD_ICON}
-      />
-    ),
+    left: <TextInput.Icon icon={icon} color={theme.colors.onSurfaceVariant} />,
   };
 }
 

@@ -259,6 +259,6 @@ describe('reference lists', () => {
     await act(async () => fireEvent.press(screen.getByTestId('register-reference-retry')));
     expect(screen.queryByTestId('register-reference-error')).toBeNull();
     await chooseCity('Bogor');
-    expect(screen.getByDisplayValue('Bogor')).toBeTruthy();
+    expect(screen.getByDisplayValue('Bogor', { includeHiddenElements: true })).toBeTruthy();
   });
 });

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Chip, Icon, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, Icon, Text, useTheme } from 'react-native-paper';
 
 import { useMounted } from '../../hooks/use_mounted';
 import type { Consultation, Counselor, CounselorSlot } from '../../models/consultation';
@@ -23,6 +23,7 @@ import {
   OFFLINE_NOTICE,
   slotText,
 } from './booking_rules';
+import { Chip } from '../../widgets/app_chip';
 
 const NOTE_MAX = 500;
 

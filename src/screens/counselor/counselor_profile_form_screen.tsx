@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Chip, Icon, Switch, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, Icon, Switch, Text, useTheme } from 'react-native-paper';
 
 import { useGuardedAction } from '../../hooks/use_guarded_action';
 import { useMounted } from '../../hooks/use_mounted';
@@ -26,6 +26,7 @@ import {
   yearsToSend,
 } from './profile_form_rules';
 import { TextInput } from '../../widgets/text_input';
+import { Chip } from '../../widgets/app_chip';
 
 const HEADLINE_MAX = 180;
 const BIO_MAX = 5000;

@@ -139,8 +139,10 @@ export function ExecutiveSummaryScreen() {
         testID="summary-error"
       />
     );
+  // Only figures and text inside: the area itself takes keyboard focus so it can be scrolled.
   return (
     <ScrollView
+      tabIndex={0}
       contentContainerStyle={styles.body}
       refreshControl={
         <RefreshControl

@@ -11,7 +11,7 @@ import { AppTheme } from '../../theme';
 import { AppToast } from '../../widgets/app_toast';
 import { ErrorBanner } from '../../widgets/message_banner';
 import { type PasswordField, type PasswordTexts, checkPasswords } from './password_rules';
-import { DECORATIVE_FIELD_ICON, TextInput } from '../../widgets/text_input';
+import { TextInput } from '../../widgets/text_input';
 
 /** Replaces the account password; the service checks the current one. */
 export function ChangePasswordScreen() {
@@ -134,7 +134,7 @@ function PasswordInput({
         autoCapitalize="none"
         autoCorrect={false}
         error={!!error}
-        left={<TextInput.Icon icon={icon} {...DECORATIVE_FIELD_ICON} />}
+        left={<TextInput.Icon icon={icon} />}
         right={right}
         style={styles.input}
         testID={testID}

@@ -1,3 +1,5 @@
+import { contrastRatio, hexToRgb, TEXT_CONTRAST } from '../../theme';
+
 /** Up to two initials: the first letters of the first two words; "?" for a blank name. */
 export function authorInitials(name: string): string {
   const words = name.split(' ').filter((word) => word !== '');
@@ -39,7 +41,31 @@ export function hslColour(hue: number, saturation: number, lightness: number): s
   return `#${hex(r + m)}${hex(g + m)}${hex(b + m)}`.toUpperCase();
 }
 
-/** The same person always gets the same colour. */
+const SATURATION = 0.42;
+/** The avatar's lightness in thousandths, so every lowered step is an exact value. */
+const LIGHTNESS_THOUSANDTHS = 460;
+const WHITE = [255, 255, 255] as const;
+const colourOfHue = new Map<number, string>();
+
+/**
+ * The colour of a hue at the avatar's saturation and lightness, with the lightness lowered
+ * only as far as white initials need to read on it at 4.5:1 (the initials are small text).
+ */
+function readableColour(hue: number): string {
+  for (let step = LIGHTNESS_THOUSANDTHS; step > 0; step--) {
+    const colour = hslColour(hue, SATURATION, step / 1000);
+    if (contrastRatio(hexToRgb(colour), WHITE) >= TEXT_CONTRAST) return colour;
+  }
+  return hslColour(hue, SATURATION, 0);
+}
+
+/** The same person always gets the same colour, one that white initials read on. */
 export function authorColour(id: number): string {
-  return hslColour(authorHue(id), 0.42, 0.46);
+  const hue = authorHue(id);
+  let colour = colourOfHue.get(hue);
+  if (colour === undefined) {
+    colour = readableColour(hue);
+    colourOfHue.set(hue, colour);
+  }
+  return colour;
 }

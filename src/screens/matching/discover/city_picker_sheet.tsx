@@ -6,7 +6,7 @@ import type { JsonObject } from '../../../models/decode';
 import { AppTheme } from '../../../theme';
 import { openSheet } from '../../../widgets/modal_sheet';
 import { citiesMatching, rowId, rowText } from './filter_sheet_rules';
-import { DECORATIVE_FIELD_ICON, TextInput } from '../../../widgets/text_input';
+import { TextInput } from '../../../widgets/text_input';
 
 type CityPickerProps = {
   cities: readonly JsonObject[];
@@ -43,7 +43,7 @@ function CityPickerSheet({ cities, selected, onClose }: CityPickerProps) {
         placeholder="Cari kota / provinsi…"
         value={query}
         onChangeText={setQuery}
-        left={<TextInput.Icon icon="magnify" {...DECORATIVE_FIELD_ICON} />}
+        left={<TextInput.Icon icon="magnify" />}
         testID="city-picker-search"
       />
       {shown.length === 0 ? (

@@ -4,7 +4,7 @@ import { Badge, IconButton } from 'react-native-paper';
 
 import { AppTheme } from '../../../theme';
 import { DiscoveryFilters } from './discovery_filters';
-import { DECORATIVE_FIELD_ICON, TextInput } from '../../../widgets/text_input';
+import { TextInput } from '../../../widgets/text_input';
 
 /** Typing sends one request per pause, not one per keystroke. */
 export const SEARCH_DEBOUNCE_MS = 500;
@@ -52,7 +52,7 @@ export function FilterHeader({ filters, onSearch, onFilter, onClear }: FilterHea
         value={text}
         maxLength={100}
         returnKeyType="search"
-        left={<TextInput.Icon icon="magnify" {...DECORATIVE_FIELD_ICON} />}
+        left={<TextInput.Icon icon="magnify" />}
         right={
           filters.q !== '' ? (
             <TextInput.Icon

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Chip, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import { AppTheme } from '../../../theme';
+import { Chip } from '../../../widgets/app_chip';
 
 export type ChipOption = { readonly value: string; readonly label: string };
 
