@@ -8,6 +8,7 @@ import { Conversation } from '../../models/conversation';
 import type { AdminUserDetail } from '../../models/user_detail';
 import { openChat } from '../../navigation/navigation_ref';
 import { useAuth } from '../../providers/use_auth';
+import { AppTheme } from '../../theme';
 import { NetworkService } from '../../services/network_service';
 import { failureText } from '../../utils/failure_text';
 import { confirmDialog } from '../../widgets/confirm_dialog';
@@ -112,7 +113,7 @@ export function AdminMemberDetailScreen({ userId }: { userId: number }) {
                     <Button
                       key={choice.status}
                       mode="outlined"
-                      textColor={choice.color}
+                      textColor={AppTheme.textTone(choice.color)}
                       style={{ borderColor: choice.color }}
                       disabled={busy}
                       onPress={() => void setStatus(choice, shown)}

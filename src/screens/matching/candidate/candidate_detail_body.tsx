@@ -165,7 +165,9 @@ export function CandidateDetailBody({
   const liked = candidate.likedByMe;
   return (
     <View style={styles.page}>
+      {/* Mostly text inside: the area itself takes keyboard focus so it can be scrolled. */}
       <ScrollView
+        tabIndex={0}
         contentContainerStyle={styles.body}
         refreshControl={
           <RefreshControl
