@@ -1,24 +1,14 @@
 import { type ComponentType, createElement, useEffect, useReducer, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, useTheme } from 'react-native-paper';
+import { Platform } from 'react-native';
 
 import { useMounted } from '../hooks/use_mounted';
-import { RoleEmpty } from '../screens/role_kit';
 import { failureText } from '../utils/failure_text';
+import { LoadStateView } from './load_state_view';
 
 export type LazyScreen<P extends object> = ComponentType<P> & {
   /** Starts fetching the screen's code ahead of its first showing. */
   preload(): void;
 };
-
-function Pending() {
-  const theme = useTheme();
-  return (
-    <View style={[styles.center, { backgroundColor: theme.colors.background }]}>
-      <ActivityIndicator accessibilityLabel="Memuat" />
-    </View>
-  );
-}
 
 /**
  * A screen whose code is fetched the first time it is shown: on the web it is a chunk of its
@@ -62,24 +52,21 @@ export function lazyScreen<P extends object>(
       );
     }, [waiting, mounted]);
 
-    if (failure) {
-      return (
-        <View style={styles.center} testID="lazy-screen-error">
-          <RoleEmpty
-            icon="cloud-off-outline"
-            message={failureText(failure.error)}
-            action={
-              <Button mode="contained" onPress={() => setFailure(null)}>
-                Coba lagi
-              </Button>
-            }
-          />
-        </View>
-      );
-    }
-    if (current === null || current instanceof Promise) return <Pending />;
-    // The loaded screen is one component for the app's whole run, so its state is kept.
-    return createElement(current, props);
+    return (
+      <LoadStateView
+        state={{
+          data: current instanceof Promise ? null : current,
+          loading: current === null || current instanceof Promise,
+          error: failure ? failureText(failure.error) : null,
+          reload: async () => setFailure(null),
+        }}
+        errorIcon="cloud-off-outline"
+        testID="lazy-screen"
+      >
+        {/* The loaded screen is one component for the app's whole run, so its state is kept. */}
+        {(screen) => createElement(screen, props)}
+      </LoadStateView>
+    );
   }
   Screen.preload = () => {
     const current = obtain();
@@ -92,7 +79,3 @@ export function lazyScreen<P extends object>(
 export function preloadOnWeb(...screens: readonly { preload(): void }[]): void {
   if (Platform.OS === 'web') for (const screen of screens) screen.preload();
 }
-
-const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-});

@@ -233,8 +233,7 @@ describe('days off', () => {
       body: { dates: [{ date: day }] },
     });
     const after = await slots();
-    // The new list replaces the seeded day off, whose slots may come back: only the other
-    // days' slots are sure to stay.
+    // Only that day's slots go; every other day's stay.
     const kept = before.filter((s) => wibDay(s.start) !== day).map((s) => s.start);
     expect(after.map((s) => s.start)).toEqual(expect.arrayContaining(kept));
     expect(after.some((s) => wibDay(s.start) === day)).toBe(false);
