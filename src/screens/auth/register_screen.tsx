@@ -285,6 +285,8 @@ export function RegisterScreen() {
             status={termsAccepted ? 'checked' : 'unchecked'}
             onPress={() => setTermsAccepted((accepted) => !accepted)}
             accessibilityLabel="Setujui Syarat dan Ketentuan serta Kebijakan Privasi"
+            // The web build drops Paper's checked state; the box says it as an aria attribute.
+            aria-checked={termsAccepted}
             testID="register-consent"
           />
           <Text style={styles.consentText}>
