@@ -47,6 +47,7 @@ test('every page of every role survives every fault of its load', async () => {
     ...r.outcomes
       .filter((o) => !o.ok)
       .map((o) => `${r.page.role} / ${r.page.name} / ${o.fault}: ${o.result}`),
+    ...r.unnamed.map((name) => `${r.page.role} / ${r.page.name}: no icon button named ${name}`),
     ...ownFindings(r.axe).map(
       (f) => `${r.page.role} / ${r.page.name}: axe ${f.rule} at ${f.targets[0]}`,
     ),
@@ -60,11 +61,18 @@ function mergeByPage(reports: readonly PageReport[]): PageReport[] {
   for (const r of reports) {
     const into = merged.get(r.page);
     if (!into)
-      merged.set(r.page, { ...r, outcomes: [...r.outcomes], notes: [...r.notes], axe: [...r.axe] });
+      merged.set(r.page, {
+        ...r,
+        outcomes: [...r.outcomes],
+        notes: [...r.notes],
+        axe: [...r.axe],
+        unnamed: [...r.unnamed],
+      });
     else {
       into.outcomes.push(...r.outcomes);
       into.notes.push(...r.notes.filter((note) => !into.notes.includes(note)));
       into.axe.push(...r.axe);
+      into.unnamed.push(...r.unnamed);
     }
   }
   return [...merged.values()];

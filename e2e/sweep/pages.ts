@@ -20,6 +20,8 @@ export type SweepPage = {
   readonly loadsAtStart: boolean;
   /** Why a failed load leaves the page as it was, without an error view, where that is so. */
   readonly keepsShown?: string;
+  /** Icon-only buttons the page shows, by the Indonesian names they must carry. */
+  readonly iconNames: readonly (string | RegExp)[];
 };
 
 export const ACCOUNTS: Readonly<Record<Role, string>> = {
@@ -67,6 +69,15 @@ const QUIET_DESTINATIONS: Readonly<Record<string, string>> = {
   'member / Beranda': 'a failure other than a refusal ends its loading quietly',
 };
 
+/** The shell's own icon buttons: the account menu, and the bell for every role but executives. */
+const shellNames = (role: Role): string[] =>
+  role === 'executive' ? ['Akun'] : ['Akun', 'Notifikasi'];
+
+/** Icon buttons of a destination's own, beside the shell's. */
+const DESTINATION_ICONS: Readonly<Record<string, (string | RegExp)[]>> = {
+  'member / Jelajah & Cocok': [/^(Suka|Batalkan suka)$/],
+};
+
 /** Pages one tap away from a destination, with the destination they are reached from. */
 const ONE_TAP: readonly {
   role: Role;
@@ -74,6 +85,7 @@ const ONE_TAP: readonly {
   from: string;
   steps: Step[];
   keepsShown?: string;
+  iconNames?: (string | RegExp)[];
 }[] = [
   { role: 'member', name: '/paket', from: 'Beranda', steps: [tap('dashboard-plan')] },
   {
@@ -82,8 +94,15 @@ const ONE_TAP: readonly {
     from: 'Jelajah & Cocok',
     steps: [tap(/^candidate-card-\d+$/)],
     keepsShown: 'opens on the tapped card and keeps it when its load fails',
+    iconNames: ['Blokir'],
   },
-  { role: 'member', name: '/chat', from: 'Percakapan', steps: [tap(/^conversation-\d+$/)] },
+  {
+    role: 'member',
+    name: '/chat',
+    from: 'Percakapan',
+    steps: [tap(/^conversation-\d+$/)],
+    iconNames: ['Kirim'],
+  },
   {
     role: 'member',
     name: 'Preferensi Pasangan',
@@ -102,8 +121,20 @@ const ONE_TAP: readonly {
     from: 'Beranda',
     steps: [menu('settings'), tap('settings-privacy')],
   },
-  { role: 'counselor', name: '/chat', from: 'Percakapan', steps: [tap(/^conversation-\d+$/)] },
-  { role: 'admin', name: '/chat', from: 'Percakapan', steps: [tap(/^conversation-\d+$/)] },
+  {
+    role: 'counselor',
+    name: '/chat',
+    from: 'Percakapan',
+    steps: [tap(/^conversation-\d+$/)],
+    iconNames: ['Kirim'],
+  },
+  {
+    role: 'admin',
+    name: '/chat',
+    from: 'Percakapan',
+    steps: [tap(/^conversation-\d+$/)],
+    iconNames: ['Kirim'],
+  },
   { role: 'admin', name: 'member page', from: 'Anggota', steps: [tap(/^user-tile-\d+$/)] },
 ];
 
@@ -116,7 +147,14 @@ export function sweepPages(): SweepPage[] {
   for (const role of Object.keys(ACCOUNTS) as Role[]) {
     for (const label of labels[role] ?? []) {
       const keepsShown = QUIET_DESTINATIONS[`${role} / ${label}`];
-      pages.push({ role, name: label, steps: reach(role, label), loadsAtStart: true, keepsShown });
+      pages.push({
+        role,
+        name: label,
+        steps: reach(role, label),
+        loadsAtStart: true,
+        keepsShown,
+        iconNames: [...shellNames(role), ...(DESTINATION_ICONS[`${role} / ${label}`] ?? [])],
+      });
     }
     for (const entry of accountMenuEntries(role, [role])) {
       if (entry.action === 'logout') continue;
@@ -125,6 +163,7 @@ export function sweepPages(): SweepPage[] {
         name: `menu ${entry.label}`,
         steps: [menu(entry.action)],
         loadsAtStart: false,
+        iconNames: ['Kembali'],
       });
     }
   }
@@ -135,6 +174,7 @@ export function sweepPages(): SweepPage[] {
       steps: [...reach(extra.role, extra.from), ...extra.steps],
       loadsAtStart: false,
       keepsShown: extra.keepsShown,
+      iconNames: ['Kembali', ...(extra.iconNames ?? [])],
     });
   }
   return pages;

@@ -44,6 +44,7 @@ export function printReport(reports: readonly PageReport[], faults: readonly Fau
     if (report.page.keepsShown)
       notes.push(`${key}: no error view by design: ${report.page.keepsShown}`);
     for (const note of report.notes) notes.push(`${key}: ${note}`);
+    for (const name of report.unnamed) notes.push(`${key}: no icon button named ${name}`);
     for (const finding of report.axe) {
       finding.html.forEach((html) => {
         const owner = libraryOf(finding.rule, html);

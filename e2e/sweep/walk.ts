@@ -25,6 +25,8 @@ export type PageReport = {
   outcomes: Outcome[];
   notes: string[];
   axe: AxeFinding[];
+  /** Icon buttons not found under their Indonesian names. */
+  unnamed: string[];
 };
 
 const apiPath = (url: string): string | null => {
@@ -95,7 +97,7 @@ export async function walkPage(
   faults: readonly Fault[],
   withScan: boolean,
 ): Promise<PageReport> {
-  const report: PageReport = { page: target, outcomes: [], notes: [], axe: [] };
+  const report: PageReport = { page: target, outcomes: [], notes: [], axe: [], unnamed: [] };
   const record = (fault: string, result: string, ok: boolean) =>
     report.outcomes.push({ fault, result, ok });
   const email = ACCOUNTS[target.role];
@@ -130,7 +132,13 @@ export async function walkPage(
     }
     const paths = new Set([...after].filter((path) => !before.has(path)));
     const dataLines = await shownLines(page);
-    if (withScan) report.axe = await scan(page);
+    if (withScan) {
+      report.axe = await scan(page);
+      for (const name of target.iconNames) {
+        const named = page.getByRole('button', { name, exact: true });
+        if (!(await named.count())) report.unnamed.push(String(name));
+      }
+    }
     if (escaped.length) report.notes.push(`escaped with data: ${escaped[0]}`);
     if (!paths.size) {
       report.notes.push('asks the service for nothing; no fault applies');
