@@ -1,21 +1,9 @@
 // The real client against the real stub: the member's billing and referral operations and
 // the back office's revenue and catalogue operations, decoded.
+import './test_support/node_client_mocks';
 import { AuthProvider } from '../providers/auth_provider';
 import { ApiException, NetworkService } from './network_service';
 import { clientAgainstStub } from './test_support/client_against_stub';
-
-jest.mock('../platform/secure_store', () => {
-  const entries = new Map<string, string>();
-  return {
-    readSecret: async (key: string) => entries.get(key) ?? null,
-    writeSecret: async (key: string, value: string) => void entries.set(key, value),
-    deleteSecret: async (key: string) => void entries.delete(key),
-  };
-});
-jest.mock('../platform/app_info', () => ({ installedBuildNumber: () => '1' }));
-jest.mock('../platform/files', () => ({}));
-jest.mock('expo/fetch', () => ({ fetch: (...args: Parameters<typeof fetch>) => fetch(...args) }));
-jest.mock('./upload_file', () => jest.requireActual('./upload_file.web'));
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',

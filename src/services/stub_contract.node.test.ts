@@ -1,5 +1,6 @@
 // The real client against the real stub: every account, matching, chat and
 // consultation operation, decoded, compared with what the seed holds.
+import './test_support/node_client_mocks';
 import portalSeed from '../../stub/fixtures/counselor_portal.json';
 import seed from '../../stub/fixtures/seed.json';
 import { AuthProvider } from '../providers/auth_provider';
@@ -8,20 +9,6 @@ import { MaintenanceService } from './maintenance_service';
 import { ApiException, NetworkService } from './network_service';
 import { clientAgainstStub } from './test_support/client_against_stub';
 import { UpdateService } from './update_service';
-
-jest.mock('../platform/secure_store', () => {
-  const entries = new Map<string, string>();
-  return {
-    readSecret: async (key: string) => entries.get(key) ?? null,
-    writeSecret: async (key: string, value: string) => void entries.set(key, value),
-    deleteSecret: async (key: string) => void entries.delete(key),
-  };
-});
-jest.mock('../platform/app_info', () => ({ installedBuildNumber: () => '1' }));
-jest.mock('../platform/files', () => ({}));
-jest.mock('expo/fetch', () => ({ fetch: (...args: Parameters<typeof fetch>) => fetch(...args) }));
-// Node has no native file descriptors in FormData; the browser twin reads the address.
-jest.mock('./upload_file', () => jest.requireActual('./upload_file.web'));
 
 const PASSWORD = 'rahasia123';
 const MEMBER_EMAIL = 'anggota@taviro.test';

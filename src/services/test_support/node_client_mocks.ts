@@ -1,0 +1,15 @@
+// The device modules the real client reaches, stood in for under Node. Imported first by a
+// test file, before anything that loads them.
+jest.mock('../../platform/secure_store', () => {
+  const entries = new Map<string, string>();
+  return {
+    readSecret: async (key: string) => entries.get(key) ?? null,
+    writeSecret: async (key: string, value: string) => void entries.set(key, value),
+    deleteSecret: async (key: string) => void entries.delete(key),
+  };
+});
+jest.mock('../../platform/app_info', () => ({ installedBuildNumber: () => '1' }));
+jest.mock('../../platform/files', () => ({}));
+jest.mock('expo/fetch', () => ({ fetch: (...args: Parameters<typeof fetch>) => fetch(...args) }));
+// Node has no native file descriptors in FormData; the browser twin reads the address.
+jest.mock('../upload_file', () => jest.requireActual('../upload_file.web'));
