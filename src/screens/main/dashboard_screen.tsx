@@ -16,6 +16,7 @@ import type { Match } from '../../models/match';
 import type { BillingSummary } from '../../models/payment';
 import { pushNamed } from '../../navigation/navigation_ref';
 import { AuthProvider } from '../../providers/auth_provider';
+import type { ApiException } from '../../services/api_exception';
 import { NetworkService } from '../../services/network_service';
 import { AppTheme } from '../../theme';
 import { isRefusal } from '../../utils/failure_text';
@@ -53,8 +54,10 @@ async function loadDashboard(): Promise<Loaded> {
     async () => void (loaded.consultations = await service.getMyConsultations()),
     async () => void (loaded.summary = await service.getBillingSummary()),
   ]);
-  const refusal = failures.slice(0, 2).find((failure) => isRefusal(failure));
-  return { ...loaded, error: isRefusal(refusal) ? refusal.message : null };
+  const refusal = failures
+    .slice(0, 2)
+    .find((failure): failure is ApiException => isRefusal(failure));
+  return { ...loaded, error: refusal?.message ?? null };
 }
 
 export function DashboardScreen() {
