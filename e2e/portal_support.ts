@@ -1,21 +1,10 @@
-// Sign-in and service look-ups shared by the counselor portal's flows.
-import type { Page } from 'playwright-core';
-
-import { PHONE, openApp, stubUrl } from './support';
+// Accounts and service look-ups shared by the counselor portal's flows.
+import { stubUrl } from './support';
 
 export const WAIT = { timeout: 20_000 } as const;
 export const COUNSELOR = 'konselor@taviro.test';
 export const MEMBER = 'anggota@taviro.test';
 const PASSWORD = 'rahasia123';
-
-export async function signIn(email: string, viewport = PHONE): Promise<Page> {
-  const page = await openApp(viewport);
-  await page.getByTestId('login-email').fill(email, WAIT);
-  await page.getByTestId('login-password').fill(PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('main-layout').waitFor(WAIT);
-  return page;
-}
 
 /** Reads the service as another user would, straight from the stub's API. */
 export async function apiAs(email: string, path: string): Promise<unknown> {

@@ -60,15 +60,20 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path });
 }
 
-/** Signs a seeded account in (password "rahasia123") and waits for its shell. */
+/** Signs a seeded account in (password "rahasia123") on the login page shown, and waits for its shell. */
+export async function signInOn(page: Page, email: string): Promise<void> {
+  await page.getByTestId('login-email').fill(email, { timeout: 20_000 });
+  await page.getByTestId('login-password').fill('rahasia123');
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('main-layout').waitFor({ timeout: 20_000 });
+}
+
+/** A fresh app with a seeded account signed in. */
 export async function signInAs(
   email: string,
   viewport: { width: number; height: number } = PHONE,
 ): Promise<Page> {
   const page = await openApp(viewport);
-  await page.getByTestId('login-email').fill(email, { timeout: 20_000 });
-  await page.getByTestId('login-password').fill('rahasia123');
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('main-layout').waitFor({ timeout: 20_000 });
+  await signInOn(page, email);
   return page;
 }

@@ -1,7 +1,7 @@
 import { beforeEach, test } from 'node:test';
 
-import { COUNSELOR, WAIT, signIn } from '../portal_support';
-import { stub } from '../support';
+import { COUNSELOR, WAIT } from '../portal_support';
+import { signInAs, stub } from '../support';
 
 beforeEach(() => stub('/__control/reset'));
 
@@ -11,7 +11,7 @@ test('a refused profile request shows its message on the home; the other cards s
     body: { message: 'Profil tidak dapat dimuat.' },
     path: '/counselor/profile',
   });
-  const page = await signIn(COUNSELOR);
+  const page = await signInAs(COUNSELOR);
   await page.getByTestId('home-error').getByText('Profil tidak dapat dimuat.').waitFor(WAIT);
   await page.getByTestId('home-waiting').getByText('Ayu Kartika Sari').waitFor(WAIT);
   await page.getByTestId('home-schedule').waitFor(WAIT);

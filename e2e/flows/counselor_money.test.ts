@@ -3,8 +3,8 @@ import { beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { COUNSELOR, WAIT, signIn } from '../portal_support';
-import { shot, stub } from '../support';
+import { COUNSELOR, WAIT } from '../portal_support';
+import { shot, signInAs, stub } from '../support';
 
 beforeEach(() => stub('/__control/reset'));
 
@@ -14,7 +14,7 @@ async function openMenuPage(page: Page, action: 'earnings' | 'payout') {
 }
 
 test('picking an end day on the earnings page changes the figures', async () => {
-  const page = await signIn(COUNSELOR);
+  const page = await signInAs(COUNSELOR);
   await openMenuPage(page, 'earnings');
   const net = page.getByTestId('earnings-net');
   await net.waitFor(WAIT);
@@ -35,7 +35,7 @@ test('picking an end day on the earnings page changes the figures', async () => 
 });
 
 test('a withdrawal above the balance is refused; one within it is listed, then cancelled', async () => {
-  const page = await signIn(COUNSELOR);
+  const page = await signInAs(COUNSELOR);
   await openMenuPage(page, 'payout');
   await page.getByTestId('payout-available').getByText('Rp 285.000').waitFor(WAIT);
   await page.getByTestId('payout-request').click();
@@ -63,7 +63,7 @@ for (const [action, path, ready] of [
   ['payout', '/counselor/payouts', 'payout-available'],
 ] as const) {
   test(`a failed ${action} load shows "Coba lagi", and it works`, async () => {
-    const page = await signIn(COUNSELOR);
+    const page = await signInAs(COUNSELOR);
     await stub('/__control/next-response', {
       status: 500,
       body: { message: 'Terjadi kesalahan pada server.' },

@@ -3,8 +3,8 @@ import { beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { COUNSELOR, WAIT, apiAs, signIn } from '../portal_support';
-import { shot, stub } from '../support';
+import { COUNSELOR, WAIT, apiAs } from '../portal_support';
+import { shot, signInAs, stub } from '../support';
 
 beforeEach(() => stub('/__control/reset'));
 
@@ -14,7 +14,7 @@ async function openForm(page: Page) {
 }
 
 test('a document uploaded to the profile is listed, then deleted', async () => {
-  const page = await signIn(COUNSELOR);
+  const page = await signInAs(COUNSELOR);
   await openForm(page);
   const sip = page.getByTestId('document-sip');
   await sip.getByText(/sip-praktik\.jpg/).waitFor(WAIT);
@@ -47,7 +47,7 @@ test('a document uploaded to the profile is listed, then deleted', async () => {
 });
 
 test('a saved profile keeps the typed headline', async () => {
-  const page = await signIn(COUNSELOR);
+  const page = await signInAs(COUNSELOR);
   await openForm(page);
   const headline = page.getByTestId('profile-headline');
   await headline.waitFor(WAIT);
@@ -60,7 +60,7 @@ test('a saved profile keeps the typed headline', async () => {
 });
 
 test('a failed profile load shows "Coba lagi" and no form, and it works', async () => {
-  const page = await signIn(COUNSELOR);
+  const page = await signInAs(COUNSELOR);
   await stub('/__control/next-response', {
     status: 500,
     body: { message: 'Terjadi kesalahan pada server.' },

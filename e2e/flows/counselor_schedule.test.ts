@@ -1,15 +1,15 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 
-import { COUNSELOR, WAIT, apiAs, signIn } from '../portal_support';
-import { shot, stub } from '../support';
+import { COUNSELOR, WAIT, apiAs } from '../portal_support';
+import { shot, signInAs, stub } from '../support';
 
 beforeEach(() => stub('/__control/reset'));
 
 type Schedule = { slots: { weekday: number; start_time: string; end_time: string }[] };
 
 test('a weekly window added and saved is still there after a reload', async () => {
-  const page = await signIn(COUNSELOR);
+  const page = await signInAs(COUNSELOR);
   await page.getByTestId('shell-tab-Jadwal').click();
   await page.getByTestId('schedule-screen').waitFor(WAIT);
   const before = await page.locator('[data-testid^="slot-"][data-testid$="-remove"]').count();
@@ -33,7 +33,7 @@ test('a weekly window added and saved is still there after a reload', async () =
 });
 
 test('a reversed window is refused before anything is sent', async () => {
-  const page = await signIn(COUNSELOR);
+  const page = await signInAs(COUNSELOR);
   await page.getByTestId('shell-tab-Jadwal').click();
   await page.getByTestId('schedule-screen').waitFor(WAIT);
   await page.getByTestId('slot-0-start').click();
@@ -54,7 +54,7 @@ test('a failed schedule load shows "Coba lagi", and it works', async () => {
     body: { message: 'Terjadi kesalahan pada server.' },
     path: '/counselor/schedule',
   });
-  const page = await signIn(COUNSELOR);
+  const page = await signInAs(COUNSELOR);
   await page.getByTestId('shell-tab-Jadwal').click();
   const error = page.getByTestId('schedule-error');
   await error.getByText('Terjadi kesalahan pada server.').waitFor(WAIT);

@@ -1,15 +1,15 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 
-import { COUNSELOR, MEMBER, WAIT, apiAs, signIn } from '../portal_support';
-import { shot, stub } from '../support';
+import { COUNSELOR, MEMBER, WAIT, apiAs } from '../portal_support';
+import { shot, signInAs, stub } from '../support';
 
 beforeEach(() => stub('/__control/reset'));
 
 type MemberSession = { id: number; status: string; counselor_notes_public: string | null };
 
 test('the counselor confirms a booking and completes a session the member then sees', async () => {
-  const page = await signIn(COUNSELOR);
+  const page = await signInAs(COUNSELOR);
   await page.getByTestId('counselor-home').waitFor(WAIT);
   await page.getByTestId('home-waiting').getByText('Ayu Kartika Sari').waitFor(WAIT);
   await shot(page, 'counselor-home');
@@ -40,7 +40,7 @@ test('the counselor confirms a booking and completes a session the member then s
 });
 
 test('the calendar lists the chosen day', async () => {
-  const page = await signIn(COUNSELOR);
+  const page = await signInAs(COUNSELOR);
   await page.getByTestId('shell-tab-Sesi').click();
   await page.getByTestId('sessions-tabs-calendar').click(WAIT);
   await page.getByTestId('calendar-tab').waitFor(WAIT);
@@ -59,7 +59,7 @@ test('a failed sessions load shows "Coba lagi", and it works', async () => {
     body: { message: 'Terjadi kesalahan pada server.' },
     path: '/consultations',
   });
-  const page = await signIn(COUNSELOR);
+  const page = await signInAs(COUNSELOR);
   await page.getByTestId('shell-tab-Sesi').click();
   const error = page.getByTestId('sessions-error');
   await error.getByText('Terjadi kesalahan pada server.').waitFor(WAIT);

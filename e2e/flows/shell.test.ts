@@ -3,9 +3,8 @@ import { beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { PHONE, TABLET, openApp, shot, stub } from '../support';
+import { PHONE, TABLET, shot, signInAs, stub } from '../support';
 
-const PASSWORD = 'rahasia123';
 const WAIT = { timeout: 20_000 };
 
 type Account = { role: string; email: string; destinations: string[] };
@@ -44,15 +43,6 @@ const accounts: Account[] = [
   },
 ];
 
-async function signIn(email: string, viewport: { width: number; height: number }): Promise<Page> {
-  const page = await openApp(viewport);
-  await page.getByTestId('login-email').fill(email, WAIT);
-  await page.getByTestId('login-password').fill(PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('main-layout').waitFor(WAIT);
-  return page;
-}
-
 /** The labels behind test ids with a prefix, in the order the page shows them. */
 function labelsOf(page: Page, prefix: string): Promise<string[]> {
   return page
@@ -70,7 +60,7 @@ beforeEach(() => stub('/__control/reset'));
 describe('each role sees its destinations', () => {
   for (const account of accounts) {
     test(`${account.role} on a phone`, async () => {
-      const page = await signIn(account.email, PHONE);
+      const page = await signInAs(account.email, PHONE);
       const expected =
         account.role === 'admin'
           ? [...account.destinations.slice(0, 4), 'Menu']
@@ -87,7 +77,7 @@ describe('each role sees its destinations', () => {
     });
 
     test(`${account.role} on a wide window`, async () => {
-      const page = await signIn(account.email, TABLET);
+      const page = await signInAs(account.email, TABLET);
       assert.deepEqual(await labelsOf(page, 'shell-side-'), account.destinations);
       assert.equal(await page.getByTestId('shell-bottom-bar').count(), 0);
       const second = account.destinations[1];
@@ -100,7 +90,7 @@ describe('each role sees its destinations', () => {
 });
 
 test('a hidden page keeps what was typed into it', async () => {
-  const page = await signIn('anggota@taviro.test', PHONE);
+  const page = await signInAs('anggota@taviro.test', PHONE);
   await page.getByTestId('shell-tab-Konsultasi').click();
   await page.getByTestId('consultations-tabs-counselors').click();
   const search = page.getByTestId('counselor-search');
@@ -115,7 +105,7 @@ test('a hidden page keeps what was typed into it', async () => {
 });
 
 test('the narrow administrator reaches the other pages through "Menu"', async () => {
-  const page = await signIn('admin@taviro.test', PHONE);
+  const page = await signInAs('admin@taviro.test', PHONE);
   await page.getByTestId('shell-tab-Menu').click();
   const sheet = page.getByTestId('shell-sheet');
   await sheet.waitFor(WAIT);
@@ -141,7 +131,7 @@ test('the narrow administrator reaches the other pages through "Menu"', async ()
 });
 
 test('the bell opens the conversations', async () => {
-  const page = await signIn('anggota@taviro.test', PHONE);
+  const page = await signInAs('anggota@taviro.test', PHONE);
   await page.getByTestId('shell-bell').click();
   assert.equal(await title(page), 'Percakapan');
   assert.equal(
@@ -179,7 +169,7 @@ describe('the account menu opens its pages above the shell', () => {
   ];
   for (const { email, entry, title, body } of entries) {
     test(`${entry} for ${email}`, async () => {
-      const page = await signIn(email, PHONE);
+      const page = await signInAs(email, PHONE);
       await page.getByTestId('shell-account').click();
       await page.getByTestId(`shell-menu-${entry}`).click();
       await page.getByTestId(body).waitFor(WAIT);
@@ -194,7 +184,7 @@ describe('the account menu opens its pages above the shell', () => {
 
 describe('log-out', () => {
   test('"Batal" keeps the user in the shell', async () => {
-    const page = await signIn('anggota@taviro.test', PHONE);
+    const page = await signInAs('anggota@taviro.test', PHONE);
     await page.getByTestId('shell-account').click();
     assert.deepEqual(await labelsOf(page, 'shell-menu-'), [
       'profile',
@@ -215,7 +205,7 @@ describe('log-out', () => {
   });
 
   test('confirming returns to the login page', async () => {
-    const page = await signIn('konselor@taviro.test', TABLET);
+    const page = await signInAs('konselor@taviro.test', TABLET);
     await page.getByTestId('shell-sidebar-logout').click();
     await page.getByText('Keluar?').waitFor(WAIT);
     await shot(page, 'shell-logout-dialog');

@@ -96,13 +96,14 @@ const ONE_TAP: readonly {
     keepsShown: 'opens on the tapped card and keeps it when its load fails',
     iconNames: ['Blokir'],
   },
-  {
-    role: 'member',
+  // Each role that chats opens its first conversation.
+  ...(['member', 'counselor', 'admin'] as const).map((role) => ({
+    role,
     name: '/chat',
     from: 'Percakapan',
     steps: [tap(/^conversation-\d+$/)],
     iconNames: ['Kirim'],
-  },
+  })),
   {
     role: 'member',
     name: 'Preferensi Pasangan',
@@ -120,20 +121,6 @@ const ONE_TAP: readonly {
     name: 'Privasi & Keamanan',
     from: 'Beranda',
     steps: [menu('settings'), tap('settings-privacy')],
-  },
-  {
-    role: 'counselor',
-    name: '/chat',
-    from: 'Percakapan',
-    steps: [tap(/^conversation-\d+$/)],
-    iconNames: ['Kirim'],
-  },
-  {
-    role: 'admin',
-    name: '/chat',
-    from: 'Percakapan',
-    steps: [tap(/^conversation-\d+$/)],
-    iconNames: ['Kirim'],
   },
   { role: 'admin', name: 'member page', from: 'Anggota', steps: [tap(/^user-tile-\d+$/)] },
 ];

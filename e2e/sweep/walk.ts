@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, Request, Route } from 'playwright-core';
 
-import { TABLET, shot, signInAs } from '../support';
+import { TABLET, shot, signInAs, signInOn } from '../support';
 import { MARKER, type Fault } from './faults';
 import { ACCOUNTS, type SweepPage } from './pages';
 import {
@@ -66,13 +66,6 @@ async function walkTo(page: Page, target: SweepPage, beforeLast?: () => Promise<
     }
     await steps[i](page);
   }
-}
-
-async function signInAgain(page: Page, email: string) {
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill('rahasia123');
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('main-layout').waitFor({ timeout: 20_000 });
 }
 
 async function scan(page: Page): Promise<AxeFinding[]> {
@@ -208,7 +201,7 @@ async function liftAndCompare(
 ): Promise<string> {
   const retry = retryButton(page);
   if (fault.expect === 'login') {
-    await signInAgain(page, email);
+    await signInOn(page, email);
     for (const step of target.steps) await step(page);
   } else if (await retry.count()) {
     await retry.click();
