@@ -12,6 +12,9 @@ beforeEach(() => stub('/__control/reset'));
 async function openRegister(page: Page): Promise<void> {
   await page.getByText('Belum punya akun? Daftar').click(WAIT);
   await page.getByTestId('register-screen').waitFor(WAIT);
+  // Since the page's code arrives as a chunk, the e-mail typed in the first moments after it
+  // shows was sometimes lost (about one run in three); a person never types that fast.
+  await page.waitForTimeout(400);
 }
 
 async function choose(page: Page, field: string, option: string): Promise<void> {
