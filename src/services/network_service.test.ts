@@ -10,6 +10,7 @@ import {
   hang,
   installFakeService,
   reply,
+  trickle,
   type FakeFetch,
 } from './test_support/fake_fetch';
 
@@ -251,19 +252,41 @@ describe('time-outs', () => {
     return outcome;
   }
 
-  it.each([
-    ['get by default', () => service().get('/a'), 30],
-    ['get with its own limit', () => service().get('/a', { timeoutSeconds: 10 }), 10],
-    ['post with its own limit', () => service().post('/a', { timeoutSeconds: 15 }), 15],
-    ['put', () => service().put('/a', {}), 30],
-    ['delete', () => service().delete('/a'), 30],
-    ['postFile', () => service().postFile('/a', 'f', { uri: 'file:///x' }), 60],
-    ['getBytes', () => service().getBytes('/a', null), 60],
-  ])('%s gives up after %i s', async (_name, call, seconds) => {
+  const VERBS: [string, number, () => Promise<unknown>][] = [
+    ['get by default', 30, () => service().get('/a')],
+    ['get with its own limit', 10, () => service().get('/a', { timeoutSeconds: 10 })],
+    ['post with its own limit', 15, () => service().post('/a', { timeoutSeconds: 15 })],
+    ['put', 30, () => service().put('/a', {})],
+    ['delete', 30, () => service().delete('/a')],
+    ['postFile', 60, () => service().postFile('/a', 'f', { uri: 'file:///x' })],
+    ['getBytes', 60, () => service().getBytes('/a', null)],
+  ];
+
+  it.each(VERBS)('%s gives up after %i s and aborts its request then', async (_, seconds, call) => {
     fake.handler = hang;
     const work = call();
     expect(await outcomeAfter(work, seconds * 1000 - 1)).toBe('pending');
+    expect(fake.firstCallAborted()).toBe(false);
     expect(await outcomeAfter(work, 1)).toBe('timed out');
+    expect(fake.firstCallAborted()).toBe(true);
+  });
+
+  it.each(VERBS)('%s counts a trickling body in its %i s', async (_, seconds, call) => {
+    // The head comes just in time, the last byte of the body after the limit.
+    const limit = seconds * 1000;
+    fake.handler = trickle(limit - 1000, 2000);
+    const work = call();
+    expect(await outcomeAfter(work, limit - 1)).toBe('pending');
+    expect(await outcomeAfter(work, 1)).toBe('timed out');
+    expect(fake.firstCallAborted()).toBe(true);
+  });
+
+  it.each(VERBS)('%s reads a reply whose body ends within its %i s', async (_, seconds, call) => {
+    const limit = seconds * 1000;
+    fake.handler = trickle(limit / 2, limit / 2 - 1, reply(200, '{"data":{"id":1}}', 'text/csv'));
+    const work = call();
+    expect(await outcomeAfter(work, limit - 1)).toBe('resolved');
+    expect(fake.firstCallAborted()).toBe(false);
   });
 
   it('drops a reply that comes after the time-out', async () => {
@@ -274,37 +297,6 @@ describe('time-outs', () => {
     expect(await outcomeAfter(work, 31_000)).toBe('timed out');
     await jest.advanceTimersByTimeAsync(1000);
     expect(onUnauthorized).not.toHaveBeenCalled();
-  });
-
-  /** An upload reply whose head comes at 59 s and whose body `bodyMs` later, or never. */
-  function slowUploadReply(bodyMs: number | null): void {
-    fake.handler = () =>
-      new Promise((resolve) =>
-        setTimeout(() => {
-          const late = reply(200, { data: { id: 1 } });
-          resolve({
-            ...late,
-            arrayBuffer: () =>
-              new Promise((r) => {
-                if (bodyMs !== null) setTimeout(() => r(late.arrayBuffer()), bodyMs);
-              }),
-          });
-        }, 59_000),
-      );
-  }
-
-  it('lets an upload read its body after the head arrived in time', async () => {
-    slowUploadReply(30_000);
-    const work = service().postFile('/a', 'f', { uri: 'file:///x' });
-    expect(await outcomeAfter(work, 90_000)).toBe('resolved');
-    await expect(work).resolves.toEqual({ data: { id: 1 } });
-  });
-
-  it('gives up on an upload whose body stalls after the head', async () => {
-    slowUploadReply(null);
-    const work = service().postFile('/a', 'f', { uri: 'file:///x' });
-    expect(await outcomeAfter(work, 59_000 + 60_000 - 1)).toBe('pending');
-    expect(await outcomeAfter(work, 1)).toBe('timed out');
   });
 });
 
@@ -341,8 +333,9 @@ describe('maintenance guard', () => {
       1,
     ],
     ['asks again at 30 s', reply(200, { data: { maintenance: false } }), [0, 30], 2],
-    ['asks again after a failed check', reply(500), [0, 10], 2],
-    ['asks again after an unreadable check', reply(200, '[]'), [0, 10], 2],
+    ['reuses a failed check for 10 s', reply(500), [0, 10], 1],
+    ['reuses an unreadable check for 10 s', reply(200, '[]'), [0, 10], 1],
+    ['asks again 30 s after a failed check', reply(500), [0, 30], 2],
     ['asks again when the clock went back', reply(200, { data: {} }), [0, -5], 2],
     ['asks again when the clock went back under a second', reply(200, { data: {} }), [0, -0.5], 2],
   ])('%s', async (_name, status, times, checks) => {
@@ -350,6 +343,25 @@ describe('maintenance guard', () => {
     expect(await requestsAt(times)).toEqual(times.map(() => 'sent'));
     expect(fake.statusChecks).toBe(checks);
     expect(fake.calls).toHaveLength(times.length);
+  });
+
+  it('waits out a hanging check once, not once per request', async () => {
+    jest.useFakeTimers({ now: 1_000_000 });
+    service().now = () => Date.now();
+    fake.status = hang;
+    const sentAt: number[] = [];
+    fake.handler = () => {
+      sentAt.push(Date.now() - 1_000_000);
+      return reply(200);
+    };
+    const three = (async () => {
+      for (let i = 0; i < 3; i++) await service().get('/a');
+    })();
+    await jest.advanceTimersByTimeAsync(30_000);
+    await three;
+    // The first waited out the check's time-out; the next two went on as after a failed check.
+    expect(sentAt).toEqual([30_000, 30_000, 30_000]);
+    expect(fake.statusChecks).toBe(1);
   });
 
   it('raises during an active window without sending, and reuses that status', async () => {

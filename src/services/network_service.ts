@@ -31,7 +31,7 @@ export type { UploadFile } from './upload_name';
 export type { QueryMap } from './query_string';
 export type { JsonBody } from './request_pipeline';
 
-/** How long a successful status check is trusted. */
+/** How long a status check, good or failed, is trusted. */
 const STATUS_REUSE_SECONDS = 30;
 
 export interface NetworkService
@@ -135,7 +135,7 @@ export class NetworkService implements ServiceVerbs {
     return this.pipeline.sendJson('DELETE', path);
   }
 
-  /** Multipart upload: no maintenance guard, 60 s for the request and the reply's head. */
+  /** Multipart upload: no maintenance guard, 60 s for the request and the whole reply. */
   postFile(
     path: string,
     fieldName: string,
@@ -150,22 +150,28 @@ export class NetworkService implements ServiceVerbs {
     return this.pipeline.sendForBytes(path, query);
   }
 
-  /** Raises while a window is active; reuses a successful check for 30 s. */
+  /**
+   * Raises while a window is active. Any check, good or failed, is reused for
+   * 30 s: a status path that does not answer would otherwise make every
+   * guarded request wait out the check's own time-out again.
+   */
   private async _ensureNotMaintenance(): Promise<void> {
     const now = this.now();
     const checkedAt = this._maintenanceCheckedAt;
-    if (checkedAt !== null && this._maintenanceInfo !== null) {
+    if (checkedAt !== null) {
       const elapsed = now - checkedAt;
       // A negative age, even a fraction of a second, means the clock cannot be
       // trusted: check again. Truncating first would turn -0.5 s into a fresh 0.
       if (elapsed >= 0 && Math.trunc(elapsed / 1000) < STATUS_REUSE_SECONDS) {
-        if (this._maintenanceInfo.active) throw new MaintenanceException(this._maintenanceInfo);
+        if (this._maintenanceInfo?.active) throw new MaintenanceException(this._maintenanceInfo);
         return;
       }
     }
     const info = await this.maintenance.check();
     this._maintenanceInfo = info;
-    this._maintenanceCheckedAt = now;
+    // A failed check may have taken its whole time-out; its window starts when it gave up,
+    // or it would be stale the moment it is stored.
+    this._maintenanceCheckedAt = info === null ? this.now() : now;
     if (info?.active) throw new MaintenanceException(info);
   }
 }

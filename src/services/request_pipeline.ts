@@ -26,6 +26,8 @@ export type RequestLike = {
   readonly headers: Readonly<Record<string, string>>;
   readonly body?: string | FormData;
   readonly redirect?: 'manual';
+  /** Aborted when the request runs out of time, so its connection is freed. */
+  readonly signal?: AbortSignal;
 };
 
 export type FetchLike = (url: string, init: RequestLike) => Promise<ReplyLike>;
@@ -139,10 +141,7 @@ export class RequestPipeline {
     return this.handle(reply, token);
   }
 
-  /**
-   * Multipart POST; the time-out covers sending and the reply's head. The body
-   * then gets a limit of its own, so a stalled reply cannot keep a caller waiting for good.
-   */
+  /** Multipart POST; its 60 s cover sending and the whole reply, as for every other verb. */
   async sendMultipart(
     path: string,
     fieldName: string,
@@ -158,10 +157,7 @@ export class RequestPipeline {
       headers: { Accept: 'application/json', ...this.authorization(token) },
       body: form,
     };
-    const head = await withTimeout(TRANSFER_TIMEOUT_SECONDS * 1000, () =>
-      this.send(this.url(path), init),
-    );
-    const reply = await withTimeout(TRANSFER_TIMEOUT_SECONDS * 1000, () => readReply(head));
+    const reply = await this.fetchWhole(this.url(path), init, TRANSFER_TIMEOUT_SECONDS);
     return this.handle(reply, token);
   }
 
@@ -178,11 +174,15 @@ export class RequestPipeline {
   }
 
   /**
-   * Sends and reads the whole reply within one limit. The request is not
-   * cancelled on expiry; its late reply is simply never handled.
+   * Sends and reads the whole reply within one limit. On expiry the request is
+   * aborted: an abandoned request would otherwise hold one of the few
+   * connections the platform allows per host, and a short outage could then
+   * leave no connection for the requests after it.
    */
   private fetchWhole(url: string, init: RequestLike, seconds: number): Promise<Reply> {
-    return withTimeout(seconds * 1000, () => this.send(url, init).then(readReply));
+    return withTimeout(seconds * 1000, (signal) =>
+      this.send(url, { ...init, signal }).then(readReply),
+    );
   }
 
   /** One request, its redirects kept within the service's origin; failures typed. */

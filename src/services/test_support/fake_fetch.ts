@@ -47,8 +47,25 @@ export const STATUS_PATH = '/maintenance/status';
 /** A reply that never comes. */
 export const hang = (): Promise<ReplyLike> => new Promise(() => undefined);
 
+/** A reply whose head comes after `headMs` and whose body only `bodyMs` later, as a trickle. */
+export const trickle =
+  (headMs: number, bodyMs: number, whole: ReplyLike = reply(200, { data: { id: 1 } })) =>
+  (): Promise<ReplyLike> =>
+    new Promise((resolve) =>
+      setTimeout(
+        () =>
+          resolve({
+            ...whole,
+            arrayBuffer: () => new Promise((r) => setTimeout(() => r(whole.arrayBuffer()), bodyMs)),
+          }),
+        headMs,
+      ),
+    );
+
 export class FakeFetch {
   readonly sent: SentRequest[] = [];
+  /** The abort signal each request was sent with, kept apart so requests compare as plain data. */
+  readonly signals = new Map<SentRequest, AbortSignal | undefined>();
   status: Handler = () => NO_MAINTENANCE;
   handler: Handler = () => reply(200);
 
@@ -61,12 +78,18 @@ export class FakeFetch {
       body: init.body,
     };
     this.sent.push(request);
+    this.signals.set(request, init.signal);
     return request.path === STATUS_PATH ? this.status(request) : this.handler(request);
   };
 
   /** The requests other than status checks. */
   get calls(): SentRequest[] {
     return this.sent.filter((r) => r.path !== STATUS_PATH);
+  }
+
+  /** Whether the first request other than a status check has been aborted; null without a signal. */
+  firstCallAborted(): boolean | null {
+    return this.signals.get(this.calls[0])?.aborted ?? null;
   }
 
   get statusChecks(): number {
