@@ -10,7 +10,14 @@ const TOKEN_KEY = 'qelt_auth_token';
 const USER_JSON = { id: 5, name: 'Sari Wulandari', email: 'sari@taviro.test', roles: ['member'] };
 const SARI = User.fromJson(USER_JSON);
 
-type Reply = { status: number; body?: unknown; raw?: string; location?: string };
+type Reply = {
+  status: number;
+  body?: unknown;
+  raw?: string;
+  location?: string;
+  /** The body's last byte comes this long after the head, as from a trickling server. */
+  bodyAfterMs?: number;
+};
 type Route = Reply | Error | (() => Promise<Reply>);
 
 interface SentRequest {
@@ -18,6 +25,7 @@ interface SentRequest {
   path: string;
   headers: Record<string, string>;
   body: string | undefined;
+  signal: AbortSignal | null;
 }
 
 /** A service that answers "METHOD /path" from a table; anything else is unreachable. */
@@ -31,6 +39,7 @@ function fakeService(routes: Record<string, Route>) {
       path,
       headers: { ...(init.headers as Record<string, string>) },
       body: init.body as string | undefined,
+      signal: init.signal ?? null,
     });
     const route = routes[`${method} ${path}`];
     if (route === undefined) throw new TypeError('Network request failed');
@@ -39,7 +48,12 @@ function fakeService(routes: Record<string, Route>) {
     return {
       status: reply.status,
       headers: new Headers(reply.location === undefined ? {} : { location: reply.location }),
-      text: async () => reply.raw ?? JSON.stringify(reply.body ?? {}),
+      text: () => {
+        const text = reply.raw ?? JSON.stringify(reply.body ?? {});
+        const delay = reply.bodyAfterMs;
+        if (delay === undefined) return Promise.resolve(text);
+        return new Promise<string>((resolve) => setTimeout(() => resolve(text), delay));
+      },
     };
   };
   return { fetcher, sent, paths: () => sent.map((r) => `${r.method} ${r.path}`) };
@@ -233,24 +247,34 @@ describe('login', () => {
     expect(service.paths()).toEqual(['POST /auth/login']);
   });
 
-  it.each<[string, Route]>([
-    ['answers 500', { status: 500, body: {} }],
-    ['is unreachable', new TypeError('Network request failed')],
-    ['sends a user that does not decode', { status: 200, body: { data: { id: 'lima' } } }],
-  ])('fails, keeping the stored token, when the current user then %s', async (_, me) => {
+  it.each<[string, (auth: AuthProvider) => Promise<string | null>, string, Route]>([
+    ['login', (auth) => auth.login('sari', 'rahasia123'), 'POST /auth/login', { status: 500 }],
+    [
+      'registration',
+      (auth) => auth.register({ email: 'sari@taviro.test' }),
+      'POST /auth/register',
+      new TypeError('Network request failed'),
+    ],
+    [
+      'login',
+      (auth) => auth.login('sari', 'rahasia123'),
+      'POST /auth/login',
+      { status: 200, body: { data: { id: 'lima' } } },
+    ],
+  ])('a %s whose user load then fails leaves no token behind', async (_, act, path, me) => {
     const service = fakeService({
-      'POST /auth/login': { status: 200, body: { token: 'T1' } },
+      [path]: { status: 200, body: { token: 'T1' } },
       'GET /auth/me': me,
     });
     const auth = new AuthProvider(service.fetcher);
     const listener = watch(auth);
 
-    const outcome = await auth.login('sari', 'rahasia123');
+    const outcome = await act(auth);
 
     expect(outcome).toMatch(new RegExp(`^${CONNECTION}.+`));
-    expect(auth.token).toBe('T1');
-    expect(auth.user).toBeNull();
-    expect(fakeSecureStore.entries.get(TOKEN_KEY)).toBe('T1');
+    expect(auth.getSnapshot()).toEqual({ token: null, user: null });
+    expect(NetworkService.instance.tokenSource()).toBeNull();
+    expect(fakeSecureStore.entries.has(TOKEN_KEY)).toBe(false);
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
@@ -262,7 +286,7 @@ describe('login', () => {
       'GET /auth/me': () =>
         meFails
           ? Promise.reject(new TypeError('Network request failed'))
-          : Promise.resolve({ status: 200, body: USER_JSON }),
+          : Promise.resolve({ status: 200, body: { data: USER_JSON } }),
     });
     const auth = new AuthProvider(service.fetcher);
     await auth.login('sari', 'rahasia123');
@@ -272,7 +296,7 @@ describe('login', () => {
     meFails = true;
     await auth.login('budi', 'rahasia123');
 
-    expect(auth.getSnapshot()).toEqual({ token: 'T2', user: null });
+    expect(auth.getSnapshot()).toEqual({ token: null, user: null });
   });
 
   it('is signed out completely when the current user is refused with 401', async () => {
@@ -515,7 +539,7 @@ describe('the current user', () => {
     meRoute = () => gate.promise;
     const refreshing = auth.refreshUser();
     await auth.logout();
-    gate.resolve({ status: 200, body: USER_JSON });
+    gate.resolve({ status: 200, body: { data: USER_JSON } });
     await refreshing;
 
     expect(auth.getSnapshot()).toEqual({ token: null, user: null });
@@ -541,6 +565,67 @@ describe('the current user', () => {
     auth.applyUser(SARI);
 
     expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('the session user', () => {
+  it.each<[string, unknown]>([
+    ['"data" is a text', { data: 'x' }],
+    ['"data" is missing', {}],
+    ['"data" is a list', { data: [] }],
+    ['the user stands outside "data"', USER_JSON],
+    ['the id is missing', { data: { ...USER_JSON, id: undefined } }],
+    ['the id is 0', { data: { ...USER_JSON, id: 0 } }],
+    ['the e-mail is null', { data: { ...USER_JSON, email: null } }],
+    ['the e-mail is empty', { data: { ...USER_JSON, email: '' } }],
+  ])('is not taken from a reply where %s', async (_, body) => {
+    let me: Route = ME_OK;
+    const service = fakeService({
+      'POST /auth/login': { status: 200, body: { token: 'T1' } },
+      'GET /auth/me': () => Promise.resolve(me as Reply),
+    });
+    const auth = new AuthProvider(service.fetcher);
+    await auth.login('sari', 'rahasia123');
+    me = { status: 200, body };
+
+    // A refresh that reads no whole user keeps the one it had, as any failed refresh does.
+    await auth.refreshUser();
+    expect(auth.getSnapshot()).toEqual({ token: 'T1', user: SARI });
+
+    const again = new AuthProvider(service.fetcher);
+    await expect(again.login('sari', 'rahasia123')).resolves.toBe(
+      `${CONNECTION}balasan server tidak dapat dibaca`,
+    );
+  });
+});
+
+describe('a reply whose body trickles in', () => {
+  // 131 bytes at a byte a second: the head comes at once, the body after the time-out.
+  const TRICKLE: Reply = { status: 200, body: { token: 'T1' }, bodyAfterMs: 131_000 };
+  const TIMED_OUT = `${CONNECTION}server tidak menjawab tepat waktu`;
+
+  it.each<[string, string, (auth: AuthProvider) => Promise<unknown>, unknown]>([
+    ['login', 'POST /auth/login', (auth) => auth.login('sari', 'rahasia123'), TIMED_OUT],
+    ['registration', 'POST /auth/register', (auth) => auth.register({}), TIMED_OUT],
+    ['the current user', 'GET /auth/me', (auth) => auth.initialize(), undefined],
+    ['logout', 'POST /auth/logout', (auth) => auth.logout(), undefined],
+  ])('%s gives up after 30 s and aborts its request', async (_, key, act, result) => {
+    jest.useFakeTimers();
+    fakeSecureStore.entries.set(TOKEN_KEY, 'S1');
+    const service = fakeService({ 'GET /auth/me': ME_OK, [key]: TRICKLE });
+    const auth = new AuthProvider(service.fetcher);
+    if (key === 'POST /auth/logout') await auth.initialize();
+
+    let settled = false;
+    const work = act(auth).finally(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(settled).toBe(true);
+
+    await expect(work).resolves.toBe(result);
+    const sent = service.sent.find((r) => `${r.method} ${r.path}` === key);
+    expect(sent?.signal?.aborted).toBe(true);
   });
 });
 

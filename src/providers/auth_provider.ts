@@ -1,5 +1,5 @@
 import { AppConstants } from '../constants';
-import { isObject, type JsonObject } from '../models/decode';
+import { DecodeError, isObject, kindOf, nested, type JsonObject } from '../models/decode';
 import { User } from '../models/user';
 import { deleteSecret, readSecret, writeSecret } from '../platform/secure_store';
 import { NetworkService } from '../services/network_service';
@@ -18,6 +18,9 @@ const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/
 export type HttpReply = Pick<Response, 'status' | 'text'> &
   Partial<Pick<Response, 'headers' | 'type'>>;
 export type Fetcher = (url: string, init: RequestInit) => Promise<HttpReply>;
+
+/** An account request's reply, read whole. */
+type AccountReply = { readonly status: number; readonly text: string };
 
 export interface AuthSnapshot {
   readonly token: string | null;
@@ -170,7 +173,7 @@ export class AuthProvider {
         headers: JSON_HEADERS,
         body: JSON.stringify(request.body),
       });
-      const json = await readObject(reply);
+      const json = readObject(reply);
       if (!request.accepted.includes(reply.status)) {
         return failed(
           refusalText(json, `${request.refusal} (${reply.status})`),
@@ -189,12 +192,27 @@ export class AuthProvider {
         this.currentToken = null;
         throw error;
       }
-      const failure = await this.loadUser(true);
+      const failure = await this.loadUser(false);
+      // A reported failure leaves no session behind, so the next start agrees with the screen.
+      if (failure !== null) await this.forgetToken(token);
+      this.notify();
       return failure === null
         ? { failure: null, fieldErrors: {} }
         : failed(connectionFailure(failure));
     } catch (error) {
       return failed(connectionFailure(describe(error)));
+    }
+  }
+
+  /** Drops a token that is still the session's, from memory and from the store. */
+  private async forgetToken(token: string): Promise<void> {
+    if (this.currentToken !== token) return;
+    this.currentToken = null;
+    this.currentUser = null;
+    try {
+      await deleteSecret(TOKEN_KEY);
+    } catch {
+      // The memory is cleared either way.
     }
   }
 
@@ -209,8 +227,8 @@ export class AuthProvider {
         // The session changed meanwhile; this reply belongs to the old one.
         failure = 'sesi berganti';
       } else if (reply.status === 200) {
-        const json = await readObject(reply);
-        const user = User.fromJson(isObject(json.data) ? json.data : json);
+        const json = readObject(reply);
+        const user = sessionUserOf(json);
         if (this.currentToken === token) this.currentUser = user;
       } else if (reply.status === 401) {
         failure = 'sesi ditolak server (HTTP 401)';
@@ -225,17 +243,19 @@ export class AuthProvider {
     return failure;
   }
 
-  private send(path: string, init: RequestInit): Promise<HttpReply> {
+  /** One account request; its time-out covers the whole reply, and aborts it on expiry. */
+  private send(path: string, init: RequestInit): Promise<AccountReply> {
     const url = AppConstants.apiBaseUrl + path;
-    return withTimeout(REQUEST_TIMEOUT_MS, (signal) =>
-      transportStep(() =>
+    return withTimeout(REQUEST_TIMEOUT_MS, async (signal) => {
+      const reply = await transportStep(() =>
         fetchWithinOrigin<RequestInit & { method: string }, HttpReply>(this.fetcher, url, {
           ...init,
           method: init.method ?? 'GET',
           signal,
         }),
-      ),
-    );
+      );
+      return { status: reply.status, text: await transportStep(() => reply.text()) };
+    });
   }
 
   private notify(): void {
@@ -248,17 +268,28 @@ function authHeaders(token: string): Record<string, string> {
   return { Accept: 'application/json', Authorization: `Bearer ${token}` };
 }
 
-async function readObject(reply: HttpReply): Promise<JsonObject> {
-  const text = await transportStep(() => reply.text());
+function readObject(reply: AccountReply): JsonObject {
   let json: unknown;
   try {
-    json = JSON.parse(text);
+    json = JSON.parse(reply.text);
   } catch {
     // The parser's own message quotes the body.
     throw new ReplyFormatError('balasan server bukan JSON');
   }
   if (!isObject(json)) throw new ReplyFormatError('balasan server bukan objek JSON');
   return json;
+}
+
+/** The signed-in user of a reply: only a "data" object with an id and an e-mail is one. */
+function sessionUserOf(json: JsonObject): User {
+  const data = json.data;
+  if (!isObject(data)) throw new DecodeError(['data'], 'object', kindOf(data));
+  const user = nested('data', () => User.fromJson(data));
+  if (user.id < 1) throw new DecodeError(['data', 'id'], 'positive number', kindOf(data.id));
+  if (!user.email) {
+    throw new DecodeError(['data', 'email'], 'non-empty string', kindOf(data.email));
+  }
+  return user;
 }
 
 /** An object member, or null when absent; any other kind is a format failure. */
