@@ -147,6 +147,35 @@ describe('next response', () => {
     held.catch(() => undefined);
   });
 
+  it('tells how many requests the armed answer still waits for', async () => {
+    const left = async () =>
+      (await (await fetch(`${client.stub.url}/__control/next-response`)).json()).data.left;
+    expect(await left()).toBe(0);
+    await client.control('next-response', { status: 500, times: 2 });
+    expect(await left()).toBe(2);
+    await client.api('GET', '/reference-data');
+    expect(await left()).toBe(1);
+    await client.api('GET', '/reference-data');
+    expect(await left()).toBe(0);
+  });
+
+  it("trickles the request's own reply, its body a byte at a time", async () => {
+    await client.control('next-response', { fault: 'trickle', path: '/reference-data' });
+    const controller = new AbortController();
+    const reply = await fetch(`${client.stub.url}/api/v1/reference-data`, {
+      signal: controller.signal,
+    });
+    expect(reply.status).toBe(200);
+    const whole = Number(reply.headers.get('content-length'));
+    expect(whole).toBeGreaterThan(2);
+    const reader = reply.body!.getReader();
+    const chunks = [(await reader.read()).value, (await reader.read()).value];
+    expect(chunks.map((c) => c?.length)).toEqual([1, 1]);
+    expect(Buffer.from(Buffer.concat(chunks as Uint8Array[])).toString()).toBe('{"');
+    controller.abort();
+    await reader.cancel().catch(() => undefined);
+  });
+
   it('wins over an active maintenance window', async () => {
     await client.control('maintenance', { active: true });
     await client.control('next-response', { status: 401, body: { message: 'Unauthenticated.' } });

@@ -12,8 +12,11 @@ export interface MaintenanceWindow {
   ended_at: string | null;
 }
 
-/** A reply that never comes: the connection is cut, or held open without an answer. */
-export type TransportFault = 'drop' | 'hang';
+/**
+ * A reply that never comes (the connection is cut, or held open without an answer), or
+ * the request's own reply with its body sent a byte a second.
+ */
+export type TransportFault = 'drop' | 'hang' | 'trickle';
 
 export interface CannedResponse {
   status: number;
@@ -117,7 +120,7 @@ export const controlRoutes: Route[] = [
     handler: ({ json, controls }) => {
       const body = json();
       const f = new Fields(body);
-      const fault = f.oneOf('fault', ['drop', 'hang'] as const);
+      const fault = f.oneOf('fault', ['drop', 'hang', 'trickle'] as const);
       const status = f.int('status', { required: fault === null, min: 100, max: 599 });
       const raw = f.text('raw');
       const method = f.text('method');
@@ -134,6 +137,15 @@ export const controlRoutes: Route[] = [
         ...('body' in body ? { body: body.body } : {}),
       };
       return ok({ armed: true });
+    },
+  },
+  {
+    // How many requests the armed answer still waits for, so a test can tell it was used up.
+    method: 'GET',
+    path: '/__control/next-response',
+    handler: ({ controls }) => {
+      const next = controls.nextResponse;
+      return ok({ left: next === null ? 0 : (next.times ?? 1) });
     },
   },
   {

@@ -12,8 +12,11 @@ export interface Reply {
   raw?: string;
   /** The type of a raw body (a CSV file, say); JSON when absent. */
   contentType?: string;
-  /** No reply at all: the connection is cut, or left open until the stub closes. */
-  fault?: 'drop' | 'hang';
+  /**
+   * No reply at all (the connection is cut, or left open until the stub closes), or this
+   * reply with its body sent a byte a second.
+   */
+  fault?: 'drop' | 'hang' | 'trickle';
 }
 
 /** Thrown anywhere inside a handler to answer with a refusal instead of crashing. */
@@ -73,7 +76,26 @@ export function send(res: ServerResponse, reply: Reply): void {
     'Content-Type': reply.contentType ?? 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(text),
   });
+  if (reply.fault === 'trickle') {
+    trickle(res, Buffer.from(text));
+    return;
+  }
   res.end(text);
+}
+
+/** Writes the body a byte a second, as over a failing link; stops when the client goes. */
+function trickle(res: ServerResponse, body: Buffer): void {
+  let sent = 0;
+  const timer = setInterval(() => {
+    if (sent >= body.length) {
+      clearInterval(timer);
+      res.end();
+      return;
+    }
+    res.write(body.subarray(sent, sent + 1));
+    sent += 1;
+  }, 1000);
+  res.on('close', () => clearInterval(timer));
 }
 
 const MAX_BODY_BYTES = 10 * 1024 * 1024;

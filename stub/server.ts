@@ -94,6 +94,10 @@ async function handleApi(
   const isStatus = path === STATUS_PATH;
   if (!isStatus) {
     const canned = controls.takeNextResponse(req.method ?? 'GET', path, url.search);
+    if (canned?.fault === 'trickle') {
+      const whole = await dispatch(apiTable, services, req, path, url.searchParams, rawBody);
+      return { ...whole, fault: 'trickle' as const };
+    }
     if (canned?.fault !== undefined) return { status: 0, fault: canned.fault };
     if (canned)
       return canned.raw !== undefined
