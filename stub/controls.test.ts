@@ -159,6 +159,13 @@ describe('next response', () => {
     expect(await left()).toBe(0);
   });
 
+  it('lifts the armed answer before it is used up', async () => {
+    await client.control('next-response', { fault: 'hang', times: 6 });
+    const lifted = await fetch(`${client.stub.url}/__control/next-response`, { method: 'DELETE' });
+    expect(lifted.status).toBe(200);
+    expect((await client.api('GET', '/reference-data')).status).toBe(200);
+  });
+
   it("trickles the request's own reply, its body a byte at a time", async () => {
     await client.control('next-response', { fault: 'trickle', path: '/reference-data' });
     const controller = new AbortController();

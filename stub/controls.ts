@@ -149,6 +149,14 @@ export const controlRoutes: Route[] = [
     },
   },
   {
+    method: 'DELETE',
+    path: '/__control/next-response',
+    handler: ({ controls }) => {
+      controls.nextResponse = null;
+      return ok({ armed: false });
+    },
+  },
+  {
     method: 'POST',
     path: '/__control/latency',
     handler: ({ json, controls }) => {

@@ -85,6 +85,7 @@ export function send(res: ServerResponse, reply: Reply): void {
 
 /** Writes the body a byte a second, as over a failing link; stops when the client goes. */
 function trickle(res: ServerResponse, body: Buffer): void {
+  res.flushHeaders();
   let sent = 0;
   const timer = setInterval(() => {
     if (sent >= body.length) {
