@@ -21,7 +21,7 @@ test('the payment account and the fee split are kept across a reload', async () 
   await openSettings(page);
   assert.equal(
     await page.getByTestId('settings-split-text').innerText(),
-    'Konselor 20% · Platform 80%',
+    'Konselor 70% · Platform 30%',
   );
 
   await page.getByTestId('settings-account-number').fill('12-34 56abc78');
