@@ -177,7 +177,8 @@ export const adminPeopleRoutes: Route[] = [
       const { state } = ctx;
       const f = new Fields(ctx.json());
       const username = f.text('username', { required: true, label: 'Username' })?.trim() ?? null;
-      const name = f.text('name', { required: true, max: 100, label: 'Nama' })?.trim() ?? null;
+      const name =
+        f.personName('name', { required: true, max: 100, label: 'Nama' })?.trim() ?? null;
       const email = f.text('email', { required: true, label: 'Email' })?.trim() ?? null;
       const phone = f.text('phone', { max: 24, label: 'Telepon' });
       const role = f.text('role', { required: true, label: 'Role' });
