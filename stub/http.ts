@@ -76,7 +76,7 @@ export function send(res: ServerResponse, reply: Reply): void {
   res.end(text);
 }
 
-const MAX_BODY_BYTES = 10 * 1024 * 1024;
+export const MAX_BODY_BYTES = 10 * 1024 * 1024;
 
 /**
  * The whole body, or a 413 once it passes the limit. The rest is then read and dropped
