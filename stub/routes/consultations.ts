@@ -11,7 +11,7 @@ import type {
   StubState,
 } from '../state';
 import { Fields, pageOf, queryInt } from '../validate';
-import { consultationJson, counselorJson, OPEN_STATUSES, sessionPrice } from '../views';
+import { consultationJson, counselorJson, OPEN_STATUSES, sessionEnd, sessionPrice } from '../views';
 
 const MODES = ['chat', 'video', 'offline'] as const;
 const WEEKDAYS = ['Min', 'Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab'];
@@ -258,7 +258,7 @@ export const consultationRoutes: Route[] = [
       const c = ownConsultation(ctx, 'counselor');
       if (c.status !== 'pending')
         throw refuseStatus('Hanya sesi yang menunggu konfirmasi yang dapat dikonfirmasi.');
-      if (c.scheduled_at + c.duration_minutes * MINUTE_MS <= Date.now())
+      if (sessionEnd(c) <= Date.now())
         throw invalid('scheduled_at', 'Waktu sesi sudah lewat; sesi tidak dapat dikonfirmasi.');
       c.status = 'confirmed';
       if (c.mode === 'video') c.meeting_url = `https://meet.jit.si/taviro-sesi-${c.id}`;
