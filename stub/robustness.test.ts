@@ -75,6 +75,15 @@ describe('addresses and access', () => {
     expect((await reply.json()).message).toEqual(expect.any(String));
   });
 
+  it('serves the account-deletion page the settings link to as a page in Indonesian', async () => {
+    const reply = await fetch(`${client.stub.url}/hapus-akun`);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    const page = await reply.text();
+    expect(page).toContain('<html lang="id">');
+    expect(page).toContain('<h1>Hapus Akun &amp; Data</h1>');
+  });
+
   it.each([['http://[rusak/api/v1/discovery'], ['//[::1/api/v1/discovery']])(
     'answers the unparsable request target %s with 400 and keeps serving',
     async (target) => {

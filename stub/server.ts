@@ -19,6 +19,7 @@ import { accountRoutes } from './routes/account';
 import { authControls, authRoutes } from './routes/auth';
 import { chatRoutes, mayListen } from './routes/chat';
 import { consultationControls, consultationRoutes } from './routes/consultations';
+import { webPage } from './web_pages';
 import { matchingRoutes } from './routes/matching';
 import { systemRoutes } from './routes/system';
 import { StubState } from './state';
@@ -170,6 +171,13 @@ async function handle(
     send(res, await dispatch(controlTable, services, req, path, url.searchParams, rawBody));
   } else if (path === API_PREFIX || path.startsWith(`${API_PREFIX}/`)) {
     send(res, await handleApi(services, req, path.slice(API_PREFIX.length) || '/', url, rawBody));
+  } else if ((req.method === 'GET' || req.method === 'HEAD') && webPage(path) !== null) {
+    const page = Buffer.from(webPage(path) as string);
+    res.writeHead(200, {
+      'Content-Type': 'text/html; charset=utf-8',
+      'Content-Length': page.length,
+    });
+    res.end(req.method === 'HEAD' ? undefined : page);
   } else if (!(
     req.method === 'GET' &&
     path.startsWith('/storage/') &&
