@@ -52,6 +52,19 @@ test('the payment account and the fee split are kept across a reload', async () 
   await page.context().close();
 });
 
+test("a blank bank name is refused with the service's message and the transfer details stay", async () => {
+  const page = await signInAs('admin@taviro.test', TABLET);
+  await openSettings(page);
+  await page.getByTestId('settings-bank').fill('  ');
+  await page.getByTestId('settings-payment-save').click();
+  await page.getByText('Nama bank wajib diisi.').first().waitFor(WAIT);
+  await page.reload();
+  await page.getByTestId('main-layout').waitFor(WAIT);
+  await openSettings(page);
+  assert.equal(await value(page, 'settings-bank'), 'Bank Central Asia (BCA)');
+  await page.context().close();
+});
+
 test("a new plan is offered on the member's plans page", async () => {
   const admin = await signInAs('admin@taviro.test', TABLET);
   await openSettings(admin);
