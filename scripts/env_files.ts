@@ -20,3 +20,9 @@ export function stubEnvText(stubUrl: string): string {
   ];
   return lines.join('\n') + '\n';
 }
+
+/** What a build bundling the environment text at `path` talks to, for a person to read. */
+export function buildTargetLine(path: string): string {
+  const env = parseEnvFile(readFileSync(path, 'utf8'));
+  return `The web build talks only to the stub: API_BASE_URL=${env.get('API_BASE_URL') ?? '(none)'} (from ${path}; .env.production is not used).`;
+}

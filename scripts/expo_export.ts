@@ -16,7 +16,9 @@ export async function expoExport({ platform, outputDir, envFile }: ExportOptions
   await runCommand('npx', ['expo', 'export', '-p', platform, '--output-dir', outputDir], {
     EXPO_OFFLINE: '1',
     CI: '1',
-    ...(envFile ? { TAVIRO_ENV_FILE: envFile } : {}),
+    // The app reads its environment file as an asset, never from process.env; with another
+    // file swapped in, Expo's own loading of .env.production would only claim otherwise.
+    ...(envFile ? { TAVIRO_ENV_FILE: envFile, EXPO_NO_DOTENV: '1' } : {}),
   });
 }
 

@@ -99,7 +99,7 @@ function trickle(res: ServerResponse, body: Buffer): void {
   res.on('close', () => clearInterval(timer));
 }
 
-const MAX_BODY_BYTES = 10 * 1024 * 1024;
+export const MAX_BODY_BYTES = 10 * 1024 * 1024;
 
 /**
  * The whole body, or a 413 once it passes the limit. The rest is then read and dropped

@@ -100,3 +100,38 @@ describe('private conversation channels', () => {
     await socket.closed;
   });
 });
+
+describe('channel authorisation', () => {
+  async function grant(token: string, socketId: string, encoding: 'form' | 'json') {
+    const fields = { socket_id: socketId, channel_name: 'private-conversations.1' };
+    const reply = await fetch(`${client.stub.url}/api/v1/broadcasting/auth`, {
+      method: 'POST',
+      headers: {
+        Accept: 'application/json',
+        Authorization: `Bearer ${token}`,
+        'Content-Type':
+          encoding === 'form'
+            ? 'application/x-www-form-urlencoded; charset=UTF-8'
+            : 'application/json',
+      },
+      body: encoding === 'form' ? new URLSearchParams(fields).toString() : JSON.stringify(fields),
+    });
+    return { status: reply.status, body: (await reply.json()) as { auth?: string } };
+  }
+
+  // A standard socket client posts the form; the app's own client may post JSON.
+  it.each(['form', 'json'] as const)(
+    'grants a channel asked for in a %s body',
+    async (encoding) => {
+      const token = await client.login('anggota@taviro.test');
+      const socket = await connect(token);
+      const established = await socket.next('pusher:connection_established');
+      const { socket_id: socketId } = JSON.parse(established.data as string) as {
+        socket_id: string;
+      };
+      const granted = await grant(token, socketId, encoding);
+      expect(granted.status).toBe(200);
+      expect(granted.body.auth).toMatch(/^[^:]+:[0-9a-f]+$/);
+    },
+  );
+});

@@ -22,6 +22,7 @@ const ACTIVITY_TIMEOUT_S = 30;
 /** Clients send only small control frames; anything bigger is refused with 1009. */
 const MAX_FRAME_BYTES = 64 * 1024;
 const APP_PATH = /^\/app\/[^/]+$/;
+const BAD_REQUEST = 'HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n';
 
 function frame(event: string, data: unknown, channel?: string): string {
   return JSON.stringify(channel === undefined ? { event, data } : { event, channel, data });
@@ -53,16 +54,24 @@ export class PusherHub {
     return given.length === expected.length && timingSafeEqual(given, expected);
   }
 
-  /** Takes over an HTTP upgrade; false when the path is not ours (or not a path at all). */
+  /** Takes over an HTTP upgrade (a malformed address gets a 400); false when the path is not ours. */
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean {
     let url: URL;
     try {
       url = new URL(req.url ?? '/', 'http://stub.local');
     } catch {
-      return false;
+      socket.end(BAD_REQUEST);
+      return true;
     }
     if (!APP_PATH.test(url.pathname)) return false;
-    const appKey = decodeURIComponent(url.pathname.slice('/app/'.length));
+    let appKey: string;
+    try {
+      appKey = decodeURIComponent(url.pathname.slice('/app/'.length));
+    } catch {
+      // A broken escape in the key is the client's fault, not the stub's: no trace is logged.
+      socket.end(BAD_REQUEST);
+      return true;
+    }
     this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws, appKey, url.searchParams));
     return true;
   }

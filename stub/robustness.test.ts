@@ -75,6 +75,15 @@ describe('addresses and access', () => {
     expect((await reply.json()).message).toEqual(expect.any(String));
   });
 
+  it('serves the account-deletion page the settings link to as a page in Indonesian', async () => {
+    const reply = await fetch(`${client.stub.url}/hapus-akun`);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    const page = await reply.text();
+    expect(page).toContain('<html lang="id">');
+    expect(page).toContain('<h1>Hapus Akun &amp; Data</h1>');
+  });
+
   it.each([['http://[rusak/api/v1/discovery'], ['//[::1/api/v1/discovery']])(
     'answers the unparsable request target %s with 400 and keeps serving',
     async (target) => {
@@ -155,6 +164,40 @@ describe('requests that must not stop the stub', () => {
       expect((await client.api('GET', '/auth/me', { token })).status).toBe(200);
     },
   );
+
+  it.each([
+    ['GET', '/api/v1/maintenance/status', '', 200],
+    ['POST', '/api/v1/auth/login', '{"login":"anggota@taviro.test","password":"rahasia123"}', 200],
+    ['GET', '/api/v1/tidak-ada', '', 404],
+  ])(
+    'serves %s %s that offers another protocol (Connection: Upgrade) as a plain request',
+    async (method, path, body, status) => {
+      const answer = await rawExchange(
+        `${method} ${path} HTTP/1.1\r\nHost: stub\r\nConnection: Upgrade, HTTP2-Settings\r\n` +
+          'Upgrade: h2c\r\nHTTP2-Settings: AAMAAABkAAQCAAAAAAIAAAAA\r\n' +
+          `Content-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+      );
+      expect(answer.split('\r\n')[0]).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+      const json = JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4)) as object;
+      expect(json).toHaveProperty(status === 200 ? 'data' : 'message');
+    },
+  );
+
+  it('answers a socket address with a broken escape with 400 and logs no trace', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const answer = await rawExchange(
+        'GET /app/%E0%A4%A?protocol=7 HTTP/1.1\r\nHost: stub\r\nConnection: Upgrade\r\n' +
+          'Upgrade: websocket\r\nSec-WebSocket-Version: 13\r\n' +
+          'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n\r\n',
+      );
+      expect(answer.split('\r\n')[0]).toBe('HTTP/1.1 400 Bad Request');
+      expect(logged).not.toHaveBeenCalled();
+    } finally {
+      logged.mockRestore();
+    }
+    expect((await client.api('GET', '/auth/me', { token })).status).toBe(200);
+  });
 
   it('answers a body over the limit with 413 before it closes the connection', async () => {
     const body = Buffer.alloc(11 * 1024 * 1024, 0x61);

@@ -1,15 +1,25 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createServer, ServerResponse, type IncomingMessage } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
 
 import { areaControls, areaRoutes } from './areas';
 import { ControlSettings, controlRoutes } from './controls';
-import { bearerToken, CORS_HEADERS, fail, HttpError, readBody, send, type Reply } from './http';
+import {
+  bearerToken,
+  CORS_HEADERS,
+  fail,
+  HttpError,
+  MAX_BODY_BYTES,
+  readBody,
+  send,
+  type Reply,
+} from './http';
 import { PusherHub, type ChannelAuthorizer } from './pusher';
 import { compile, contextFor, lookup, type AuthedContext, type CompiledRoute } from './router';
 import { accountRoutes } from './routes/account';
 import { authControls, authRoutes } from './routes/auth';
 import { chatRoutes, mayListen } from './routes/chat';
 import { consultationControls, consultationRoutes } from './routes/consultations';
+import { webPage } from './web_pages';
 import { matchingRoutes } from './routes/matching';
 import { systemRoutes } from './routes/system';
 import { StubState } from './state';
@@ -134,6 +144,7 @@ async function handle(
   services: Services,
   req: IncomingMessage,
   res: ServerResponse,
+  body?: Buffer,
 ): Promise<void> {
   if (req.method === 'OPTIONS') {
     res.writeHead(204, CORS_HEADERS);
@@ -150,7 +161,7 @@ async function handle(
   const path = url.pathname;
   let rawBody: Buffer;
   try {
-    rawBody = await readBody(req);
+    rawBody = body ?? (await readBody(req));
   } catch (error) {
     // The rest of an unread body is not wanted: the connection closes once the answer is out.
     res.setHeader('Connection', 'close');
@@ -164,12 +175,54 @@ async function handle(
     send(res, await dispatch(controlTable, services, req, path, url.searchParams, rawBody));
   } else if (path === API_PREFIX || path.startsWith(`${API_PREFIX}/`)) {
     send(res, await handleApi(services, req, path.slice(API_PREFIX.length) || '/', url, rawBody));
+  } else if ((req.method === 'GET' || req.method === 'HEAD') && webPage(path) !== null) {
+    const page = Buffer.from(webPage(path) as string);
+    res.writeHead(200, {
+      'Content-Type': 'text/html; charset=utf-8',
+      'Content-Length': page.length,
+    });
+    res.end(req.method === 'HEAD' ? undefined : page);
   } else if (!(
     req.method === 'GET' &&
     path.startsWith('/storage/') &&
     servePhoto(services, path, res)
   )) {
     send(res, fail(404, 'Alamat tidak ditemukan.'));
+  }
+}
+
+/** Answers an upgrade request over HTTP/1.1 as if no upgrade had been asked for. */
+function servePlain(services: Services, req: IncomingMessage, socket: Socket, head: Buffer): void {
+  const res = new ServerResponse(req);
+  res.shouldKeepAlive = false;
+  res.assignSocket(socket);
+  res.on('finish', () => {
+    res.detachSocket(socket);
+    socket.end();
+  });
+  // Once the parser saw an upgrade, the body is left on the socket: it is read from there.
+  const length = Number(req.headers['content-length'] ?? 0);
+  const chunks = [head];
+  let size = head.length;
+  const answer = () => {
+    socket.off('data', onData);
+    const body = Buffer.concat(chunks).subarray(0, length);
+    handle(services, req, res, body).catch((error: unknown) => {
+      console.error('[stub] request failed:', error);
+      send(res, fail(500, 'Terjadi kesalahan pada server.'));
+    });
+  };
+  const onData = (chunk: Buffer) => {
+    chunks.push(chunk);
+    size += chunk.length;
+    if (size >= length) answer();
+  };
+  if (!Number.isSafeInteger(length) || length < 0 || length > MAX_BODY_BYTES) {
+    send(res, fail(400, 'Permintaan tidak dapat dibaca.'));
+  } else if (size >= length) {
+    answer();
+  } else {
+    socket.on('data', onData);
   }
 }
 
@@ -193,6 +246,11 @@ export async function startStub(
   // Whatever an upgrade carries, it ends in an answer or a closed socket, never a dead process.
   server.on('upgrade', (req, socket, head: Buffer) => {
     socket.on('error', () => socket.destroy());
+    if ((req.headers.upgrade ?? '').trim().toLowerCase() !== 'websocket') {
+      // Another protocol offered (curl's h2c, say) is declined: the request is answered as sent.
+      servePlain(services, req, socket as Socket, head);
+      return;
+    }
     try {
       if (!services.pusher.handleUpgrade(req, socket, head)) {
         socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');

@@ -98,6 +98,8 @@ export interface PaymentRow {
   amount: number;
   status: string;
   has_proof: boolean;
+  /** The counselor's percent, fixed when the payment was verified. */
+  share_percent?: number;
 }
 
 export type ConsultationMode = 'chat' | 'video' | 'offline';

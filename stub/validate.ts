@@ -5,6 +5,11 @@ interface Common {
   label?: string;
 }
 
+// C0 and C1 controls, and the embedding, override and isolate marks of bidirectional text.
+const UNSAFE_NAME_CHARS = /[\u0000-\u001F\u007F-\u009F\u202A-\u202E\u2066-\u2069]/;
+// Characters with no width of their own: zero-width spaces and joiners, word joiner, BOM.
+const INVISIBLE_CHARS = /[\u200B-\u200F\u2060\uFEFF]/g;
+
 /**
  * Collects field refusals the way the service words them, then answers
  * one 422 with the first message and every field under "errors".
@@ -74,6 +79,24 @@ export class Fields {
         key,
         `${this.name(key, opts)} harus antara ${opts.min ?? '-'} dan ${opts.max ?? '-'}.`,
       );
+      return null;
+    }
+    return value;
+  }
+
+  /**
+   * A person's name or nickname: text that holds something visible, with no control characters
+   * and no direction overrides (which would flip the texts shown beside it).
+   */
+  personName(key: string, opts: Common & { max?: number } = {}): string | null {
+    const value = this.text(key, opts);
+    if (value === null) return null;
+    if (UNSAFE_NAME_CHARS.test(value)) {
+      this.add(key, `${this.name(key, opts)} mengandung karakter yang tidak diizinkan.`);
+      return null;
+    }
+    if (value.replace(INVISIBLE_CHARS, '').trim() === '') {
+      this.add(key, `${this.name(key, opts)} wajib diisi.`);
       return null;
     }
     return value;

@@ -123,7 +123,7 @@ export function messageJson(state: StubState, m: MessageRow) {
   };
 }
 
-const sessionEnd = (c: ConsultationRow) => c.scheduled_at + c.duration_minutes * MINUTE_MS;
+export const sessionEnd = (c: ConsultationRow) => c.scheduled_at + c.duration_minutes * MINUTE_MS;
 
 /** The chat of a session is open from its start to its end, once confirmed. */
 export function sessionChatOpen(c: ConsultationRow, now = Date.now()): boolean {
@@ -206,6 +206,10 @@ export function counselorJson(state: StubState, c: CounselorRow) {
 /** Booked sessions that still hold their slot and may be cancelled. */
 export const OPEN_STATUSES = ['awaiting_payment', 'pending', 'confirmed'];
 
+/** Still to be held or being held: open and not yet ended (a session in progress counts). */
+export const isUpcoming = (c: ConsultationRow, now: number): boolean =>
+  OPEN_STATUSES.includes(c.status) && sessionEnd(c) > now;
+
 const STATUS_LABELS: Record<string, string> = {
   pending: 'Menunggu konfirmasi',
   awaiting_payment: 'Menunggu pembayaran',
@@ -258,7 +262,7 @@ export function consultationJson(
     scheduled_at: iso(c.scheduled_at),
     ends_at: iso(sessionEnd(c)),
     duration_minutes: c.duration_minutes,
-    is_upcoming: c.scheduled_at > now && OPEN_STATUSES.includes(c.status),
+    is_upcoming: isUpcoming(c, now),
     viewer_side: side,
     counselor: counselor
       ? {

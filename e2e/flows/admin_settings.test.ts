@@ -21,7 +21,7 @@ test('the payment account and the fee split are kept across a reload', async () 
   await openSettings(page);
   assert.equal(
     await page.getByTestId('settings-split-text').innerText(),
-    'Konselor 20% · Platform 80%',
+    'Konselor 70% · Platform 30%',
   );
 
   await page.getByTestId('settings-account-number').fill('12-34 56abc78');
@@ -49,6 +49,19 @@ test('the payment account and the fee split are kept across a reload', async () 
     await page.getByTestId('settings-split-text').innerText(),
     'Konselor 35% · Platform 65%',
   );
+  await page.context().close();
+});
+
+test("a blank bank name is refused with the service's message and the transfer details stay", async () => {
+  const page = await signInAs('admin@taviro.test', TABLET);
+  await openSettings(page);
+  await page.getByTestId('settings-bank').fill('  ');
+  await page.getByTestId('settings-payment-save').click();
+  await page.getByText('Nama bank wajib diisi.').first().waitFor(WAIT);
+  await page.reload();
+  await page.getByTestId('main-layout').waitFor(WAIT);
+  await openSettings(page);
+  assert.equal(await value(page, 'settings-bank'), 'Bank Central Asia (BCA)');
   await page.context().close();
 });
 

@@ -59,6 +59,29 @@ test('a saved profile keeps the typed headline', async () => {
   await page.context().close();
 });
 
+test("a profile without a headline or a language is refused with the service's message", async () => {
+  const page = await signInAs(COUNSELOR);
+  await openForm(page);
+  const cases = [
+    ['profile-headline', '', 'Headline wajib diisi.'],
+    ['profile-languages', ' , ', 'Isi minimal satu bahasa.'],
+  ] as const;
+  for (const [field, text, message] of cases) {
+    const before = await page.getByTestId(field).inputValue();
+    await page.getByTestId(field).fill(text);
+    await page.getByTestId('profile-save').click();
+    await page.getByText(message).first().waitFor(WAIT);
+    await page.getByTestId(field).fill(before);
+  }
+  const stored = (await apiAs(COUNSELOR, '/counselor/profile')) as {
+    headline: string;
+    languages: string[];
+  };
+  assert.equal(stored.headline, 'Psikolog Klinis · Konseling Pranikah & Pasangan');
+  assert.deepEqual(stored.languages, ['Bahasa Indonesia', 'Bahasa Jawa']);
+  await page.context().close();
+});
+
 test('a failed profile load shows "Coba lagi" and no form, and it works', async () => {
   const page = await signInAs(COUNSELOR);
   await stub('/__control/next-response', {

@@ -48,6 +48,23 @@ test('a reversed window is refused before anything is sent', async () => {
   await page.context().close();
 });
 
+test("a window overlapping another on the same weekday is refused with the service's message", async () => {
+  const page = await signInAs(COUNSELOR);
+  await page.getByTestId('shell-tab-Jadwal').click();
+  await page.getByTestId('schedule-screen').waitFor(WAIT);
+  // A new window is Monday 09:00–17:00, over the seeded Monday morning.
+  await page.getByTestId('schedule-add-slot').click();
+  await page.getByTestId('schedule-save').click();
+  await page
+    .getByText('Jadwal 09:00–17:00 bertabrakan dengan 09:00–12:00 pada hari yang sama.')
+    .first()
+    .waitFor(WAIT);
+  await shot(page, 'counselor-schedule-overlap');
+  const stored = (await apiAs(COUNSELOR, '/counselor/schedule')) as Schedule;
+  assert.equal(stored.slots.filter((slot) => slot.weekday === 1).length, 1);
+  await page.context().close();
+});
+
 test('a failed schedule load shows "Coba lagi", and it works', async () => {
   await stub('/__control/next-response', {
     status: 500,

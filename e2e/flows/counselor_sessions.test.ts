@@ -39,6 +39,25 @@ test('the counselor confirms a booking and completes a session the member then s
   await page.context().close();
 });
 
+test("completing a session that has not started is refused with the service's message", async () => {
+  const page = await signInAs(COUNSELOR);
+  await page.getByTestId('shell-tab-Sesi').click();
+  // Seeded: confirmed for tomorrow morning.
+  const ahead = page.getByTestId('session-card-4');
+  await ahead.getByText('Selesaikan sesi').click(WAIT);
+  await page.getByTestId('complete-summary').fill('Belum berlangsung.');
+  await page.getByTestId('complete-submit').click();
+  await page
+    .getByText('Sesi belum dimulai; sesi dapat diselesaikan setelah waktu mulainya.')
+    .first()
+    .waitFor(WAIT);
+  await ahead.getByText('Terkonfirmasi').waitFor(WAIT);
+  await shot(page, 'counselor-complete-early');
+  const memberSide = (await apiAs('budi.santoso@taviro.test', '/consultations')) as MemberSession[];
+  assert.equal(memberSide.find((c) => c.id === 4)?.status, 'confirmed');
+  await page.context().close();
+});
+
 test('the calendar lists the chosen day', async () => {
   const page = await signInAs(COUNSELOR);
   await page.getByTestId('shell-tab-Sesi').click();

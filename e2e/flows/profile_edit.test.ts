@@ -100,3 +100,30 @@ test('an uploaded photo shows in the shell', async () => {
   );
   await page.context().close();
 });
+
+test("a phone with dashes and a name with a direction override are refused with the service's message", async () => {
+  const page = await openEditor();
+  const cases = [
+    [
+      'profile-edit-phone',
+      '0812-3456-7890',
+      'Nomor telepon hanya boleh berisi angka, spasi, dan tanda + di depan.',
+    ],
+    [
+      'profile-edit-name',
+      'Rizky \u202Egnp.exe',
+      'Nama lengkap mengandung karakter yang tidak diizinkan.',
+    ],
+  ] as const;
+  for (const [field, text, message] of cases) {
+    const before = await page.getByTestId(field).inputValue();
+    await page.getByTestId(field).fill(text);
+    await page.getByTestId('profile-save').click();
+    await page.getByTestId('profile-edit-error').getByText(message).waitFor(WAIT);
+    // Nothing typed is lost: the page stays with the refused value in place.
+    assert.equal(await page.getByTestId(field).inputValue(), text);
+    await page.getByTestId(field).fill(before);
+  }
+  await shot(page, 'profile-edit-refused');
+  await page.context().close();
+});

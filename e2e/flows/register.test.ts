@@ -107,6 +107,26 @@ test('a taken e-mail is shown beside the e-mail field and the form stays filled'
   await page.context().close();
 });
 
+test('names the service refuses are shown beside their fields', async () => {
+  const page = await openApp();
+  await openRegister(page);
+  await fillForm(page, 'laras.baru@taviro.test');
+  await page.getByTestId('register-name').fill('Abc \u202Egnp.exe');
+  await page.getByTestId('register-nickname').fill('\u200B\u200B');
+  await page.getByTestId('register-consent').click();
+  await page.getByTestId('register-submit').click();
+  const name = page.getByTestId('register-fullName-error');
+  await name.waitFor(WAIT);
+  assert.equal(await name.innerText(), 'Nama lengkap mengandung karakter yang tidak diizinkan.');
+  assert.equal(
+    await page.getByTestId('register-nickname-error').innerText(),
+    'Nama panggilan wajib diisi.',
+  );
+  assert.equal(await canSignIn('laras.baru@taviro.test', 'kopisusu88'), false);
+  await shot(page, 'register-name-refused');
+  await page.context().close();
+});
+
 test('the consent links open the legal texts, and the button waits for consent', async () => {
   const page = await openApp(TABLET);
   await openRegister(page);

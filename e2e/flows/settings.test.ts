@@ -99,3 +99,14 @@ test('logging out leaves only the login page, nothing of the old user behind', a
   assert.equal(await page.getByText(MEMBER).count(), 0);
   await page.context().close();
 });
+
+test('"Hapus Akun & Data" opens the account-deletion page in a new tab', async () => {
+  const page = await openSettings();
+  const opened = page.context().waitForEvent('page', WAIT);
+  await page.getByTestId('settings-delete-account').click();
+  const tab = await opened;
+  await tab.getByRole('heading', { name: 'Hapus Akun & Data' }).waitFor(WAIT);
+  assert.match(tab.url(), /\/hapus-akun$/);
+  await shot(tab, 'account-deletion-page');
+  await page.context().close();
+});

@@ -75,7 +75,7 @@ describe('the back office', () => {
     await session('admin@taviro.test');
     const all = await net().getAdminRevenueSummary({});
     expect(all.totalsInvoices).toBeGreaterThan(0);
-    expect(all.split).toEqual({ counselorPercent: 20, platformPercent: 80 });
+    expect(all.split).toEqual({ counselorPercent: 70, platformPercent: 30 });
     const none = await net().getAdminRevenueSummary({ from: '2099-01-01' });
     expect(none.totalsInvoices).toBe(0);
     const [plans, sessions] = await Promise.all([
@@ -83,7 +83,7 @@ describe('the back office', () => {
       net().getAdminPayments({ kind: 'session', limit: 200 }),
     ]);
     expect(plans.length + sessions.length).toBe(all.totalsInvoices);
-    expect(sessions.every((p) => p.consultation !== null && p.counselorSharePercent === 20)).toBe(
+    expect(sessions.every((p) => p.consultation !== null && p.counselorSharePercent === 70)).toBe(
       true,
     );
     const bytes = await net().getAdminPaymentsCsv({});

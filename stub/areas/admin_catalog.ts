@@ -97,7 +97,7 @@ export const adminCatalogRoutes: Route[] = [
     handler: (ctx) => {
       adminOnly(ctx);
       const f = new Fields(ctx.json());
-      const bank = f.text('payment_bank_name', { max: 100, label: 'Nama bank' });
+      const bank = f.text('payment_bank_name', { required: true, max: 100, label: 'Nama bank' });
       const number = f.text('payment_account_number', {
         required: true,
         max: 30,
@@ -113,7 +113,7 @@ export const adminCatalogRoutes: Route[] = [
       f.done();
       const slice = billing(ctx.state);
       slice.instructions = {
-        bank_name: bank ?? '',
+        bank_name: bank as string,
         account_number: number as string,
         account_holder: holder as string,
       };

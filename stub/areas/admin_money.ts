@@ -6,6 +6,7 @@ import { requireRole } from './admin_revenue';
 import {
   allPayments,
   paymentJson,
+  splitJson,
   refundPayment,
   rejectPayment,
   verifyPayment,
@@ -20,13 +21,7 @@ import {
   payoutJson,
   payoutsOf,
 } from './counselor_money';
-import {
-  accountComplete,
-  bankAccount,
-  snapshotShare,
-  splitJson,
-  type PayoutStatus,
-} from './counselor_portal_store';
+import { accountComplete, bankAccount, type PayoutStatus } from './counselor_portal_store';
 
 const PAYOUT_STATUSES: readonly PayoutStatus[] = ['pending', 'processed', 'rejected', 'canceled'];
 
@@ -147,9 +142,7 @@ export const adminMoneyRoutes: Route[] = [
       const f = new Fields(ctx.json());
       f.text('note', { max: 500, label: 'Catatan' });
       f.done();
-      const payment = verifyPayment(ctx.state, ctx.params.id);
-      if (payment.kind === 'session') snapshotShare(ctx.state, payment.row.id);
-      return paymentReply(ctx, payment);
+      return paymentReply(ctx, verifyPayment(ctx.state, ctx.params.id));
     },
   },
   {

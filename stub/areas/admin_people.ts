@@ -8,7 +8,7 @@ import type { AuthedContext, Route } from '../router';
 import { looksLikeEmail } from '../routes/rules';
 import { hashPassword, type StubState, type UserRow } from '../state';
 import { Fields, queryInt } from '../validate';
-import { adminUserRowJson, OPEN_STATUSES } from '../views';
+import { adminUserRowJson, isUpcoming } from '../views';
 import { allPayments, currentSubscription, planById } from './billing_store';
 import { openReportsAgainst } from './admin_review';
 import { counselorReview } from './counselor_portal_store';
@@ -33,8 +33,6 @@ function temporaryPassword(): string {
 }
 
 const isMember = (u: UserRow) => u.roles.includes('member');
-const isUpcoming = (status: string, at: number, now: number) =>
-  OPEN_STATUSES.includes(status) && at > now;
 
 function overviewJson(state: StubState, now = Date.now()) {
   const members = state.data.users.filter(isMember);
@@ -45,9 +43,7 @@ function overviewJson(state: StubState, now = Date.now()) {
     pending_payments: allPayments(state).filter((p) => p.row.status === 'pending').length,
     active_subscriptions: members.filter((u) => currentSubscription(state, u.id, now)).length,
     open_reports: openReportsAgainst(state),
-    upcoming_consultations: state.data.consultations.filter((c) =>
-      isUpcoming(c.status, c.scheduled_at, now),
-    ).length,
+    upcoming_consultations: state.data.consultations.filter((c) => isUpcoming(c, now)).length,
     pending_counselors: state.data.counselors.filter(
       (c) => counselorReview(state, c.id).status === 'pending',
     ).length,
@@ -101,8 +97,7 @@ function summaryJson(state: StubState, now = Date.now()) {
     },
     consultations: {
       total: state.data.consultations.length,
-      upcoming: state.data.consultations.filter((c) => isUpcoming(c.status, c.scheduled_at, now))
-        .length,
+      upcoming: state.data.consultations.filter((c) => isUpcoming(c, now)).length,
     },
     matches: state.data.matches.length,
     generated_at: iso(now),
@@ -177,7 +172,8 @@ export const adminPeopleRoutes: Route[] = [
       const { state } = ctx;
       const f = new Fields(ctx.json());
       const username = f.text('username', { required: true, label: 'Username' })?.trim() ?? null;
-      const name = f.text('name', { required: true, max: 100, label: 'Nama' })?.trim() ?? null;
+      const name =
+        f.personName('name', { required: true, max: 100, label: 'Nama' })?.trim() ?? null;
       const email = f.text('email', { required: true, label: 'Email' })?.trim() ?? null;
       const phone = f.text('phone', { max: 24, label: 'Telepon' });
       const role = f.text('role', { required: true, label: 'Role' });

@@ -57,7 +57,7 @@ export function revenueReport(state: StubState, range: DayRange) {
   const plans = verified.filter((p) => p.kind === 'plan');
   const sessions = verified.filter((p) => p.kind === 'session');
   const sessionAmount = bucket(sessions).amount;
-  const counselor = sessions.reduce((sum, p) => sum + counselorShare(state, p.row.amount), 0);
+  const counselor = sessions.reduce((sum, p) => sum + counselorShare(state, p.row), 0);
   const month = (p: AnyPayment) => {
     const { year, month: m } = wibParts(p.createdAt);
     return `${year}-${String(m + 1).padStart(2, '0')}`;

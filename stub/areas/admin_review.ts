@@ -6,7 +6,7 @@ import { HttpError, invalid, notFound, ok } from '../http';
 import type { AuthedContext, Route } from '../router';
 import type { CounselorRow, StubState, UserRow } from '../state';
 import { Fields, queryInt } from '../validate';
-import { adminUserRowJson, consultationJson, OPEN_STATUSES, rupiah } from '../views';
+import { adminUserRowJson, consultationJson, isUpcoming, rupiah } from '../views';
 import { requireRole } from './admin_people';
 import { allPayments, currentSubscription, planById } from './billing_store';
 import {
@@ -328,11 +328,7 @@ export const adminReviewRoutes: Route[] = [
       const rows = state.data.consultations
         .filter((c) => status === '' || c.status === status)
         .filter((c) => q === '' || consultationMatches(state, q, c.client_user_id, c.counselor_id))
-        .filter(
-          (c) =>
-            upcoming === null ||
-            (upcoming === 'true') === (OPEN_STATUSES.includes(c.status) && c.scheduled_at > now),
-        )
+        .filter((c) => upcoming === null || (upcoming === 'true') === isUpcoming(c, now))
         .sort((a, b) =>
           upcoming === 'true' ? a.scheduled_at - b.scheduled_at : b.scheduled_at - a.scheduled_at,
         )

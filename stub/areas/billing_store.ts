@@ -72,7 +72,7 @@ export interface BillingSlice {
   payments: PlanPaymentRow[];
   subscriptions: SubscriptionRow[];
   instructions: Instructions;
-  /** The counselor's share of a session fee, in percent; the platform keeps the rest. */
+  /** The counselor's share of a session fee, in percent, for payments verified from now on. */
   counselorPercent: number;
   nextPlanId: number;
   nextSubscriptionId: number;
@@ -131,12 +131,16 @@ function createSlice(state: StubState): BillingSlice {
     starts_at: at(s.starts_at),
     ends_at: at(s.ends_at),
   }));
+  // Session fees seeded as verified were verified under the seeded split.
+  for (const c of state.data.consultations)
+    if (c.payment && c.payment.status !== 'pending' && c.payment.share_percent === undefined)
+      c.payment.share_percent = fixture.counselor_percent;
   return {
     plans,
     payments,
     subscriptions,
     instructions: { ...fixture.instructions },
-    counselorPercent: 20,
+    counselorPercent: fixture.counselor_percent,
     nextPlanId: Math.max(...plans.map((p) => p.id)) + 1,
     nextSubscriptionId: subscriptions.length + 1,
   };
@@ -284,9 +288,17 @@ export function splitJson(state: StubState) {
   return { counselor_percent: counselor, platform_percent: 100 - counselor };
 }
 
-/** The counselor's part of a session fee under the split in force. */
-export function counselorShare(state: StubState, amount: number): number {
-  return Math.round((amount * billing(state).counselorPercent) / 100);
+/**
+ * The counselor's percent of a session fee: the one fixed when it was verified, else the split
+ * in force (what verifying it now would fix).
+ */
+export function sharePercentOf(state: StubState, p: PaymentRow): number {
+  return p.share_percent ?? billing(state).counselorPercent;
+}
+
+/** The counselor's part of a session fee in whole rupiah; the platform keeps the rest. */
+export function counselorShare(state: StubState, p: PaymentRow): number {
+  return Math.floor((p.amount * sharePercentOf(state, p)) / 100);
 }
 
 /** A session fee as the billing list shows it. */
@@ -319,9 +331,9 @@ export function sessionPaymentJson(
       status: c.status,
     },
     consultation_id: c.id,
-    counselor_share_percent: billing(state).counselorPercent,
-    counselor_share_amount: counselorShare(state, p.amount),
-    formatted_counselor_share: rupiah(counselorShare(state, p.amount)),
+    counselor_share_percent: sharePercentOf(state, p),
+    counselor_share_amount: counselorShare(state, p),
+    formatted_counselor_share: rupiah(counselorShare(state, p)),
     user: user ? { id: user.id, name: user.name, email: user.email } : null,
   };
 }
@@ -419,8 +431,9 @@ export function verifyPayment(state: StubState, id: number, now = Date.now()): A
         now,
       });
     }
-  } else if (payment.consultation.status === 'awaiting_payment') {
-    payment.consultation.status = 'pending';
+  } else {
+    payment.row.share_percent ??= billing(state).counselorPercent;
+    if (payment.consultation.status === 'awaiting_payment') payment.consultation.status = 'pending';
   }
   return payment;
 }

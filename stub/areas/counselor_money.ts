@@ -8,15 +8,14 @@ import {
   accountComplete,
   bankAccount,
   portal,
-  sharePercentOf,
-  splitJson,
   wibDay,
   type PayoutRecord,
   type PayoutStatus,
 } from './counselor_portal_store';
+import { billing, counselorShare, sharePercentOf, splitJson } from './billing_store';
 
 const shareOf = (state: StubState, c: ConsultationRow): number =>
-  c.payment ? Math.floor((c.payment.amount * sharePercentOf(state, c.payment.id)) / 100) : 0;
+  c.payment ? counselorShare(state, c.payment) : 0;
 
 function sessionsOf(state: StubState, counselorId: number): ConsultationRow[] {
   return state.data.consultations.filter((c) => c.counselor_id === counselorId && c.payment);
@@ -67,7 +66,7 @@ export function earningsJson(
     pending: {
       count: waiting.length,
       amount: waitingAmount,
-      estimate: Math.floor((waitingAmount * portal(state).sharePercent) / 100),
+      estimate: Math.floor((waitingAmount * billing(state).counselorPercent) / 100),
     },
     split: splitJson(state),
     monthly: [...months].map(([period, b]) => ({ period, ...b })),
@@ -77,7 +76,7 @@ export function earningsJson(
         id: c.payment!.id,
         invoice_number: c.payment!.invoice_number,
         amount: c.payment!.amount,
-        counselor_share_percent: sharePercentOf(state, c.payment!.id),
+        counselor_share_percent: sharePercentOf(state, c.payment!),
         counselor_share_amount: shareOf(state, c),
         scheduled_at: iso(c.scheduled_at),
         mode: c.mode,

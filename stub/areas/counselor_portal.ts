@@ -17,6 +17,7 @@ import {
   counselorDocuments,
   counselorReview,
   DOCUMENT_LABELS,
+  daysOff,
   documentJson,
   ownCounselor,
   portal,
@@ -24,6 +25,7 @@ import {
   requireOwnCounselor,
   setCounselorReview,
   type TimeOffRow,
+  wibDay,
 } from './counselor_portal_store';
 
 const MAX_DOCUMENT_BYTES = 5 * 1024 * 1024;
@@ -82,10 +84,12 @@ export const counselorPortalRoutes: Route[] = [
       const { state } = ctx;
       const existing = ownCounselor(state, ctx.user);
       const f = new Fields(ctx.json());
-      const headline = f.text('headline', { max: 180, label: 'Headline' });
+      const headline = f.text('headline', { required: true, max: 180, label: 'Headline' });
       const bio = f.text('bio', { max: 5000, label: 'Profil' });
       const years = f.int('years_experience', { min: 0, max: 80, label: 'Pengalaman' });
       const languages = f.textList('languages', { label: 'Bahasa' });
+      if (!f.failed('languages') && !languages?.some((l) => l.trim() !== ''))
+        f.add('languages', 'Isi minimal satu bahasa.');
       const accepting = f.bool('is_accepting_clients', { label: 'Menerima klien' });
       const specializations = f.intList('specialization_ids', { max: 10, label: 'Keahlian' });
       const known = new Set(state.data.reference.specializations.map((s) => s.id));
@@ -189,6 +193,20 @@ export const counselorPortalRoutes: Route[] = [
           if (slot.mergeInto(f, `slots.${i}`))
             slots.push({ weekday: weekday!, start_time: start!, end_time: end! });
         });
+      slots.forEach((slot, i) => {
+        const clash = slots.findIndex(
+          (other, j) =>
+            j < i &&
+            other.weekday === slot.weekday &&
+            other.start_time < slot.end_time &&
+            slot.start_time < other.end_time,
+        );
+        if (clash >= 0)
+          f.add(
+            `slots.${i}.start_time`,
+            `Jadwal ${slot.start_time}–${slot.end_time} bertabrakan dengan ${slots[clash].start_time}–${slots[clash].end_time} pada hari yang sama.`,
+          );
+      });
       f.done();
       counselor.availability = slots;
       return ok({ slots });
@@ -204,12 +222,16 @@ export const counselorPortalRoutes: Route[] = [
       const f = new Fields(body);
       const raw = body.dates;
       const dates: TimeOffRow[] = [];
+      const kept = daysOff(ctx.state, counselor.id);
       if (!Array.isArray(raw)) f.add('dates', 'Tanggal libur harus berupa daftar.');
       else
         raw.forEach((item, i) => {
           const day = new Fields(typeof item === 'object' && item !== null ? (item as never) : {});
           const date = day.date('date', { required: true, label: 'Tanggal' });
           const reason = day.text('reason', { max: 255, label: 'Alasan' });
+          // Days already on the list may have passed; a newly added one may not.
+          if (date !== null && date < wibDay(Date.now()) && !kept.has(date))
+            day.add('date', 'Tanggal libur tidak boleh di masa lalu.');
           if (day.mergeInto(f, `dates.${i}`)) dates.push({ date: date!, reason });
         });
       f.done();

@@ -2,7 +2,7 @@
 // withdrawals. Other areas (the admin's review and payout queues) work on them through the
 // functions exported here, so both sides see one world.
 import { resolveTime, type RelativeTime } from '../clock';
-import { HttpError, invalid, notFound } from '../http';
+import { HttpError, notFound } from '../http';
 import type { CounselorRow, StubState, UserRow } from '../state';
 import fixture from '../fixtures/counselor_portal.json';
 
@@ -55,14 +55,10 @@ export interface TimeOffRow {
 }
 
 export interface PortalSlice {
-  /** The counselor's share of each session, in percent, at the time a payment is verified. */
-  sharePercent: number;
   minPayoutAmount: number;
   reviews: Map<number, ReviewRow>;
   /** Counselors whose fees the team has not set yet (their fees read as null). */
   feesUnset: Set<number>;
-  /** Share percent locked per payment id when it was verified. */
-  shareSnapshots: Map<number, number>;
   documents: DocumentRow[];
   accounts: Map<number, BankAccount>;
   timeOff: Map<number, TimeOffRow[]>;
@@ -105,7 +101,6 @@ function createSlice(): PortalSlice {
     timeOff.set(row.counselor_id, list);
   }
   return {
-    sharePercent: file.counselor_share_percent,
     minPayoutAmount: file.min_payout_amount,
     reviews: new Map(
       file.reviews.map((r) => [
@@ -114,7 +109,6 @@ function createSlice(): PortalSlice {
       ]),
     ),
     feesUnset: new Set(),
-    shareSnapshots: new Map(),
     documents,
     accounts: new Map(file.accounts.map(({ counselor_id, ...account }) => [counselor_id, account])),
     timeOff,
@@ -261,29 +255,4 @@ export function accountComplete(account: BankAccount): boolean {
   return [account.bank_name, account.bank_account_number, account.bank_account_holder].every(
     (v) => v !== null && v.trim() !== '',
   );
-}
-
-// ---- share of a session ----
-
-/** The counselor's share percent of a verified payment: its snapshot, else today's split. */
-export function sharePercentOf(state: StubState, paymentId: number): number {
-  return portal(state).shareSnapshots.get(paymentId) ?? portal(state).sharePercent;
-}
-
-/** Locks today's split into a payment; the admin's verification calls this. */
-export function snapshotShare(state: StubState, paymentId: number): void {
-  const slice = portal(state);
-  if (!slice.shareSnapshots.has(paymentId)) slice.shareSnapshots.set(paymentId, slice.sharePercent);
-}
-
-/** The split every new verification uses; the admin's revenue-split setting changes it. */
-export function setSharePercent(state: StubState, percent: number): void {
-  if (!Number.isSafeInteger(percent) || percent < 0 || percent > 100)
-    throw invalid('counselor_percent', 'Persentase harus antara 0 dan 100.');
-  portal(state).sharePercent = percent;
-}
-
-export function splitJson(state: StubState) {
-  const counselor = portal(state).sharePercent;
-  return { counselor_percent: counselor, platform_percent: 100 - counselor };
 }

@@ -3,10 +3,16 @@ import { activeHobbies } from '../areas/admin_catalog_store';
 import { fileParts } from '../multipart';
 import type { Route } from '../router';
 import type { EmploymentRow, StubState } from '../state';
+import { ageOn } from '../clock';
+import { wibDay } from '../areas/counselor_portal_store';
 import { Fields } from '../validate';
 import { userJson } from '../views';
 import { looksLikeEmail } from './rules';
 
+/** Members must be adults in the sense of the terms of use. */
+const MIN_AGE = 21;
+/** Digits and spaces, with an optional leading "+". */
+const PHONE = /^\+?[\d ]+$/;
 const GENDERS = ['male', 'female', 'other', 'undisclosed'] as const;
 const MARITAL = ['single', 'married', 'divorced', 'widowed'] as const;
 const SMOKING = ['never', 'occasionally', 'regularly', 'former'] as const;
@@ -55,7 +61,7 @@ export const accountRoutes: Route[] = [
     handler: ({ json, state, user }) => {
       const body = json();
       const f = new Fields(body);
-      const name = f.text('name', { required: true, max: 100, label: 'Nama lengkap' });
+      const name = f.personName('name', { required: true, max: 100, label: 'Nama lengkap' });
       const email = f.text('email', { required: true, max: 255, label: 'Email' });
       const phone = f.text('phone', { max: 20, label: 'Nomor telepon' });
       const birthDate = f.date('birth_date', { label: 'Tanggal lahir' });
@@ -77,6 +83,14 @@ export const accountRoutes: Route[] = [
         state.data.users.some((u) => u.id !== user.id && u.email === trimmedEmail)
       )
         f.add('email', 'Email sudah dipakai akun lain.');
+      if (phone !== null && phone.trim() !== '' && !PHONE.test(phone.trim()))
+        f.add('phone', 'Nomor telepon hanya boleh berisi angka, spasi, dan tanda + di depan.');
+      if (birthDate !== null) {
+        const age = ageOn(birthDate, Date.now()) as number;
+        if (birthDate >= wibDay(Date.now()))
+          f.add('birth_date', 'Tanggal lahir harus di masa lalu.');
+        else if (age < MIN_AGE) f.add('birth_date', `Usia minimal ${MIN_AGE} tahun.`);
+      }
       if (religionId !== null && !state.ref('religions', religionId))
         f.add('religion_id', 'Agama tidak valid.');
       if (educationId !== null && !state.ref('education_levels', educationId))

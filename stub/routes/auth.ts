@@ -65,8 +65,12 @@ export const authRoutes: Route[] = [
     path: '/auth/register',
     handler: ({ json, state }) => {
       const f = new Fields(json());
-      const name = f.text('name', { required: true, max: 100, label: 'Nama lengkap' });
-      const username = f.text('username', { required: true, max: 50, label: 'Nama panggilan' });
+      const name = f.personName('name', { required: true, max: 100, label: 'Nama lengkap' });
+      const username = f.personName('username', {
+        required: true,
+        max: 50,
+        label: 'Nama panggilan',
+      });
       const email = f.text('email', { required: true, max: 255, label: 'Email' });
       const password = f.text('password', { required: true, label: 'Kata sandi' });
       const confirmation = f.text('password_confirmation', { label: 'Konfirmasi kata sandi' });

@@ -1,4 +1,4 @@
-import { forbidden, HttpError, invalid, notFound, ok } from '../http';
+import { forbidden, HttpError, invalid, notFound, ok, type JsonObject } from '../http';
 import type { AuthedContext, Route } from '../router';
 import type { ConversationRow, StubState } from '../state';
 import { Fields, pageOf, queryInt } from '../validate';
@@ -38,6 +38,13 @@ function openPair(ctx: AuthedContext, otherId: number): ConversationRow {
 const reply = (ctx: AuthedContext, conversation: ConversationRow) =>
   ok(conversationJson(ctx.state, conversation, ctx.user.id));
 
+/** Socket clients send the channel auth form-encoded by default; JSON is read as well. */
+function authBody(ctx: AuthedContext): JsonObject {
+  const type = (ctx.req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (type !== 'application/x-www-form-urlencoded') return ctx.json();
+  return Object.fromEntries(new URLSearchParams(ctx.rawBody.toString('utf8')));
+}
+
 export const chatRoutes: Route[] = [
   {
     // The protocol's own channel auth, for socket clients that keep the token out of the address.
@@ -45,7 +52,7 @@ export const chatRoutes: Route[] = [
     path: '/broadcasting/auth',
     auth: true,
     handler: (ctx) => {
-      const f = new Fields(ctx.json());
+      const f = new Fields(authBody(ctx));
       const socketId = f.text('socket_id', { required: true, label: 'Socket' });
       const channel = f.text('channel_name', { required: true, label: 'Kanal' });
       f.done();

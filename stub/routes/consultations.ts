@@ -11,7 +11,7 @@ import type {
   StubState,
 } from '../state';
 import { Fields, pageOf, queryInt } from '../validate';
-import { consultationJson, counselorJson, OPEN_STATUSES, sessionPrice } from '../views';
+import { consultationJson, counselorJson, OPEN_STATUSES, sessionEnd, sessionPrice } from '../views';
 
 const MODES = ['chat', 'video', 'offline'] as const;
 const WEEKDAYS = ['Min', 'Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab'];
@@ -258,6 +258,8 @@ export const consultationRoutes: Route[] = [
       const c = ownConsultation(ctx, 'counselor');
       if (c.status !== 'pending')
         throw refuseStatus('Hanya sesi yang menunggu konfirmasi yang dapat dikonfirmasi.');
+      if (sessionEnd(c) <= Date.now())
+        throw invalid('scheduled_at', 'Waktu sesi sudah lewat; sesi tidak dapat dikonfirmasi.');
       c.status = 'confirmed';
       if (c.mode === 'video') c.meeting_url = `https://meet.jit.si/taviro-sesi-${c.id}`;
       return reply(ctx, c);
@@ -279,6 +281,11 @@ export const consultationRoutes: Route[] = [
       f.done();
       if (c.status !== 'confirmed')
         throw refuseStatus('Hanya sesi terkonfirmasi yang dapat diselesaikan.');
+      if (c.scheduled_at > Date.now())
+        throw invalid(
+          'scheduled_at',
+          'Sesi belum dimulai; sesi dapat diselesaikan setelah waktu mulainya.',
+        );
       c.status = status as string;
       if (publicNotes !== null) c.counselor_notes_public = publicNotes;
       if (privateNotes !== null) c.counselor_notes_private = privateNotes;
