@@ -154,3 +154,64 @@ describe('a way back from every pushed page', () => {
     expect(screen.getByTestId('login-screen')).toBeTruthy();
   });
 });
+
+describe('a pushed page that fails to draw', () => {
+  const os = Platform.OS;
+  let broken = true;
+  let logged: jest.SpyInstance;
+  function Flaky() {
+    if (broken) throw new Error('balasan {"token":"rahasia-123"}');
+    return <Text>Isi pulih</Text>;
+  }
+  const ownBarFlaky = () => (
+    <>
+      <PageAppBar title="Halaman sendiri" />
+      <Flaky />
+    </>
+  );
+
+  beforeEach(() => {
+    broken = true;
+    logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    Platform.OS = os;
+    logged.mockRestore();
+  });
+
+  const ourReports = () =>
+    logged.mock.calls.filter(([first]) => typeof first === 'string' && first.startsWith('Halaman'));
+
+  it.each<[string, 'web' | 'android', () => void]>([
+    ['a titled page', 'android', () => pushTitledPage('Pengaturan', () => <Flaky />)],
+    ['a page with its own bar, on Android', 'android', () => pushPage(ownBarFlaky)],
+    ['a page with its own bar, on web', 'web', () => pushPage(ownBarFlaky)],
+  ])('%s shows "Coba lagi" in place of itself and keeps a way back', async (_l, platform, open) => {
+    Platform.OS = platform;
+    await startApp();
+    await go(open);
+    expect(screen.getByTestId('page-failed')).toHaveTextContent(
+      /Halaman ini tidak dapat ditampilkan karena terjadi kesalahan\.Coba lagi$/,
+    );
+    expect(screen.getAllByLabelText('Kembali')).toHaveLength(1);
+
+    const reports = ourReports();
+    expect(reports).toHaveLength(1);
+    expect(reports[0][0]).toMatch(/^Halaman "[^"]+" gagal digambar \(Error\)\./);
+    expect(JSON.stringify(reports)).not.toMatch(/rahasia|token/);
+
+    await act(async () => fireEvent.press(screen.getByLabelText('Kembali')));
+    expect(screen.getByTestId('login-screen')).toBeTruthy();
+  });
+
+  it('mounts the page afresh on "Coba lagi"', async () => {
+    await startApp();
+    await go(() => pushTitledPage('Pengaturan', () => <Flaky />));
+    expect(screen.getByTestId('page-failed')).toBeTruthy();
+    broken = false;
+    await act(async () => fireEvent.press(screen.getByTestId('page-failed-retry')));
+    expect(screen.getByText('Isi pulih')).toBeTruthy();
+    expect(screen.queryByTestId('page-failed')).toBeNull();
+    expect(screen.getAllByLabelText('Kembali')).toHaveLength(1);
+  });
+});
