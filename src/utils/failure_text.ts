@@ -15,6 +15,9 @@ export const CONNECTION_TEXT =
 /** Shown when a file could not be written or read on the device. */
 export const FILE_TEXT = 'Berkas tidak dapat disimpan di perangkat. Coba lagi.';
 
+/** Shown when the gallery picker failed to give a picture (not when the user cancelled). */
+export const PICK_FAILED_TEXT = 'Gambar tidak dapat dibuka. Coba pilih gambar lain.';
+
 /** What kind of failure a caught error is; screens that act on the kind ask this. */
 export type FailureKind =
   'refusal' | 'maintenance' | 'timeout' | 'transport' | 'format' | 'file' | 'other';
