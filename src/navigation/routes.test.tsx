@@ -7,6 +7,7 @@ import { MaintenanceInfo } from '../services/maintenance_service';
 import { resetHosts } from '../testing/test_hosts';
 import { PageAppBar } from '../widgets/page_app_bar';
 import { openChat, popToHome, pushNamed, pushPage, pushTitledPage } from './navigation_ref';
+import { useClosePage } from './use_close_page';
 
 jest.mock('../providers/auth_provider', () => ({
   AuthProvider: {
@@ -213,5 +214,29 @@ describe('a pushed page that fails to draw', () => {
     expect(screen.getByText('Isi pulih')).toBeTruthy();
     expect(screen.queryByTestId('page-failed')).toBeNull();
     expect(screen.getAllByLabelText('Kembali')).toHaveLength(1);
+  });
+});
+
+describe('closing the page that asked', () => {
+  let closeAsker: (() => void) | null = null;
+  function Asker() {
+    closeAsker = useClosePage();
+    return <Text>Halaman penanya</Text>;
+  }
+
+  it.each([
+    ['from under a page opened above it', true],
+    ['when it is the top page', false],
+  ])('closes it %s and nothing else', async (_l, above) => {
+    await startApp();
+    await go(() => pushPage(() => <Asker />));
+    if (above) await go(() => pushTitledPage('Atas', () => <Text>Halaman atas</Text>));
+    await go(() => closeAsker?.());
+    expect(screen.queryByText('Halaman penanya', { includeHiddenElements: true })).toBeNull();
+    if (above) {
+      expect(screen.getByText('Halaman atas')).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByLabelText('Kembali')));
+    }
+    expect(screen.getByTestId('login-screen')).toBeTruthy();
   });
 });
