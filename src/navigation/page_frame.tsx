@@ -29,7 +29,7 @@ export function PageFrame({ title, titled = false, children }: PageFrameProps) {
   const standIn = titled || failed || (Platform.OS === 'web' && ownBars === 0);
   return (
     <OwnAppBarContext.Provider value={titled ? null : register}>
-      <View style={styles.page}>
+      <View style={styles.page} testID="page-frame">
         {standIn && <PageBar title={title} />}
         <View style={styles.page}>
           <PageBoundary page={title} onFailedChange={setFailed}>

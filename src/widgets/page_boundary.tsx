@@ -61,5 +61,5 @@ export function PageBoundary({ page, onFailedChange, children }: PageBoundaryPro
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1, justifyContent: 'center' },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: 24 },
 });
