@@ -56,6 +56,38 @@ test('buying a plan with QRIS: the code shows, the wallet pays, the plan is acti
   await page.context().close();
 });
 
+for (const [label, content] of [
+  ['without content', ''],
+  ['too long for one code', '0'.repeat(8000)],
+] as const) {
+  test(`a QRIS reply ${label} shows a note in place of the code and still ends when paid`, async () => {
+    const page = await signInAs(FREE_MEMBER);
+    // The service's real code, with its content replaced on the way to the app.
+    await page.route('**/api/v1/billing/payments/*/qris', async (route) => {
+      const reply = await route.fetch();
+      const json = (await reply.json()) as { data: Record<string, unknown> };
+      json.data.qr_content = content;
+      await route.fulfill({ response: reply, json });
+    });
+    await openPlans(page);
+    await choosePremium(page, 'qr');
+    await page.getByText('Lanjut', { exact: true }).click();
+    await page.getByTestId('qris-code-unavailable').waitFor(WAIT);
+    assert.match(
+      await page.getByTestId('qris-code-unavailable').innerText(),
+      /Kode QR tidak dapat ditampilkan\./,
+    );
+    assert.match(await page.getByTestId('qris-reference').innerText(), /^QR[0-9A-F]{10}$/);
+    await page.getByTestId('plans-screen').waitFor(WAIT);
+    await shot(page, `plans-qris-unavailable-${content.length}`);
+
+    await stub('/__control/billing/mark-paid');
+    await page.getByText('Pembayaran berhasil! Paket Anda sudah aktif.').waitFor(WAIT);
+    assert.equal(await page.getByTestId('qris-dialog').count(), 0);
+    await page.context().close();
+  });
+}
+
 test('a refused purchase shows the service message and leaves the page usable', async () => {
   const page = await signInAs(FREE_MEMBER);
   await openPlans(page);

@@ -84,7 +84,8 @@ test('a failed block list offers "Coba lagi"', async () => {
   });
   await page.getByTestId('settings-privacy').click();
   await page.getByTestId('privacy-error').waitFor(WAIT);
-  await page.getByTestId('privacy-retry').click();
+  await shot(page, 'privacy-failed');
+  await page.getByTestId('privacy-error-retry').click();
   await page.getByTestId('privacy-row-0').waitFor(WAIT);
   await page.context().close();
 });

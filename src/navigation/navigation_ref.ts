@@ -1,4 +1,5 @@
 import {
+  CommonActions,
   createNavigationContainerRef,
   type NavigationState,
   StackActions,
@@ -57,6 +58,24 @@ export function pushTitledPage(title: string, build: PageBuilder): void {
 /** Closes the top page, when there is one above the home page. */
 export function popPage(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+/**
+ * Closes the page of one route wherever it sits in the stack, leaving the pages above it as
+ * they are; nothing when that page has closed already.
+ */
+export function closeRoute(key: string): void {
+  if (!navigationRef.isReady()) return;
+  const state = navigationRef.getRootState();
+  const at = state?.routes.findIndex((route) => route.key === key) ?? -1;
+  // The first page is the home; it is never closed.
+  if (state === undefined || at <= 0) return;
+  if (at === state.routes.length - 1) {
+    navigationRef.goBack();
+    return;
+  }
+  const routes = state.routes.filter((route) => route.key !== key);
+  navigationRef.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 }));
 }
 
 /** Leaves only the home page, as after a log-out. */

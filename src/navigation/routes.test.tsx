@@ -7,6 +7,7 @@ import { MaintenanceInfo } from '../services/maintenance_service';
 import { resetHosts } from '../testing/test_hosts';
 import { PageAppBar } from '../widgets/page_app_bar';
 import { openChat, popToHome, pushNamed, pushPage, pushTitledPage } from './navigation_ref';
+import { useClosePage } from './use_close_page';
 
 jest.mock('../providers/auth_provider', () => ({
   AuthProvider: {
@@ -151,6 +152,91 @@ describe('a way back from every pushed page', () => {
     await startApp();
     await go(() => pushNamed('/maintenance'));
     await act(async () => fireEvent.press(screen.getByLabelText('Kembali')));
+    expect(screen.getByTestId('login-screen')).toBeTruthy();
+  });
+});
+
+describe('a pushed page that fails to draw', () => {
+  const os = Platform.OS;
+  let broken = true;
+  let logged: jest.SpyInstance;
+  function Flaky() {
+    if (broken) throw new Error('balasan {"token":"rahasia-123"}');
+    return <Text>Isi pulih</Text>;
+  }
+  const ownBarFlaky = () => (
+    <>
+      <PageAppBar title="Halaman sendiri" />
+      <Flaky />
+    </>
+  );
+
+  beforeEach(() => {
+    broken = true;
+    logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    Platform.OS = os;
+    logged.mockRestore();
+  });
+
+  const ourReports = () =>
+    logged.mock.calls.filter(([first]) => typeof first === 'string' && first.startsWith('Halaman'));
+
+  it.each<[string, 'web' | 'android', () => void]>([
+    ['a titled page', 'android', () => pushTitledPage('Pengaturan', () => <Flaky />)],
+    ['a page with its own bar, on Android', 'android', () => pushPage(ownBarFlaky)],
+    ['a page with its own bar, on web', 'web', () => pushPage(ownBarFlaky)],
+  ])('%s shows "Coba lagi" in place of itself and keeps a way back', async (_l, platform, open) => {
+    Platform.OS = platform;
+    await startApp();
+    await go(open);
+    expect(screen.getByTestId('page-failed')).toHaveTextContent(
+      /Halaman ini tidak dapat ditampilkan karena terjadi kesalahan\.Coba lagi$/,
+    );
+    expect(screen.getAllByLabelText('Kembali')).toHaveLength(1);
+
+    const reports = ourReports();
+    expect(reports).toHaveLength(1);
+    expect(reports[0][0]).toMatch(/^Halaman "[^"]+" gagal digambar \(Error\)\./);
+    expect(JSON.stringify(reports)).not.toMatch(/rahasia|token/);
+
+    await act(async () => fireEvent.press(screen.getByLabelText('Kembali')));
+    expect(screen.getByTestId('login-screen')).toBeTruthy();
+  });
+
+  it('mounts the page afresh on "Coba lagi"', async () => {
+    await startApp();
+    await go(() => pushTitledPage('Pengaturan', () => <Flaky />));
+    expect(screen.getByTestId('page-failed')).toBeTruthy();
+    broken = false;
+    await act(async () => fireEvent.press(screen.getByTestId('page-failed-retry')));
+    expect(screen.getByText('Isi pulih')).toBeTruthy();
+    expect(screen.queryByTestId('page-failed')).toBeNull();
+    expect(screen.getAllByLabelText('Kembali')).toHaveLength(1);
+  });
+});
+
+describe('closing the page that asked', () => {
+  let closeAsker: (() => void) | null = null;
+  function Asker() {
+    closeAsker = useClosePage();
+    return <Text>Halaman penanya</Text>;
+  }
+
+  it.each([
+    ['from under a page opened above it', true],
+    ['when it is the top page', false],
+  ])('closes it %s and nothing else', async (_l, above) => {
+    await startApp();
+    await go(() => pushPage(() => <Asker />));
+    if (above) await go(() => pushTitledPage('Atas', () => <Text>Halaman atas</Text>));
+    await go(() => closeAsker?.());
+    expect(screen.queryByText('Halaman penanya', { includeHiddenElements: true })).toBeNull();
+    if (above) {
+      expect(screen.getByText('Halaman atas')).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByLabelText('Kembali')));
+    }
     expect(screen.getByTestId('login-screen')).toBeTruthy();
   });
 });

@@ -36,3 +36,12 @@ export function fileStep<T>(work: () => T): T {
     throw error instanceof FileSystemError ? error : new FileSystemError(error);
   }
 }
+
+/** The clipboard refused the text (on the web a browser may deny the write). */
+export class ClipboardError extends Error {
+  override readonly name = 'ClipboardError';
+
+  constructor(cause?: unknown) {
+    super('Teks tidak dapat disalin ke papan klip.', { cause });
+  }
+}

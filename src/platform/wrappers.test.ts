@@ -1,13 +1,15 @@
 // The wrappers themselves, behind the fakes every other test sees.
+import * as Clipboard from 'expo-clipboard';
 import * as IntentLauncher from 'expo-intent-launcher';
 import * as ImagePicker from 'expo-image-picker';
 import * as Sharing from 'expo-sharing';
 import * as WebBrowser from 'expo-web-browser';
 
 import { fakeFiles } from './fakes';
-import { InstallerMissingError, InstallerRefusedError } from './platform_failures';
+import { ClipboardError, InstallerMissingError, InstallerRefusedError } from './platform_failures';
 
 import type * as BrowserModule from './browser';
+import type * as ClipboardModule from './clipboard';
 import type * as ImagePickerModule from './image_picker';
 import type * as InstallerModule from './installer';
 import type * as SecureStoreModule from './secure_store';
@@ -23,12 +25,17 @@ jest.mock('expo-sharing', () => ({
   isAvailableAsync: jest.fn(async () => true),
   shareAsync: jest.fn(async () => undefined),
 }));
+jest.mock('expo-clipboard', () => ({
+  setStringAsync: jest.fn(async () => true),
+  getStringAsync: jest.fn(async () => ''),
+}));
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(),
   launchCameraAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
 }));
 
+const { copyText } = jest.requireActual<typeof ClipboardModule>('./clipboard');
 const { installApk } = jest.requireActual<typeof InstallerModule>('./installer');
 const { openWebPage } = jest.requireActual<typeof BrowserModule>('./browser');
 const { pickImage } = jest.requireActual<typeof ImagePickerModule>('./image_picker');
@@ -178,6 +185,21 @@ describe('pickImage', () => {
       .mockResolvedValue({ canceled: true, assets: null } as never);
 
     await expect(pickImage()).resolves.toBeNull();
+  });
+});
+
+describe('copyText', () => {
+  it('writes the text once and settles', async () => {
+    await copyText('RIZKY7QX');
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('RIZKY7QX');
+  });
+
+  it.each<[string, () => Promise<boolean>]>([
+    ['a refused write', async () => Promise.reject(new Error('NotAllowedError: denied'))],
+    ['a write answered false', async () => false],
+  ])('fails on %s with the clipboard failure', async (_c, answer) => {
+    jest.mocked(Clipboard.setStringAsync).mockImplementationOnce(answer);
+    await expect(copyText('RIZKY7QX')).rejects.toBeInstanceOf(ClipboardError);
   });
 });
 

@@ -1,5 +1,5 @@
 import { DecodeError } from '../models/decode';
-import { FileSystemError } from '../platform/platform_failures';
+import { ClipboardError, FileSystemError } from '../platform/platform_failures';
 import { ApiException } from '../services/api_exception';
 import { MaintenanceException } from '../services/maintenance_info';
 import { ReplyFormatError, TransportError } from '../services/request_failures';
@@ -12,12 +12,17 @@ export const TIMEOUT_TEXT = 'Server tidak menjawab. Periksa koneksi Anda lalu co
 /** Shown for a dropped or refused connection. */
 export const CONNECTION_TEXT =
   'Tidak dapat terhubung ke server. Periksa koneksi Anda lalu coba lagi.';
+/** Shown when the clipboard refused a text. */
+export const CLIPBOARD_TEXT = 'Teks tidak dapat disalin ke papan klip.';
 /** Shown when a file could not be written or read on the device. */
 export const FILE_TEXT = 'Berkas tidak dapat disimpan di perangkat. Coba lagi.';
 
+/** Shown when the gallery picker failed to give a picture (not when the user cancelled). */
+export const PICK_FAILED_TEXT = 'Gambar tidak dapat dibuka. Coba pilih gambar lain.';
+
 /** What kind of failure a caught error is; screens that act on the kind ask this. */
 export type FailureKind =
-  'refusal' | 'maintenance' | 'timeout' | 'transport' | 'format' | 'file' | 'other';
+  'refusal' | 'maintenance' | 'timeout' | 'transport' | 'format' | 'file' | 'clipboard' | 'other';
 
 export function failureKind(error: unknown): FailureKind {
   if (error instanceof ApiException) return 'refusal';
@@ -27,6 +32,7 @@ export function failureKind(error: unknown): FailureKind {
   if (error instanceof ReplyFormatError || error instanceof DecodeError) return 'format';
   if (error instanceof SyntaxError) return 'format';
   if (error instanceof FileSystemError) return 'file';
+  if (error instanceof ClipboardError) return 'clipboard';
   // Engines report a failed fetch as a bare TypeError ("fetch failed", "Network request failed").
   if (error instanceof TypeError) return 'transport';
   return 'other';
@@ -37,6 +43,7 @@ const TEXTS: Record<Exclude<FailureKind, 'refusal' | 'maintenance'>, string> = {
   transport: CONNECTION_TEXT,
   format: UNREADABLE_REPLY_TEXT,
   file: FILE_TEXT,
+  clipboard: CLIPBOARD_TEXT,
   // Anything untyped reached the screen through the request path, so it reads as one.
   other: CONNECTION_TEXT,
 };
@@ -47,6 +54,7 @@ const REASONS: Record<Exclude<FailureKind, 'refusal' | 'maintenance'>, string> =
   transport: 'koneksi ke server terputus atau ditolak',
   format: 'balasan server tidak dapat dibaca',
   file: 'penyimpanan perangkat tidak dapat dipakai',
+  clipboard: 'papan klip menolak teks',
   other: 'terjadi kesalahan',
 };
 

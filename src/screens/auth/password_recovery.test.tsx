@@ -85,7 +85,7 @@ describe('ForgotPasswordScreen', () => {
     [
       'a dropped connection with the prefix',
       new TypeError('Network request failed'),
-      'Gagal terhubung ke server: Tidak dapat terhubung ke server. Periksa koneksi Anda lalu coba lagi.',
+      'Gagal terhubung ke server: koneksi ke server terputus atau ditolak',
     ],
   ])(
     'shows %s in the banner and a toast, and drops the earlier confirmation',

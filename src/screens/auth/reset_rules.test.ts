@@ -1,5 +1,6 @@
 import { ApiException } from '../../services/api_exception';
-import { CONNECTION_TEXT } from '../../utils/failure_text';
+import { ReplyFormatError } from '../../services/request_failures';
+import { TimeoutError } from '../../utils/timeout';
 import {
   recoveryEmailCheck,
   recoveryFailureText,
@@ -79,8 +80,25 @@ describe('recovery failure text', () => {
     expect(recoveryFailureText(refusal)).toBe('Tautan reset tidak valid atau sudah kedaluwarsa.');
   });
 
-  it('prefixes other failures without quoting the engine', () => {
-    const text = recoveryFailureText(new TypeError('fetch failed: token=abc'));
-    expect(text).toBe(`Gagal terhubung ke server: ${CONNECTION_TEXT}`);
+  it.each<[string, Error, string]>([
+    [
+      'a dropped connection',
+      new TypeError('fetch failed: token=abc'),
+      'Gagal terhubung ke server: koneksi ke server terputus atau ditolak',
+    ],
+    [
+      'a time-out',
+      new TimeoutError(30000),
+      'Gagal terhubung ke server: server tidak menjawab tepat waktu',
+    ],
+    [
+      'an unreadable reply',
+      new ReplyFormatError(),
+      'Gagal terhubung ke server: balasan server bukan JSON yang sah',
+    ],
+  ])('leads %s in once, with its own detail and no engine text', (_case, error, text) => {
+    const shown = recoveryFailureText(error);
+    expect(shown).toBe(text);
+    expect(shown.match(/terhubung ke server/g)).toHaveLength(1);
   });
 });

@@ -1,5 +1,5 @@
 import type { FieldCheck } from '../../hooks/use_submit_form';
-import { failureText, isRefusal } from '../../utils/failure_text';
+import { failureReason, isRefusal } from '../../utils/failure_text';
 
 /** The recovery pages only ask for an at sign, blanks and all. */
 export function recoveryEmailCheck(email: string): FieldCheck {
@@ -27,8 +27,9 @@ export function resetChecks(v: ResetValues): Record<ResetField, FieldCheck> {
 
 /**
  * What a failed recovery request shows: the service's refusal as it is, anything else after
- * "Gagal terhubung ke server: " in the app's own words (never an engine text or a body).
+ * "Gagal terhubung ke server: " followed by its detail in the app's own words (never an engine
+ * text or a body), so the lead-in is not said twice.
  */
 export function recoveryFailureText(error: unknown): string {
-  return isRefusal(error) ? error.message : `Gagal terhubung ke server: ${failureText(error)}`;
+  return isRefusal(error) ? error.message : `Gagal terhubung ke server: ${failureReason(error)}`;
 }

@@ -113,6 +113,40 @@ describe('buying with QRIS', () => {
   });
 
   it.each([
+    ['without content', ''],
+    ['with more than one code can hold', '0'.repeat(8000)],
+  ])('a reply %s shows a readable note in place of the code and keeps polling', async (_c, qr) => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    service.generateQris.mockResolvedValue(
+      QrisGenerateResponse.fromJson({ qr_content: qr, reference_no: 'QR12AB' }),
+    );
+    await open();
+    await buy('qr');
+    await screen.findByTestId('qris-dialog');
+    expect(screen.getByTestId('qris-code-unavailable')).toHaveTextContent(
+      /Kode QR tidak dapat ditampilkan\./,
+    );
+    expect(screen.getByTestId('qris-reference')).toHaveTextContent('QR12AB');
+    expect(screen.getByTestId('plans-screen', { includeHiddenElements: true })).toBeTruthy();
+
+    await act(() => jest.advanceTimersByTimeAsync(QRIS_POLL_MS));
+    expect(polls()).toBe(1);
+    service.checkPaymentStatus.mockResolvedValue(Payment.fromJson({ id: 41, status: 'verified' }));
+    await act(() => jest.advanceTimersByTimeAsync(QRIS_POLL_MS));
+    expect(screen.queryByTestId('qris-dialog')).toBeNull();
+    expect(pushNamed).toHaveBeenCalledWith('/billing');
+    logged.mockRestore();
+  });
+
+  it('draws a code for a reply that fits', async () => {
+    await open();
+    await buy('qr');
+    await screen.findByTestId('qris-dialog');
+    expect(screen.queryByTestId('qris-code-unavailable')).toBeNull();
+    expect(screen.getByTestId('qris-code-drawing')).toBeTruthy();
+  });
+
+  it.each([
     ['"Batal"', () => fireEvent.press(screen.getByTestId('qris-cancel'))],
     ['the back key', pressBack],
   ])('closing with %s stops the poll and opens nothing', async (_way, close) => {

@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import type { Payment, QrisGenerateResponse } from '../../models/payment';
 import { AppTheme } from '../../theme';
 import { parseIsoTime } from '../../utils/iso_time';
 import { type CloseDialog, openDialogHandle } from '../../widgets/dialog_host';
+import { QrisCode } from './qris_code';
 import { startQrisPoll } from './qris_poll';
 import { Dialog } from '../../widgets/app_dialog';
 
@@ -46,13 +46,7 @@ function QrisDialog({ qris, check, shown, close }: QrisDialogProps) {
       <Dialog.Content style={styles.body}>
         <Text style={styles.center}>Scan QR code dengan aplikasi e-wallet/banking Anda</Text>
         <View style={styles.qrBox} testID="qris-code">
-          <QRCode
-            value={qris.qrContent}
-            size={200}
-            ecl="L"
-            color="#000000"
-            backgroundColor="#FFFFFF"
-          />
+          <QrisCode content={qris.qrContent} />
         </View>
         <Text style={styles.small} testID="qris-reference">
           {qris.referenceNo}

@@ -188,9 +188,13 @@ describe('opening a conversation', () => {
       session_open: false,
     });
 
-    net.getConversations.mockResolvedValueOnce([{ ...row, unreadCount: 0 }]);
+    // The reload after the return is quiet: no pull-to-refresh spinner over the rows.
+    const reply = deferred<Conversation[]>();
+    net.getConversations.mockReturnValueOnce(reply.promise);
     await act(async () => chatClosed.resolve());
     expect(net.getConversations).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('conversations').props.refreshControl.props.refreshing).toBe(false);
+    await act(async () => reply.resolve([{ ...row, unreadCount: 0 }]));
     expect(screen.queryByTestId('conversation-9-unread')).toBeNull();
   });
 });

@@ -22,9 +22,10 @@ export function ConversationListScreen() {
   const open = useCallback(
     (conversation: Conversation) => {
       void openConversation(conversation).then(() => {
-        // Back from the room: its messages are read now. The shell's bell follows its own
-        // triggers (changes of destination), not this list.
-        if (mounted()) load();
+        // Back from the room: its messages are read now, so the rows are fetched again
+        // quietly, without the pull-to-refresh spinner over them. The shell's bell follows
+        // its own triggers (changes of destination), not this list.
+        if (mounted()) load({ silent: true });
       });
     },
     [load, mounted],

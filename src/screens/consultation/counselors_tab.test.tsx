@@ -4,6 +4,7 @@ import { Consultation, Counselor, CounselorSlot } from '../../models/consultatio
 import { BillingSummary, PaymentInstructions } from '../../models/payment';
 import { pushNamed } from '../../navigation/navigation_ref';
 import { fakeImagePicker } from '../../platform/fakes';
+import { pickImage } from '../../platform/image_picker';
 import { ApiException } from '../../services/api_exception';
 import { NetworkService } from '../../services/network_service';
 import { deferred } from '../../testing/deferred';
@@ -333,6 +334,22 @@ describe('the payment sheet after a paid booking', () => {
     await settle();
     expect(net.uploadPaymentProof).not.toHaveBeenCalled();
     expect(screen.getByTestId('payment-upload')).toBeEnabled();
+  });
+
+  it('a picker that fails says so, sends nothing and can be tried again', async () => {
+    await bookPaid();
+    jest.mocked(pickImage).mockRejectedValueOnce(new Error('Permission denied (native)'));
+    fireEvent.press(screen.getByTestId('payment-upload'));
+    await settle();
+    expect(screen.getByTestId('sheet-message')).toHaveTextContent(
+      'Gambar tidak dapat dibuka. Coba pilih gambar lain.',
+      { exact: false },
+    );
+    expect(net.uploadPaymentProof).not.toHaveBeenCalled();
+    expect(screen.getByTestId('payment-upload')).toBeEnabled();
+    fireEvent.press(screen.getByTestId('payment-upload'));
+    await settle();
+    expect(pickImage).toHaveBeenCalledTimes(2);
   });
 
   it('a refused upload says why and can be tried again', async () => {

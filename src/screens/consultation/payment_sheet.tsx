@@ -8,7 +8,7 @@ import { Payment, type PaymentInstructions } from '../../models/payment';
 import { pickImage } from '../../platform/image_picker';
 import { NetworkService } from '../../services/network_service';
 import { AppTheme } from '../../theme';
-import { failureText } from '../../utils/failure_text';
+import { failureText, PICK_FAILED_TEXT } from '../../utils/failure_text';
 import { AppToast } from '../../widgets/app_toast';
 import { type CloseDialog, openDialog } from '../../widgets/dialog_host';
 import { openSheet } from '../../widgets/modal_sheet';
@@ -84,7 +84,13 @@ function PaymentSheet({
     if (running.current || payment === null) return;
     running.current = true;
     try {
-      const picked = await pickImage({ source: 'gallery', quality: 85 });
+      let picked;
+      try {
+        picked = await pickImage({ source: 'gallery', quality: 85 });
+      } catch {
+        if (mounted()) AppToast.error(PICK_FAILED_TEXT);
+        return;
+      }
       if (picked === null || !mounted()) return;
       setUploading(true);
       try {

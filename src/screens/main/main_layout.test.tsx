@@ -43,6 +43,8 @@ jest.mock('../../navigation/navigation_ref', () => ({
 
 /** Each page is a probe: a text field with its own state, and its goto kept for the test. */
 const mockGotos = new Map<string, (label: string) => void>();
+/** Probes that throw while rendering, as a page with a fault would. */
+const mockBroken = new Set<string>();
 jest.mock('./role_destinations', () => {
   const actual = jest.requireActual('./role_destinations');
   const probe = (label: string): ComponentType =>
@@ -51,6 +53,7 @@ jest.mock('./role_destinations', () => {
       const { MainScope: Scope } = jest.requireActual('./main_scope');
       const { TextInput: Field } = jest.requireActual('react-native');
       mockGotos.set(label, Scope.useGoto());
+      if (mockBroken.has(label)) throw new Error(`rusak: ${label}`);
       return <Field testID={`probe-${label}`} />;
     };
   const tables = Object.fromEntries(
@@ -114,6 +117,7 @@ const selectedTab = () =>
 
 beforeEach(() => {
   mockGotos.clear();
+  mockBroken.clear();
   unread.mockReset().mockResolvedValue(0);
   confirm.mockReset();
   logout.mockReset().mockResolvedValue(undefined);
@@ -176,6 +180,26 @@ describe('pages and selection', () => {
     await act(async () => mockGotos.get(from)?.(label));
     expect(shownPage()).toEqual(before);
     expect(unread).not.toHaveBeenCalled();
+  });
+
+  it('keeps a page that fails to draw inside its own place, with "Coba lagi"', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    mockBroken.add('Beranda');
+    await showShell(['member']);
+    const home = screen.getByTestId('shell-page-Beranda');
+    expect(within(home).getByTestId('page-failed')).toBeTruthy();
+    expect(screen.getByTestId('probe-Postingan', { includeHiddenElements: true })).toBeTruthy();
+
+    // The shell still switches pages, and the failed one comes back on "Coba lagi".
+    await press('shell-tab-Percakapan');
+    expect(shownPage()).toEqual(['Percakapan']);
+    expect(screen.getByTestId('probe-Percakapan')).toBeTruthy();
+    await press('shell-tab-Beranda');
+    mockBroken.clear();
+    await press('page-failed-retry');
+    expect(screen.getByTestId('probe-Beranda')).toBeTruthy();
+    expect(screen.queryByTestId('page-failed')).toBeNull();
+    logged.mockRestore();
   });
 
   it('goto outside the shell does nothing', () => {

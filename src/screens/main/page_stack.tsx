@@ -1,5 +1,6 @@
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { PageBoundary } from '../../widgets/page_boundary';
 import type { Destination } from './role_destinations';
 
 /*
@@ -11,7 +12,10 @@ const hidden = (
   Platform.OS === 'web' ? { visibility: 'hidden', pointerEvents: 'none' } : { display: 'none' }
 ) as ViewStyle;
 
-/** Every page of the role stays mounted; only the selected one is shown. */
+/**
+ * Every page of the role stays mounted; only the selected one is shown. A page that fails
+ * to draw shows its own failure, so the shell and the other pages go on working.
+ */
 export function PageStack({
   destinations,
   index,
@@ -32,7 +36,9 @@ export function PageStack({
           importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
           testID={`shell-page-${label}`}
         >
-          <Page />
+          <PageBoundary page={label}>
+            <Page />
+          </PageBoundary>
         </View>
       ))}
     </View>

@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import type { JsonObject } from '../../models/decode';
 import { PayoutRequestResult, ReferralSummary } from '../../models/payout';
+import { copyText } from '../../platform/clipboard';
 import { fakeClipboard } from '../../platform/fakes';
+import { ClipboardError } from '../../platform/platform_failures';
 import { ApiException } from '../../services/api_exception';
 import { NetworkService } from '../../services/network_service';
 import { deferred } from '../../testing/deferred';
@@ -104,6 +106,14 @@ describe('loading', () => {
     fireEvent.press(screen.getByTestId('referral-copy'));
     expect(await screen.findByText('Kode referal disalin.')).toBeOnTheScreen();
     expect(fakeClipboard.text).toBe('RIZKY7QX');
+  });
+
+  it('says so when the clipboard refuses, and never that the code was copied', async () => {
+    await open();
+    jest.mocked(copyText).mockRejectedValueOnce(new ClipboardError(new Error('NotAllowedError')));
+    await act(async () => fireEvent.press(screen.getByTestId('referral-copy')));
+    expect(await screen.findByText('Teks tidak dapat disalin ke papan klip.')).toBeOnTheScreen();
+    expect(screen.queryByText('Kode referal disalin.')).toBeNull();
   });
 });
 

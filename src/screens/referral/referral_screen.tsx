@@ -9,7 +9,7 @@ import type { PayoutRow, ReferralSummary } from '../../models/payout';
 import { copyText } from '../../platform/clipboard';
 import { NetworkService } from '../../services/network_service';
 import { AppTheme } from '../../theme';
-import { isRefusal } from '../../utils/failure_text';
+import { failureText, isRefusal } from '../../utils/failure_text';
 import { Fmt } from '../../utils/fmt';
 import { AppToast } from '../../widgets/app_toast';
 import { confirmDialog } from '../../widgets/confirm_dialog';
@@ -73,7 +73,12 @@ export function ReferralScreen() {
 
   const copyCode = async (code: string | null) => {
     if (code == null || code === '') return;
-    await copyText(code);
+    try {
+      await copyText(code);
+    } catch (error) {
+      if (mounted()) AppToast.error(failureText(error));
+      return;
+    }
     if (mounted()) AppToast.success('Kode referal disalin.');
   };
 

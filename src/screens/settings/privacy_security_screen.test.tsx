@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { BlockedEntry } from '../../models/blocked_entry';
 import { ApiException } from '../../services/api_exception';
@@ -59,16 +60,35 @@ describe('the block list', () => {
     expect(screen.getByText('Belum ada yang Anda blokir.')).toBeTruthy();
   });
 
-  test('a refused fetch shows the service message and "Coba lagi" fetches again', async () => {
+  const retry = () => fireEvent.press(screen.getByTestId('privacy-error-retry'));
+  const pull = () =>
+    screen.getByTestId('privacy-error-scroll').props.refreshControl.props.onRefresh();
+
+  test.each([
+    ['"Coba lagi"', retry],
+    ['a pull', pull],
+  ])('a refused fetch shows the service message, and %s fetches again', async (_way, again) => {
     const fetch = jest
       .spyOn(NetworkService.instance, 'getBlocked')
       .mockRejectedValueOnce(new ApiException('Sesi tidak valid.', 403))
       .mockResolvedValue([]);
     await open();
-    expect(screen.getByText('Sesi tidak valid.')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByTestId('privacy-retry')));
+    expect(screen.getByTestId('privacy-error')).toHaveTextContent('Sesi tidak valid.', {
+      exact: false,
+    });
+    await act(async () => again());
     expect(fetch).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('privacy-empty')).toBeTruthy();
+  });
+
+  test('the failed view starts 120 px down in a scroll view with a 48 px cloud-off icon', async () => {
+    jest.spyOn(NetworkService.instance, 'getBlocked').mockRejectedValue(new TypeError('x'));
+    await open();
+    const scroll = screen.getByTestId('privacy-error-scroll');
+    expect(StyleSheet.flatten(scroll.props.contentContainerStyle)).toEqual({ paddingTop: 120 });
+    expect(scroll.props.refreshControl.props.colors).toEqual([AppTheme.palette.navy]);
+    const icon = screen.UNSAFE_getByProps({ source: 'cloud-off-outline' });
+    expect(icon.props.size).toBe(48);
   });
 });
 

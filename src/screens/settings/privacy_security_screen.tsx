@@ -10,6 +10,7 @@ import { isRefusal } from '../../utils/failure_text';
 import { Fmt } from '../../utils/fmt';
 import { confirmDialog } from '../../widgets/confirm_dialog';
 import { LoadStateView } from '../../widgets/load_state_view';
+import { RetryErrorView } from '../../widgets/retry_error_view';
 import { showMessage } from '../../widgets/message_store';
 import { UserAvatar } from '../main/user_avatar';
 
@@ -56,15 +57,24 @@ export function PrivacySecurityScreen() {
     }
   };
 
+  if (load.error !== null) {
+    return (
+      <View style={styles.page} testID="privacy-screen">
+        <RetryErrorView
+          message={load.error}
+          onRetry={() => void load.reload()}
+          scrollable
+          refreshControl={refreshControl}
+          topSpace={120}
+          testID="privacy-error"
+        />
+      </View>
+    );
+  }
+
   return (
     <View style={styles.page} testID="privacy-screen">
-      <LoadStateView
-        state={load}
-        spinnerOnReload
-        textRetry
-        errorIcon="cloud-off-outline"
-        testID="privacy"
-      >
+      <LoadStateView state={load} spinnerOnReload testID="privacy">
         {(rows) =>
           rows.length === 0 ? (
             <ScrollView contentContainerStyle={styles.empty} refreshControl={refreshControl}>

@@ -112,32 +112,31 @@ describe('FeedScreen', () => {
     expect(shownIds()).toEqual(['post-1']);
   });
 
-  it('keeps the stories on screen with an error row when only the posts fail', async () => {
-    mockGetStories.mockResolvedValue({
-      groups: [sampleGroup(6, [sampleStory(1, 6)])],
-      canSocial: true,
-    });
-    mockGetPosts
-      .mockRejectedValueOnce(new SyntaxError('Unexpected end of JSON input'))
-      .mockResolvedValueOnce(feedPage([2], 1, 1));
-    await show();
-    expect(screen.getByTestId('feed-error-row')).toHaveTextContent('Gagal memuat postingan.', {
-      exact: false,
-    });
-    expect(screen.getByTestId('story-group-6')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByTestId('feed-again')));
-    expect(screen.queryByTestId('feed-error-row')).toBeNull();
-    expect(shownIds()).toEqual(['post-2']);
-  });
-});
-
-describe('a service that never answers', () => {
-  it('ends the load at the posts instead of waiting out the stories too', async () => {
-    mockGetPosts.mockRejectedValueOnce(new TimeoutError(30_000));
-    await show();
-    expect(screen.getByTestId('feed-error')).toBeTruthy();
-    expect(mockGetStories).not.toHaveBeenCalled();
-  });
+  // The stories are asked whatever happened to the posts, a service that does not answer included.
+  it.each<[string, Error]>([
+    ['an unreadable reply', new SyntaxError('Unexpected end of JSON input')],
+    ['a time-out', new TimeoutError(30_000)],
+    ['a dropped connection', new TypeError('Network request failed')],
+  ])(
+    'keeps the stories on screen with an error row when only the posts fail: %s',
+    async (_c, failure) => {
+      mockGetStories.mockResolvedValue({
+        groups: [sampleGroup(6, [sampleStory(1, 6)])],
+        canSocial: true,
+      });
+      mockGetPosts.mockRejectedValueOnce(failure).mockResolvedValueOnce(feedPage([2], 1, 1));
+      await show();
+      expect(mockGetStories).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId('feed-error')).toBeNull();
+      expect(screen.getByTestId('feed-error-row')).toHaveTextContent('Gagal memuat postingan.', {
+        exact: false,
+      });
+      expect(screen.getByTestId('story-group-6')).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByTestId('feed-again')));
+      expect(screen.queryByTestId('feed-error-row')).toBeNull();
+      expect(shownIds()).toEqual(['post-2']);
+    },
+  );
 });
 
 describe('replaceStory', () => {

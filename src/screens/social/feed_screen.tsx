@@ -17,7 +17,6 @@ import { useAuth } from '../../providers/use_auth';
 import { NetworkService } from '../../services/network_service';
 import { AppTheme } from '../../theme';
 import { isRefusal } from '../../utils/failure_text';
-import { loadsInTurn } from '../../utils/loads_in_turn';
 import { AppToast } from '../../widgets/app_toast';
 import { offerUpgrade } from '../../widgets/upgrade_dialog';
 import { AuthorAvatar } from './author_avatar';
@@ -71,17 +70,21 @@ export function FeedScreen() {
       const seq = ++loadSeq.current;
       if (showLoading) setLoading(true);
       else setRefreshing(true);
-      const got: { first: SocialFeedPage | null; stories: StoriesFeed | null } = {
-        first: null,
-        stories: null,
-      };
-      // A failed story load leaves the strip with the groups it had.
-      const { failures } = await loadsInTurn([
-        async () => void (got.first = await NetworkService.instance.getPosts({ page: 1 })),
-        async () => void (got.stories = await NetworkService.instance.getStories()),
-      ]);
-      const { first, stories } = got;
-      const failure = failures[0];
+      let first: SocialFeedPage | null = null;
+      let failure: unknown = null;
+      try {
+        first = await NetworkService.instance.getPosts({ page: 1 });
+      } catch (error) {
+        failure = error;
+      }
+      // The strip is shown even when the posts failed, so the stories are asked whatever
+      // happened above; a failed story load leaves the strip with the groups it had.
+      let stories: StoriesFeed | null = null;
+      try {
+        stories = await NetworkService.instance.getStories();
+      } catch {
+        stories = null;
+      }
       if (!mounted() || seq !== loadSeq.current) return;
       if (stories !== null) setGroups([...stories.groups]);
       setLoading(false);

@@ -221,4 +221,18 @@ describe('block', () => {
     expect(api.blockUser).toHaveBeenLastCalledWith(6);
     expect(popPage).toHaveBeenCalledTimes(1);
   });
+  it('ignores chat taps while the block runs, so its close finds the page that asked', async () => {
+    api.getCandidateDetail.mockResolvedValue(
+      detail(6, 'Ayu', { can_open_chat: true, conversation_id: 31 }),
+    );
+    const blocking = deferred<null>();
+    api.blockUser.mockReturnValueOnce(blocking.promise);
+    await show();
+    await act(async () => fireEvent.press(screen.getByTestId('candidate-block')));
+    await act(async () => fireEvent.press(screen.getByText('Blokir')));
+    await act(async () => fireEvent.press(screen.getByTestId('candidate-chat')));
+    expect(openChat).not.toHaveBeenCalled();
+    await act(async () => blocking.resolve(null));
+    expect(popPage).toHaveBeenCalledTimes(1);
+  });
 });

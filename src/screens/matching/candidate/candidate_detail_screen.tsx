@@ -6,8 +6,8 @@ import { useGuardedAction } from '../../../hooks/use_guarded_action';
 import { useLatestLoad } from '../../../hooks/use_latest_load';
 import { useMounted } from '../../../hooks/use_mounted';
 import { type Candidate, CandidateDetail } from '../../../models/candidate';
-import { popPage } from '../../../navigation/navigation_ref';
 import { openChatUntilClosed } from '../../../navigation/until_closed';
+import { useClosePage } from '../../../navigation/use_close_page';
 import { NetworkService } from '../../../services/network_service';
 import { isRefusal } from '../../../utils/failure_text';
 import { confirmDialog } from '../../../widgets/confirm_dialog';
@@ -37,6 +37,7 @@ export function CandidateDetailScreen({ userId, initial }: CandidateDetailProps)
   const [refreshing, setRefreshing] = useState(false);
   const chat = useGuardedAction();
   const block = useGuardedAction();
+  const closePage = useClosePage();
 
   const show = useCallback((next: CandidateDetail) => {
     shown.current = next;
@@ -86,8 +87,10 @@ export function CandidateDetailScreen({ userId, initial }: CandidateDetailProps)
     }
   };
 
-  const openChat = (current: CandidateDetail) =>
-    chat.run(
+  const openChat = (current: CandidateDetail) => {
+    // A room opened now would sit above the page that the block is about to close.
+    if (block.busy) return;
+    void chat.run(
       async () => {
         const { user } = current.candidate;
         let id = current.conversationId;
@@ -104,6 +107,7 @@ export function CandidateDetailScreen({ userId, initial }: CandidateDetailProps)
       },
       (text, error) => chatFailure(text, error, mounted),
     );
+  };
 
   const blockCandidate = async () => {
     const sure = await confirmDialog({
@@ -116,7 +120,8 @@ export function CandidateDetailScreen({ userId, initial }: CandidateDetailProps)
     await block.run(
       async () => {
         await NetworkService.instance.blockUser(userId);
-        if (mounted()) popPage();
+        // The page that asked closes, even when another one was opened above it meanwhile.
+        if (mounted()) closePage();
       },
       (text) => showRefusal(text),
     );
@@ -138,7 +143,7 @@ export function CandidateDetailScreen({ userId, initial }: CandidateDetailProps)
         refreshing={refreshing}
         onRefresh={() => void refresh()}
         onLike={() => void toggleLike(detail)}
-        onChat={detail.canOpenChat ? () => void openChat(detail) : undefined}
+        onChat={detail.canOpenChat ? () => openChat(detail) : undefined}
       />
     </View>
   );
