@@ -241,7 +241,9 @@ describe('cancel and rate', () => {
     expect(screen.getByTestId('rate-value')).toHaveTextContent('5');
     fireEvent(screen.getByTestId('rate-slider'), 'valueChange', 4);
     expect(screen.getByTestId('rate-value')).toHaveTextContent('4');
+    expect(screen.getByText('0/1000')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByTestId('rate-notes'), '  Sangat membantu  ');
+    expect(screen.getByText('19/1000')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('rate-send'));
     await settle();
     expect(net.rateConsultation).toHaveBeenCalledWith({
