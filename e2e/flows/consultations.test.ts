@@ -147,18 +147,24 @@ test('a session the counselor completed is rated with stars and a note', async (
   await page.context().close();
 });
 
-test('a meeting address of another scheme is copied, not opened', async () => {
+test('a meeting address that is not a web address is neither opened nor copied', async () => {
   const page = await openConsultations();
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-  const address = 'zoommtg://zoom.us/join?confno=8123';
-  await stub('/__control/consultations/1', { state: 'live', meeting_url: address });
-  await showTab(page, 'counselors');
-  await showTab(page, 'sessions');
-  await sessionCard(page, 1).getByText('Sedang berlangsung').waitFor(WAIT);
-  await page.getByTestId('session-1-join').click();
-  await page.getByText('Tidak bisa membuka browser. Tautan ruang disalin').waitFor(WAIT);
-  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), address);
-  assert.equal(page.context().pages().length, 1);
+  await page.evaluate(() => navigator.clipboard.writeText('sebelumnya'));
+  for (const address of ['zoommtg://zoom.us/join?confno=8123', 'javascript:alert(1)']) {
+    await stub('/__control/consultations/1', { state: 'live', meeting_url: address });
+    await showTab(page, 'counselors');
+    await showTab(page, 'sessions');
+    await sessionCard(page, 1).getByText('Sedang berlangsung').waitFor(WAIT);
+    await page.getByTestId('session-1-join').click();
+    const message = page.getByTestId('bottom-message');
+    await message.getByText('Tautan ruang tidak dapat digunakan.').waitFor(WAIT);
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'sebelumnya');
+    assert.equal(page.context().pages().length, 1);
+    await message
+      .getByText('Tautan ruang tidak dapat digunakan.')
+      .waitFor({ state: 'detached', timeout: 10_000 });
+  }
   await page.context().close();
 });
 

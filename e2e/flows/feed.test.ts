@@ -138,17 +138,26 @@ test('a new story joins the strip and the viewer shows its progress and position
   await shot(page, 'story-viewer');
   const content = page.getByTestId('story-content');
   const box = (await content.boundingBox())!;
-  await content.click({ position: { x: box.width * 0.8, y: box.height / 2 } });
-  assert.match(await position.innerText(), /· 2\/2$/);
-  await content.click({ position: { x: box.width * 0.8, y: box.height / 2 } });
-  assert.match(await position.innerText(), /· 2\/2$/);
+  // The viewer places a tap once it has measured its area, a moment after the click.
+  const shows = (step: string) =>
+    position.filter({ hasText: new RegExp(`· ${step}$`) }).waitFor(WAIT);
+  const tapAt = (share: number, y = box.y + box.height / 2) =>
+    page.mouse.click(box.x + box.width * share, y);
+  await tapAt(0.8);
+  await shows('2/2');
   // A tap on the caption counts by where it lies in the picture, not in the text.
   const caption = (await page.getByTestId('story-caption').boundingBox())!;
+  const onCaption = caption.y + caption.height / 2;
   assert.ok(
-    caption.x < box.x + box.width * 0.55 && caption.x + caption.width > box.x + box.width * 0.55,
+    caption.x < box.x + box.width * 0.45 && caption.x + caption.width > box.x + box.width * 0.55,
   );
-  await page.mouse.click(box.x + box.width * 0.55, caption.y + caption.height / 2);
-  assert.match(await position.innerText(), /· 2\/2$/);
+  // Never past the ends: a step beyond the last (or the first) is followed by one back.
+  await tapAt(0.55, onCaption);
+  await tapAt(0.45, onCaption);
+  await shows('1/2');
+  await tapAt(0.1);
+  await tapAt(0.8);
+  await shows('2/2');
   await page.getByTestId('story-like').click();
   await page.getByTestId('story-like').getByText('1').waitFor(WAIT);
   await page.getByTestId('story-viewer').getByRole('button', { name: 'Tutup' }).click();

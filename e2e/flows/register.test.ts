@@ -59,9 +59,26 @@ async function isDisabled(page: Page, testId: string): Promise<boolean> {
   return (await page.getByTestId(testId).getAttribute('aria-disabled')) === 'true';
 }
 
+/** What a choice field shows, and in which colour. */
+async function fieldLook(page: Page, testId: string): Promise<{ text: string; color: string }> {
+  const input = page.getByTestId(`${testId}-text`);
+  return {
+    text: await input.inputValue(),
+    color: await input.evaluate((el) => getComputedStyle(el).color),
+  };
+}
+
 test('a newcomer registers with a birth date and reaches the verification page', async () => {
   const page = await openApp();
   await openRegister(page);
+  // The empty choices show their hints in grey; a chosen entry shows in the text colour.
+  const hint = await fieldLook(page, 'register-gender');
+  assert.equal(hint.text, 'Pilih Jenis Kelamin');
+  assert.match(hint.color, /^rgb\(/, 'an opaque colour, not a transparent one');
+  assert.deepEqual(await fieldLook(page, 'register-religion'), {
+    text: 'Pilih Agama',
+    color: hint.color,
+  });
   await fillForm(page, '  Laras.Baru@Taviro.TEST ');
 
   await page.getByTestId('register-birth-date').click();
@@ -72,6 +89,9 @@ test('a newcomer registers with a birth date and reaches the verification page',
   await page.getByTestId(`react-native-paper-dates-day-${year}-0-15`).click();
   await page.getByRole('button', { name: 'Pilih', exact: true }).click();
   await page.getByText(`Tanggal lahir: ${year}-01-15`).waitFor(WAIT);
+  const gender = await fieldLook(page, 'register-gender');
+  assert.equal(gender.text, 'Wanita');
+  assert.notEqual(gender.color, hint.color);
 
   assert.equal(await isDisabled(page, 'register-submit'), true);
   await page.getByTestId('register-consent').click();

@@ -63,15 +63,36 @@ export function RoleCard({
   );
 }
 
-export function StatusChip({ label, color }: { label: string; color: string }) {
+/**
+ * A status label on its colour's tint. `outlined` is the kit's own chip; `tinted` is a
+ * bold label on the colour at 10 % with no border, as the billing cards show it.
+ */
+export function StatusChip({
+  label,
+  color,
+  variant = 'outlined',
+  testID,
+}: {
+  label: string;
+  color: string;
+  variant?: 'outlined' | 'tinted';
+  testID?: string;
+}) {
+  const look =
+    variant === 'outlined'
+      ? { backgroundColor: AppTheme.tint(color), borderColor: withAlpha(color, 0.35) }
+      : [kit.chipTinted, { backgroundColor: withAlpha(AppTheme.tone(color), 0.1) }];
   return (
-    <View
-      style={[
-        kit.chip,
-        { backgroundColor: AppTheme.tint(color), borderColor: withAlpha(color, 0.35) },
-      ]}
-    >
-      <Text style={[kit.chipText, { color: AppTheme.textTone(color) }]}>{label}</Text>
+    <View style={[kit.chip, look]} testID={testID}>
+      <Text
+        style={[
+          kit.chipText,
+          variant === 'tinted' && kit.chipTextBold,
+          { color: AppTheme.textTone(color) },
+        ]}
+      >
+        {label}
+      </Text>
     </View>
   );
 }
@@ -250,7 +271,9 @@ const kit = StyleSheet.create({
     borderRadius: 6,
     alignSelf: 'flex-start',
   },
+  chipTinted: { borderWidth: 0, paddingVertical: 4 },
   chipText: { fontSize: 12, fontWeight: '600' },
+  chipTextBold: { fontWeight: '700' },
   tile: { borderRadius: AppTheme.radius.card, borderWidth: 1, overflow: 'hidden' },
   tileBody: { padding: 12 },
   tileIcon: {

@@ -56,6 +56,7 @@ export function ChoiceField<V>({
       items={entries}
       itemLabel={(e) => e.label}
       itemSubtitle={(e) => e.extra}
+      itemMuted={(e) => e === none}
       onChanged={(e) => onChange(e.value)}
       label={label}
       icon={icon}

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { FIELD_LOOK } from './field_look';
+import { hintedContent } from './field_hint';
 import { TextInput } from './text_input';
 
 export type DropdownFieldProps = {
@@ -31,8 +32,7 @@ export function DropdownField(props: DropdownFieldProps) {
           mode="outlined"
           style={FIELD_LOOK.style}
           label={props.label}
-          value={props.text}
-          placeholder={props.hint}
+          {...hintedContent(props.text, props.hint)}
           editable={false}
           focusable={false}
           testID={props.testID && `${props.testID}-text`}

@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 import { TextInput } from './text_input';
 
@@ -13,7 +13,21 @@ type LimitedTextInputProps = Omit<
   max: number;
   /** Shows "n/max" under the field. */
   counter?: boolean;
+  /** The style of the field and its counter together, as a row lays them out. */
+  containerStyle?: StyleProp<ViewStyle>;
 };
+
+/**
+ * The text an edit leaves in a field that takes at most `max` characters. A paste that
+ * overruns is cut at the limit, as typing stops there, and never inside a surrogate pair.
+ * A longer text loaded into the field stays as it is: it may shrink, not grow.
+ */
+export function limitText(previous: string, next: string, max: number): string {
+  if (next.length <= max || next.length <= previous.length) return next;
+  if (previous.length >= max) return previous;
+  const end = /[\uD800-\uDBFF]/.test(next.charAt(max - 1)) ? max - 1 : max;
+  return next.slice(0, end);
+}
 
 /** An outlined text field with a length limit that also holds for pasted text. */
 export function LimitedTextInput({
@@ -21,6 +35,7 @@ export function LimitedTextInput({
   onChangeText,
   max,
   counter = false,
+  containerStyle,
   mode = 'outlined',
   ...rest
 }: LimitedTextInputProps) {
@@ -30,12 +45,12 @@ export function LimitedTextInput({
       mode={mode}
       value={value}
       maxLength={max}
-      onChangeText={(next) => onChangeText(next.slice(0, max))}
+      onChangeText={(next) => onChangeText(limitText(value, next, max))}
     />
   );
   if (!counter) return field;
   return (
-    <View>
+    <View style={containerStyle}>
       {field}
       <Text style={styles.counter}>{`${value.length}/${max}`}</Text>
     </View>

@@ -13,6 +13,7 @@ import { Icon, IconButton, Text, TouchableRipple, useTheme } from 'react-native-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FIELD_LOOK } from './field_look';
+import { FIELD_HINT_COLOR } from './field_hint';
 import { filterItems } from './search_filter';
 import { TextInput } from './text_input';
 
@@ -31,6 +32,8 @@ type SearchSheetProps<T> = {
   chosen: T | null;
   itemLabel: (item: T) => string;
   itemSubtitle: (item: T) => string;
+  /** An entry that stands for no choice, drawn in the hint's grey. */
+  itemMuted?: (item: T) => boolean;
   /** Called once, with the tapped item or with nothing when the sheet is dismissed. */
   onClose: (item: T | undefined) => void;
 };
@@ -46,6 +49,7 @@ export function SearchSheet<T>({
   chosen,
   itemLabel,
   itemSubtitle,
+  itemMuted,
   onClose,
 }: SearchSheetProps<T>) {
   const theme = useTheme();
@@ -153,7 +157,9 @@ export function SearchSheet<T>({
                           )}
                         </View>
                         <View style={styles.rowText}>
-                          <Text>{itemLabel(item)}</Text>
+                          <Text style={itemMuted?.(item) ? { color: FIELD_HINT_COLOR } : undefined}>
+                            {itemLabel(item)}
+                          </Text>
                           {!!subtitle && (
                             <Text
                               variant="bodySmall"

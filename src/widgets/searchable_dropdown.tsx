@@ -12,6 +12,8 @@ export type SearchableDropdownProps<T> = {
   itemLabel: (item: T) => string;
   /** An empty text means the item has no subtitle. */
   itemSubtitle: (item: T) => string;
+  /** An entry that stands for no choice: the field shows it as its grey hint. */
+  itemMuted?: (item: T) => boolean;
   onChanged: (item: T) => void;
   label: string;
   icon: string;
@@ -28,7 +30,8 @@ export type SearchableDropdownProps<T> = {
  * form checks that value only when it is submitted.
  */
 export function SearchableDropdown<T>(props: SearchableDropdownProps<T>) {
-  const { value, itemLabel, itemSubtitle, required = true } = props;
+  const { value, itemLabel, itemSubtitle, itemMuted, required = true } = props;
+  const muted = value != null && itemMuted?.(value) === true;
   const [open, setOpen] = useState(false);
 
   const choose = (item: T | undefined) => {
@@ -40,8 +43,8 @@ export function SearchableDropdown<T>(props: SearchableDropdownProps<T>) {
     <View>
       <DropdownField
         label={required ? `${props.label} *` : props.label}
-        text={value == null ? '' : fullLabel(value, itemLabel, itemSubtitle)}
-        hint={props.hint}
+        text={value == null || muted ? '' : fullLabel(value, itemLabel, itemSubtitle)}
+        hint={muted ? itemLabel(value) : props.hint}
         icon={props.icon}
         open={open}
         error={!!props.errorText}
@@ -57,6 +60,7 @@ export function SearchableDropdown<T>(props: SearchableDropdownProps<T>) {
           chosen={value}
           itemLabel={itemLabel}
           itemSubtitle={itemSubtitle}
+          itemMuted={itemMuted}
           onClose={choose}
         />
       )}

@@ -56,6 +56,8 @@ test.each([
   ['  ratna dewi', 'R'],
   ['   ', '?'],
   [null, '?'],
+  ['\u{1F469}\u200D\u2695\uFE0F ratna', '\u{1F469}\u200D\u2695\uFE0F'],
+  ['\uD83D', '?'],
 ])('the avatar letter of %j is %s', (name, letter) => {
   expect(applicationInitial(name)).toBe(letter);
 });

@@ -8,6 +8,7 @@ import { NetworkService } from '../../services/network_service';
 import { AppTheme } from '../../theme';
 import { failureText } from '../../utils/failure_text';
 import { Fmt } from '../../utils/fmt';
+import { firstGrapheme } from '../../utils/first_grapheme';
 import { AppToast } from '../../widgets/app_toast';
 import { confirmDialog } from '../../widgets/confirm_dialog';
 import { CardList } from '../../widgets/card_list';
@@ -20,8 +21,8 @@ const { palette } = AppTheme;
 
 /** The avatar letter: the first character of the trimmed name, or "?". */
 export function applicationInitial(name: string | null): string {
-  const first = Array.from(name?.trim() ?? '')[0];
-  return first === undefined ? '?' : first.toUpperCase();
+  const first = firstGrapheme(name?.trim() ?? '');
+  return first === '' ? '?' : first.toUpperCase();
 }
 
 /** "Profil belum pernah diisi" until the profile was saved after it was made. */

@@ -69,6 +69,7 @@ describe('the tile', () => {
       '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}K',
     ],
     ['\u{1F44B}\u{1F3FD} \u{1F1EE}\u{1F1E9}', '\u{1F44B}\u{1F3FD}\u{1F1EE}\u{1F1E9}'],
+    ['\uD83D budi', 'B'],
   ])('initials of %p are %p', (name, initials) => {
     expect(initialsOf(name)).toBe(initials);
   });

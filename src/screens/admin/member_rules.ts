@@ -1,25 +1,16 @@
 import type { AdminUserRow } from '../../models/admin';
+import { firstGrapheme } from '../../utils/first_grapheme';
 import type { Choice } from '../../widgets/choice_chips';
-
-/**
- * The first character as a reader sees it: a letter with its combining marks, an emoji with
- * its skin tone and joined parts, or a flag's two regional indicators.
- */
-const FIRST_CHARACTER =
-  /^(?:\p{Regional_Indicator}{2}|\P{M}[\p{M}\u{1F3FB}-\u{1F3FF}]*(?:\u200D\P{M}[\p{M}\u{1F3FB}-\u{1F3FF}]*)*)/u;
-
-function firstCharacter(word: string): string {
-  return FIRST_CHARACTER.exec(word)?.[0] ?? Array.from(word)[0] ?? '';
-}
 
 /** Up to two initials from the first two words of a name; "?" for a name without words. */
 export function initialsOf(name: string): string {
   const words = name.split(/\s+/).filter((word) => word !== '');
   if (words.length === 0) return '?';
-  return words
+  const initials = words
     .slice(0, 2)
-    .map((word) => firstCharacter(word).toUpperCase())
+    .map((word) => firstGrapheme(word).toUpperCase())
     .join('');
+  return initials === '' ? '?' : initials;
 }
 
 /** A role word as the directory's tile names it; anything unknown reads as a member. */

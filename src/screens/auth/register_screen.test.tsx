@@ -205,6 +205,58 @@ describe('submitting', () => {
   });
 });
 
+describe("the service's field messages", () => {
+  const TAKEN: RegisterOutcome = {
+    failure: 'Email sudah terdaftar.',
+    fieldErrors: { email: 'Email sudah terdaftar.' },
+  };
+  const messagesUnder = () =>
+    screen
+      .queryAllByTestId(/^register-.*-error$/)
+      .map((node) => [node.props.testID as string, String(node.props.children)]);
+
+  it.each<[string, () => void, RegisterOutcome | null, string[][], string]>([
+    [
+      'a press whose own rules fail',
+      () => type('register-password', 'pendek'),
+      null,
+      [
+        ['register-password-error', 'Minimal 8 karakter.'],
+        ['register-confirm-error', 'Kata sandi tidak sama.'],
+      ],
+      'Email sudah terdaftar.',
+    ],
+    [
+      'a later failure of another kind',
+      () => undefined,
+      { failure: 'Tidak dapat terhubung ke server: Waktu habis.', fieldErrors: {} },
+      [],
+      'Tidak dapat terhubung ke server: Waktu habis.',
+    ],
+    [
+      'a second refusal of the same field',
+      () => type('register-email', 'laras3@taviro.test'),
+      { failure: 'Email sudah dipakai.', fieldErrors: { email: 'Email sudah dipakai.' } },
+      [['register-email-error', 'Email sudah dipakai.']],
+      'Email sudah dipakai.',
+    ],
+  ])('go after %s', async (_name, edit, second, under, box) => {
+    mockRegister.mockResolvedValueOnce(TAKEN);
+    if (second !== null) mockRegister.mockResolvedValueOnce(second);
+    await show();
+    await fillValidForm();
+    fireEvent.press(screen.getByTestId('register-consent'));
+    await pressSubmit();
+    expect(messagesUnder()).toEqual([['register-email-error', 'Email sudah terdaftar.']]);
+
+    edit();
+    await pressSubmit();
+    expect(mockRegister).toHaveBeenCalledTimes(second === null ? 1 : 2);
+    expect(messagesUnder()).toEqual(under);
+    expect(screen.getByTestId('register-error')).toHaveTextContent(box, { exact: false });
+  });
+});
+
 describe('birth date', () => {
   it('asks the picker for the days from the clock, and keeps a picked day until changed', async () => {
     Clock.set(() => new Date(2026, 11, 26, 8, 30));

@@ -109,10 +109,11 @@ export function RegisterScreen() {
       referral,
       termsAccepted,
     };
+    // The service judged the values of the last request; once sent again they are the form's.
+    setServiceErrors({});
     if (!form.validate(registerChecks(values))) return;
     void sending.run(async () => {
       setErrorText(null);
-      setServiceErrors({});
       const outcome = await AuthProvider.instance.registerWithFieldErrors(registerBody(values));
       if (!mounted()) return;
       if (outcome.failure === null) {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { JsonObject } from '../../models/decode';
 import { Payment, PaymentInstructions } from '../../models/payment';
@@ -8,7 +9,7 @@ import { ApiException } from '../../services/api_exception';
 import { NetworkService } from '../../services/network_service';
 import { deferred } from '../../testing/deferred';
 import { resetHosts, TestHosts } from '../../testing/test_hosts';
-import { AppTheme } from '../../theme';
+import { AppTheme, hexToRgb } from '../../theme';
 import { BillingScreen } from './billing_screen';
 import { showsInstructions } from './instructions_card';
 import { paymentMeta, paymentStatusColor, paymentTitle, proofRow } from './payment_card';
@@ -108,6 +109,14 @@ describe('the bill list', () => {
     await screen.findByTestId('payment-5');
     expect(screen.getByTestId('billing-instructions')).toHaveTextContent(/Atas nama-/);
     expect(screen.getByText('Menunggu verifikasi')).toBeOnTheScreen();
+    // The status chip: the amber at a tenth, without a border.
+    const chip = StyleSheet.flatten(screen.getByTestId('payment-5-status').props.style) as {
+      backgroundColor?: string;
+      borderWidth?: number;
+    };
+    const [r, g, b] = hexToRgb(AppTheme.palette.amber);
+    expect(chip.backgroundColor).toBe(`rgba(${r}, ${g}, ${b}, 0.1)`);
+    expect(chip.borderWidth ?? 0).toBe(0);
   });
 
   it('shows the list without the card when the instructions fail', async () => {

@@ -58,6 +58,8 @@ export function PaymentCard({ payment, onUpload }: { payment: Payment; onUpload:
         <StatusChip
           label={Payment.statusDisplay(payment)}
           color={paymentStatusColor(payment.status)}
+          variant="tinted"
+          testID={`payment-${payment.id}-status`}
         />
       </View>
       <View style={styles.row}>

@@ -1,6 +1,8 @@
 import { useCallback, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
+  Animated,
+  Easing,
   FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -20,6 +22,10 @@ export const NEAR_TOP_PX = 80;
 /** How long scroll events after an automatic scroll are taken as its own, not the user's. */
 export const AUTO_SCROLL_MS = 1_000;
 
+/** The scroll to the newest message: 200 ms on the standard ease-out curve. */
+export const TO_BOTTOM_MS = 200;
+const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
+
 type ScrollPosition = { offset: number; atTop: number };
 
 /**
@@ -31,20 +37,45 @@ export function useMessageScroller() {
   const list = useRef<FlatList<Message>>(null);
   const position = useRef<ScrollPosition | null>(null);
   const autoUntil = useRef(0);
+  const running = useRef<Animated.CompositeAnimation | null>(null);
 
   const scroller = useMemo<ChatScroller>(
     () => ({
       nearBottom: () => position.current === null || position.current.offset <= NEAR_BOTTOM_PX,
+      // Driven here: the platform's own animated scroll has no set length or curve, and on
+      // the web build an inverted list jumps.
       toBottom: () => {
         requestAnimationFrame(() => {
-          if (position.current === null || list.current === null) return;
+          const target = list.current;
+          if (position.current === null || target === null) return;
           autoUntil.current = Date.now() + AUTO_SCROLL_MS;
-          list.current.scrollToOffset({ offset: 0, animated: true });
+          running.current?.stop();
+          const offset = new Animated.Value(position.current.offset);
+          const follow = offset.addListener(({ value }) =>
+            target.scrollToOffset({ offset: value, animated: false }),
+          );
+          const animation = Animated.timing(offset, {
+            toValue: 0,
+            duration: TO_BOTTOM_MS,
+            easing: EASE_OUT,
+            useNativeDriver: false,
+          });
+          running.current = animation;
+          animation.start(() => {
+            offset.removeListener(follow);
+            if (running.current === animation) running.current = null;
+          });
         });
       },
     }),
     [],
   );
+
+  /** A finger on the list takes over from an automatic scroll. */
+  const release = useCallback(() => {
+    running.current?.stop();
+    autoUntil.current = 0;
+  }, []);
 
   /** Records the position; true when the user's own scroll came near the oldest message. */
   const track = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>): boolean => {
@@ -65,7 +96,7 @@ export function useMessageScroller() {
     position.current ??= { offset: 0, atTop: Number.POSITIVE_INFINITY };
   }, []);
 
-  return { list, scroller, track, placed };
+  return { list, scroller, track, placed, release };
 }
 
 type MessageListProps = {
@@ -84,7 +115,7 @@ export function MessageList({
   scroll,
 }: MessageListProps) {
   const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
-  const { list, track, placed } = scroll;
+  const { list, track, placed, release } = scroll;
   return (
     <FlatList
       ref={list}
@@ -113,6 +144,7 @@ export function MessageList({
         if (track(event)) onNearTop();
       }}
       onLayout={placed}
+      onScrollBeginDrag={release}
       scrollEventThrottle={32}
       initialNumToRender={20}
       maxToRenderPerBatch={20}

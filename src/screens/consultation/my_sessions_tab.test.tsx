@@ -12,7 +12,7 @@ import { Clock } from '../../utils/clock';
 import { TIMEOUT_TEXT } from '../../utils/failure_text';
 import { TimeoutError } from '../../utils/timeout';
 import { ConsultationsScreen } from './consultations_screen';
-import { ROOM_COPIED_TEXT } from './join_room';
+import { ROOM_COPIED_TEXT, ROOM_UNUSABLE_TEXT } from './join_room';
 import { SESSIONS_POLL_MS } from './my_sessions_tab';
 
 jest.mock('../../services/network_service', () => ({
@@ -241,7 +241,9 @@ describe('cancel and rate', () => {
     expect(screen.getByTestId('rate-value')).toHaveTextContent('5');
     fireEvent(screen.getByTestId('rate-slider'), 'valueChange', 4);
     expect(screen.getByTestId('rate-value')).toHaveTextContent('4');
+    expect(screen.getByText('0/1000')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByTestId('rate-notes'), '  Sangat membantu  ');
+    expect(screen.getByText('19/1000')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('rate-send'));
     await settle();
     expect(net.rateConsultation).toHaveBeenCalledWith({
@@ -307,14 +309,15 @@ describe('chat and join', () => {
     expect(openChat).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['a web address', 'https://meet.jit.si/taviro-1', false, ['https://meet.jit.si/taviro-1'], ''],
+  it.each<[string, string, boolean, string[], string, string | null]>([
+    // name, meeting address, no app takes it, opened, copied, message
     [
-      'another scheme',
-      'zoommtg://zoom.us/join?confno=1',
+      'a web address',
+      'https://meet.jit.si/taviro-1',
       false,
-      [],
-      'zoommtg://zoom.us/join?confno=1',
+      ['https://meet.jit.si/taviro-1'],
+      '',
+      null,
     ],
     [
       'a web address no app takes',
@@ -322,8 +325,18 @@ describe('chat and join', () => {
       true,
       [],
       'https://meet.jit.si/taviro-2',
+      ROOM_COPIED_TEXT,
     ],
-  ])('joining %s', async (_name, url, refuse, opened, copied) => {
+    ['an app address', 'zoommtg://zoom.us/join?confno=1', false, [], '', ROOM_UNUSABLE_TEXT],
+    ['a script', 'javascript:alert(1)', false, [], '', ROOM_UNUSABLE_TEXT],
+    ['a data address', 'data:text/html,<b>hai</b>', false, [], '', ROOM_UNUSABLE_TEXT],
+    ['a file', 'file:///sdcard/rapat.html', false, [], '', ROOM_UNUSABLE_TEXT],
+    ['an intent', 'intent://rapat#Intent;scheme=https;end', false, [], '', ROOM_UNUSABLE_TEXT],
+    ['a phone number', 'tel:0812345678', false, [], '', ROOM_UNUSABLE_TEXT],
+    ['a script of another kind', 'vbscript:msgbox(1)', false, [], '', ROOM_UNUSABLE_TEXT],
+    ['an address without a scheme', '//meet.jit.si/taviro-3', false, [], '', ROOM_UNUSABLE_TEXT],
+    ['a broken web address', 'http:/\\meet.jit.si', false, [], '', ROOM_UNUSABLE_TEXT],
+  ])('joining through %s', async (_name, url, refuse, opened, copied, message) => {
     fakeBrowser.refuseExternal = refuse;
     net.getMyConsultations.mockResolvedValue([session(1, { ...live, meeting_url: url })]);
     renderScreen();
@@ -332,7 +345,7 @@ describe('chat and join', () => {
     await settle();
     expect(fakeBrowser.external).toEqual(opened);
     expect(fakeClipboard.text).toBe(copied);
-    if (copied) expect(screen.getByTestId('bottom-message')).toHaveTextContent(ROOM_COPIED_TEXT);
+    if (message) expect(screen.getByTestId('bottom-message')).toHaveTextContent(message);
     else expect(screen.queryByTestId('bottom-message')).toBeNull();
   });
 });

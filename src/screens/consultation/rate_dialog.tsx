@@ -42,6 +42,7 @@ function RateDialog({ onClose }: { onClose: (answer?: RatingAnswer) => void }) {
           value={notes}
           onChangeText={setNotes}
           max={NOTE_MAX}
+          counter
           multiline
           numberOfLines={3}
           testID="rate-notes"

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { Consultation } from '../../models/consultation';
 import { openChat } from '../../navigation/navigation_ref';
+import { fakeBrowser } from '../../platform/fakes/browser';
 import { fakeClipboard } from '../../platform/fakes/clipboard';
 import { ApiException } from '../../services/api_exception';
 import { NetworkService } from '../../services/network_service';
@@ -9,7 +10,7 @@ import { deferred } from '../../testing/deferred';
 import { resetHosts, TestHosts } from '../../testing/test_hosts';
 import { Clock } from '../../utils/clock';
 import { CounselorSessionsScreen } from './counselor_sessions_screen';
-import { ROOM_COPIED_TEXT } from '../consultation/join_room';
+import { ROOM_COPIED_TEXT, ROOM_UNUSABLE_TEXT } from '../consultation/join_room';
 
 jest.mock('../../services/network_service', () => ({
   NetworkService: {
@@ -53,6 +54,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   resetHosts();
   fakeClipboard.reset();
+  fakeBrowser.reset();
   Clock.set(() => NOW);
 });
 afterEach(() => {
@@ -175,10 +177,13 @@ describe('card actions', () => {
     expect(screen.getByText('Sesi ditandai selesai.')).toBeOnTheScreen();
   });
 
-  it.each([
-    ['a link the browser cannot take', 'zoommtg://rapat/1', true],
-    ['an https link', 'https://meet.example/ruang-5', false],
-  ])('joins through %s', async (_label, link, copied) => {
+  it.each<[string, string, boolean, string | null]>([
+    ['a link of another scheme', 'zoommtg://rapat/1', false, ROOM_UNUSABLE_TEXT],
+    ['a script', 'javascript:alert(1)', false, ROOM_UNUSABLE_TEXT],
+    ['an https link', 'https://meet.example/ruang-5', false, null],
+    ['an https link no app takes', 'https://meet.example/ruang-6', true, ROOM_COPIED_TEXT],
+  ])('joins through %s', async (_label, link, refused, message) => {
+    fakeBrowser.refuseExternal = refused;
     net.getMyConsultations.mockResolvedValue([
       session(5, { status: 'confirmed', meeting_url: link }),
     ]);
@@ -186,8 +191,9 @@ describe('card actions', () => {
     await settle();
     fireEvent.press(screen.getByText('Gabung ruang'));
     await settle();
-    expect(fakeClipboard.text).toBe(copied ? link : '');
-    expect(screen.queryByText(ROOM_COPIED_TEXT) !== null).toBe(copied);
+    expect(fakeClipboard.text).toBe(message === ROOM_COPIED_TEXT ? link : '');
+    for (const text of [ROOM_COPIED_TEXT, ROOM_UNUSABLE_TEXT])
+      expect(screen.queryByText(text) !== null).toBe(text === message);
   });
 
   it('opens the session chat with the conversation as route arguments', async () => {

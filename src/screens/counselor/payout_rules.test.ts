@@ -16,6 +16,8 @@ describe('withdrawal amount', () => {
     [' 75000 ', 2_000_000, 50_000, { amount: 75_000 }],
     ['', 2_000_000, 50_000, { error: 'Masukkan jumlah dalam rupiah (angka).' }],
     ['1,5jt', 2_000_000, 50_000, { error: 'Masukkan jumlah dalam rupiah (angka).' }],
+    ['5000.5', 2_000_000, 0, { error: 'Masukkan jumlah dalam rupiah (angka).' }],
+    ['1.0.0.0.0.0', 2_000_000, 0, { error: 'Masukkan jumlah dalam rupiah (angka).' }],
     ['-5000', 2_000_000, 0, { error: 'Masukkan jumlah dalam rupiah (angka).' }],
     ['99999999999999999999', 2_000_000, 0, { error: 'Masukkan jumlah dalam rupiah (angka).' }],
     ['49.999', 2_000_000, 50_000, { error: 'Minimal penarikan Rp 50.000.' }],

@@ -1,16 +1,16 @@
 import type { PayoutPortal, PayoutRow } from '../../models/payout';
 import { AppTheme } from '../../theme';
 import { Fmt } from '../../utils/fmt';
-import { parseWholeNumber } from '../../utils/whole_number';
+import { parseRupiah } from '../../utils/rupiah_amount';
 
 export type AmountCheck = { readonly amount: number } | { readonly error: string };
 
 /**
- * A typed withdrawal amount: dots between thousands are dropped, then digits only, at least
+ * A typed withdrawal amount: digits, with dots only between thousands; at least
  * the minimum and at least 1, at most the available balance.
  */
 export function checkPayoutAmount(text: string, available: number, minAmount: number): AmountCheck {
-  const amount = parseWholeNumber(text.replace(/\./g, ''));
+  const amount = parseRupiah(text);
   if (amount === null) return { error: 'Masukkan jumlah dalam rupiah (angka).' };
   if (amount < minAmount || amount < 1)
     return { error: `Minimal penarikan ${Fmt.rupiah(Math.max(minAmount, 1))}.` };

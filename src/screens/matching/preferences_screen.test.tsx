@@ -104,3 +104,18 @@ test('a refused save keeps the form and tells the message', async () => {
   expect(screen.getByTestId('preferences-distance')).toHaveDisplayValue('50');
   expect(screen.getByTestId('preferences-save')).toBeEnabled();
 });
+
+test('a note pasted past its limit keeps the first 1000 characters; a longer saved one is kept', async () => {
+  jest
+    .spyOn(NetworkService.instance, 'getPreferences')
+    .mockResolvedValue({ ...SAVED, notes: 'x'.repeat(1200) });
+  jest.spyOn(NetworkService.instance, 'getReferenceData').mockResolvedValue({});
+  await open();
+  const notes = () => screen.getByTestId('preferences-notes');
+  fireEvent.changeText(notes(), 'x'.repeat(1201));
+  expect(notes().props.value).toHaveLength(1200);
+  fireEvent.changeText(notes(), 'Suka mendaki. ');
+  fireEvent.changeText(notes(), 'Suka mendaki. ' + 'y'.repeat(1500));
+  expect(notes().props.value).toBe('Suka mendaki. ' + 'y'.repeat(986));
+  expect(screen.getByText('1000/1000')).toBeOnTheScreen();
+});

@@ -14,6 +14,7 @@ import { referenceRows } from '../../utils/reference_rows';
 import { AppToast } from '../../widgets/app_toast';
 import { ChoiceField } from '../../widgets/choice_field';
 import { FilterChips } from '../../widgets/filter_chips';
+import { limitText } from '../../widgets/limited_text_input';
 import { LoadStateView } from '../../widgets/load_state_view';
 import {
   GENDER_CHOICES,
@@ -161,9 +162,7 @@ function PreferencesFormView({
             placeholder="Hanya Anda yang dapat membaca catatan ini."
             value={form.notes}
             // Typing stops at the limit; only a longer loaded note can pass it, and the check says so.
-            onChangeText={(notes) => {
-              if (notes.length <= NOTES_LIMIT || notes.length < form.notes.length) set({ notes });
-            }}
+            onChangeText={(notes) => set({ notes: limitText(form.notes, notes, NOTES_LIMIT) })}
             multiline
             numberOfLines={4}
             error={!!checks.errors.notes}

@@ -3,6 +3,7 @@ import type { ReferralSummary } from '../../models/payout';
 import type { Notice } from '../counselor/payout_rules';
 import { AppTheme } from '../../theme';
 import { Fmt } from '../../utils/fmt';
+import { parseRupiah } from '../../utils/rupiah_amount';
 
 const { palette } = AppTheme;
 
@@ -48,14 +49,12 @@ export function programText(summary: ReferralSummary): string {
 export const AMOUNT_TEXT = 'Masukkan jumlah dalam rupiah (angka).';
 
 /**
- * The typed amount: dots between thousands removed, blanks around it ignored, an optional
+ * The typed amount: dots only between thousands, blanks around it ignored, an optional
  * sign; null for anything else, for values beyond the safe range, and for 0 or less.
  */
 export function parseAmount(text: string): number | null {
-  const plain = text.replace(/\./g, '').trim();
-  if (!/^[+-]?\d+$/.test(plain)) return null;
-  const value = Number(plain);
-  return Number.isSafeInteger(value) && value > 0 ? value : null;
+  const value = parseRupiah(text, { signed: true });
+  return value !== null && value > 0 ? value : null;
 }
 
 export type RequestValue = { readonly amount: number; readonly note: string | null };

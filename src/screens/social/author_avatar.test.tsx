@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { TestHosts } from '../../testing/test_hosts';
+import { AppTheme } from '../../theme';
 import { AuthorAvatar } from './author_avatar';
 import { authorColour } from './author_look';
 
@@ -23,7 +24,10 @@ describe('AuthorAvatar', () => {
 
   it('shows the photo and no initials when there is one', () => {
     show('https://foto.taviro.test/storage/profile-photos/10.jpg');
-    expect(screen.getByTestId('author-photo-10')).toBeTruthy();
+    // The photo lies on the theme's highest surface container, never on the initials' colour.
+    expect(screen.getByTestId('author-photo-10')).toHaveStyle({
+      backgroundColor: AppTheme.light.colors.surfaceVariant,
+    });
     expect(screen.queryByText('RP')).toBeNull();
   });
 });

@@ -9,6 +9,12 @@ describe('author initials', () => {
     ['   ', '?'],
     [' siti rahmawati ', 'SR'],
     ['éva ñandu', 'ÉÑ'],
+    // The first character of a word is taken whole, an emoji as much as a letter.
+    ['\u{1F600} ayu', '\u{1F600}A'],
+    ['\u{1F469}\u200D\u{1F4BB}dev rina', '\u{1F469}\u200D\u{1F4BB}R'],
+    ['\u{1F1EE}\u{1F1E9} merdeka', '\u{1F1EE}\u{1F1E9}M'],
+    ['\uD83D budi', 'B'],
+    ['\uDE00', '?'],
   ])('%p gives %p', (name, initials) => {
     expect(authorInitials(name)).toBe(initials);
   });

@@ -14,7 +14,10 @@ import { openSheet } from '../../widgets/modal_sheet';
 import { AuthorAvatar } from './author_avatar';
 import { type OnLocked, reportWriteFailure } from './feed_refusal';
 import { appendUnseen } from './unseen_rows';
-import { TextInput } from '../../widgets/text_input';
+import { LimitedTextInput } from '../../widgets/limited_text_input';
+
+/** The most a comment takes; the counter shows a longer paste was cut. */
+const COMMENT_MAX = 1000;
 
 export type CommentsSheetArgs = {
   post: SocialPost;
@@ -187,12 +190,13 @@ function CommentsSheet(props: CommentsSheetArgs & { close: CloseDialog<void> }) 
           <Text style={[styles.errorLine, { color: theme.colors.error }]}>{error}</Text>
         )}
         <View style={styles.inputRow}>
-          <TextInput
-            mode="outlined"
+          <LimitedTextInput
             dense
             multiline
             numberOfLines={1}
-            maxLength={1000}
+            max={COMMENT_MAX}
+            counter
+            containerStyle={styles.inputBox}
             placeholder="Tulis komentar…"
             value={input}
             onChangeText={setInput}
@@ -261,7 +265,8 @@ const styles = StyleSheet.create({
   separator: { height: 14 },
   errorLine: { paddingHorizontal: 16, paddingBottom: 4, fontSize: 13 },
   inputRow: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 8 },
-  input: { flex: 1, maxHeight: 110 },
+  inputBox: { flex: 1 },
+  input: { maxHeight: 110 },
   row: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
   rowText: { flex: 1 },
   rowHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -58,6 +58,19 @@ beforeEach(() => {
   jest.clearAllMocks();
 });
 
+describe('the text of both dialogs', () => {
+  it.each<['post' | 'story', string]>([
+    ['post', 'compose-post-text'],
+    ['story', 'compose-story-text'],
+  ])('of a %s counts against 5000 and shows a long paste cut there', (kind, field) => {
+    open(kind);
+    expect(screen.getByText('0/5000')).toBeOnTheScreen();
+    type(field, 'a'.repeat(10_000));
+    expect(screen.getByTestId(field).props.value).toHaveLength(5000);
+    expect(screen.getByText('5000/5000')).toBeOnTheScreen();
+  });
+});
+
 describe('the post dialog', () => {
   it('refuses blank text even with a picture, and sends nothing', async () => {
     open('post');

@@ -14,7 +14,10 @@ import { type CloseDialog, openDialog } from '../../widgets/dialog_host';
 import { pickComposeImage } from './compose_image';
 import type { OnLocked } from './feed_refusal';
 import { Dialog } from '../../widgets/app_dialog';
-import { TextInput } from '../../widgets/text_input';
+import { LimitedTextInput } from '../../widgets/limited_text_input';
+
+/** The most a post or a caption takes; the counter shows a longer paste was cut. */
+const TEXT_MAX = 5000;
 
 type ComposeSpec<T> = {
   title: string;
@@ -147,11 +150,11 @@ function ComposeDialog<T>({
             <Text style={styles.noticeText}>{spec.notice}</Text>
           </View>
         )}
-        <TextInput
-          mode="outlined"
+        <LimitedTextInput
           multiline
           numberOfLines={spec.lines[0]}
-          maxLength={5000}
+          max={TEXT_MAX}
+          counter
           placeholder={spec.placeholder}
           value={text}
           onChangeText={setText}

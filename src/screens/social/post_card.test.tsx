@@ -119,6 +119,12 @@ describe('the comments sheet', () => {
     expect(screen.getByText('Komentar (2)')).toBeTruthy();
     expect(screen.getByTestId('comments-input').props.value).toBe('');
 
+    // A comment counts against its limit, so a long paste is seen to be cut.
+    expect(screen.getByText('0/1000')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByTestId('comments-input'), 'b'.repeat(3000));
+    expect(screen.getByText('1000/1000')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByTestId('comments-input'), '');
+
     await press('comment-40-delete');
     await press('comment-1-delete');
     expect(screen.getByText('Komentar (0)')).toBeTruthy();

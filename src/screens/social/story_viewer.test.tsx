@@ -28,9 +28,7 @@ function open(group = GROUP) {
   act(() => {
     done = showStoryViewer({ group, onChanged, onLocked });
   });
-  fireEvent(screen.getByTestId('story-content'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 500 } },
-  });
+  placeContent({ left: 50, top: 80, width: 400, height: 500 });
   return { onChanged, onLocked, done: () => done };
 }
 
@@ -41,9 +39,23 @@ const barWidth = (i: number) => {
   const styles = ([] as unknown[]).concat(fill.props.style).flat() as { width?: string }[];
   return styles.map((s) => s?.width).find((w) => w !== undefined);
 };
-const tapAt = (x: number) =>
+type Measure = (
+  done: (x: number, y: number, width: number, height: number, left: number, top: number) => void,
+) => void;
+
+/** Lays the content area out at a place on the page, as the device would measure it. */
+function placeContent(box: { left: number; top: number; width: number; height: number }) {
+  let node = screen.getByTestId('story-content').parent;
+  while (node !== null && typeof node.instance?.measure !== 'function') node = node.parent;
+  (node!.instance.measure as jest.Mock<void, Parameters<Measure>>).mockImplementation((done) =>
+    done(0, 0, box.width, box.height, box.left, box.top),
+  );
+}
+
+/** A tap at a position on the page; a browser click carries no position within the view. */
+const tapAt = (pageX: number) =>
   act(() =>
-    fireEvent.press(screen.getByTestId('story-content'), { nativeEvent: { locationX: x } }),
+    fireEvent.press(screen.getByTestId('story-content'), { nativeEvent: { pageX, pageY: 300 } }),
   );
 const position = () => screen.getByTestId('story-position').props.children;
 
@@ -74,16 +86,20 @@ describe('the story viewer', () => {
 
   it('steps by the half of the picture tapped, never past the ends', async () => {
     open();
-    await tapAt(100);
+    // The area starts 50 px into the page: its left half runs to 250.
+    await tapAt(230);
     expect(position()).toMatch(/1\/2$/);
-    await tapAt(200);
+    await tapAt(250);
     expect(position()).toMatch(/2\/2$/);
     expect(barWidth(0)).toBe('100%');
     expect(screen.getByTestId('story-remaining').props.children).toBe('30 menit lagi');
-    await tapAt(390);
+    await tapAt(440);
     expect(position()).toMatch(/2\/2$/);
-    await tapAt(10);
+    await tapAt(60);
     expect(position()).toMatch(/1\/2$/);
+    // A press from the keyboard has no position and steps on.
+    await act(() => fireEvent.press(screen.getByTestId('story-content'), { nativeEvent: {} }));
+    expect(position()).toMatch(/2\/2$/);
   });
 
   it('shows a like after the service answered and hands the story back', async () => {

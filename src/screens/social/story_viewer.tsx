@@ -46,7 +46,7 @@ function StoryViewer(props: {
   const [liking, setLiking] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [now, setNow] = useState(() => Clock.now());
-  const [areaWidth, setAreaWidth] = useState(0);
+  const content = useRef<View>(null);
   const likeRunning = useRef(false);
   const indexRef = useRef(0);
 
@@ -75,10 +75,14 @@ function StoryViewer(props: {
     setIndex(next);
   };
 
-  // The content under the finger takes no touches, so the position is the area's own.
+  // Page coordinates against the area's measured box: a browser click carries no position
+  // within the pressed view, and a press from the keyboard carries none at all (it steps on).
   const tap = (event: GestureResponderEvent) => {
-    const x = event.nativeEvent.locationX;
-    step(areaWidth > 0 && x < areaWidth / 2 ? -1 : 1);
+    const x: unknown = event.nativeEvent.pageX;
+    if (typeof x !== 'number' || content.current === null) return step(1);
+    content.current.measure((_x, _y, width, _height, left) => {
+      if (mounted()) step(width > 0 && x < left + width / 2 ? -1 : 1);
+    });
   };
 
   const like = async () => {
@@ -137,12 +141,7 @@ function StoryViewer(props: {
               accessibilityLabel="Tutup"
             />
           </View>
-          <Pressable
-            style={styles.content}
-            onPress={tap}
-            onLayout={(e) => setAreaWidth(e.nativeEvent.layout.width)}
-            testID="story-content"
-          >
+          <Pressable ref={content} style={styles.content} onPress={tap} testID="story-content">
             {current.imageUrl !== null ? (
               <StoryImage
                 key={current.id}

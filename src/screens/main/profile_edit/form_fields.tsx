@@ -1,6 +1,7 @@
 import { type Ref } from 'react';
 import { Pressable, StyleSheet, View, type TextInput as NativeInput } from 'react-native';
 import { HelperText, type TextInputProps } from 'react-native-paper';
+import { hintedContent } from '../../../widgets/field_hint';
 import { TextInput } from '../../../widgets/text_input';
 
 type FieldProps = Omit<TextInputProps, 'error' | 'left' | 'mode'> & {
@@ -61,8 +62,7 @@ export function TapField({
         <TextInput
           mode="outlined"
           label={label}
-          value={text ?? ''}
-          placeholder={placeholder}
+          {...hintedContent(text ?? '', placeholder)}
           editable={false}
           left={<TextInput.Icon icon={icon} />}
           right={<TextInput.Icon icon="calendar" />}

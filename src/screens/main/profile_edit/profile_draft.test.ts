@@ -92,6 +92,23 @@ describe('the save body', () => {
     ]);
   });
 
+  test('a hobby the record repeats is chosen once, and one tap removes it', () => {
+    const user = User.fromJson({
+      id: 1,
+      name: 'Rina',
+      email: 'rina@taviro.test',
+      hobbies: [
+        { id: 5, name: 'Mendaki' },
+        { id: 2, name: 'Memasak' },
+        { id: 5, name: 'Mendaki' },
+      ],
+    });
+    const prefilled = draftFromUser(user);
+    expect(prefilled.hobbyIds).toEqual([5, 2]);
+    expect(profileBody(prefilled).hobby_ids).toEqual([5, 2]);
+    expect(toggleHobby(prefilled.hobbyIds, 5)).toEqual([2]);
+  });
+
   test('the birth date shows without leading zeros', () => {
     expect(birthDateDisplay(new Date(1994, 7, 5))).toBe('5/8/1994');
   });

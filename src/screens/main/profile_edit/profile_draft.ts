@@ -45,7 +45,8 @@ export function draftFromUser(user: User | null): ProfileDraft {
     religionId: user?.religion?.id ?? null,
     educationId: user?.educationLevel?.id ?? null,
     cityId: user?.cityId ?? null,
-    hobbyIds: user?.hobbies.map((h) => h.id) ?? [],
+    // A set of ids: one the record repeats is chosen once, and counts once towards the cap.
+    hobbyIds: [...new Set(user?.hobbies.map((h) => h.id))],
     work: user?.employments.map(EmploymentDraft.fromModel) ?? [],
   };
 }
