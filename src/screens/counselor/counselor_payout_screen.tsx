@@ -2,14 +2,13 @@ import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { useBusyIds, useGuardedAction } from '../../hooks/use_guarded_action';
+import { useGuardedAction } from '../../hooks/use_guarded_action';
 import { useMounted } from '../../hooks/use_mounted';
-import { type PayoutPortal, type PayoutRow } from '../../models/payout';
+import { type PayoutPortal } from '../../models/payout';
 import { NetworkService } from '../../services/network_service';
 import { AppTheme } from '../../theme';
 import { Fmt } from '../../utils/fmt';
 import { AppToast } from '../../widgets/app_toast';
-import { confirmDialog } from '../../widgets/confirm_dialog';
 import { showMessage } from '../../widgets/message_store';
 import { MiniStat } from '../../widgets/mini_stat';
 import { ResponsiveGrid } from '../../widgets/responsive_grid';
@@ -19,17 +18,15 @@ import { PayoutRowTile } from './payout_row_tile';
 import { accountProblem, balanceNotice, canRequestPayout } from './payout_rules';
 import { PortalLoadBody } from './portal_load_body';
 import { askPayoutRequest } from './request_payout_dialog';
+import { usePayoutRequests } from './use_payout_requests';
 import { usePortalLoad } from './use_portal_load';
 import { TextInput } from '../../widgets/text_input';
 
-/** The busy mark of a new request; rows use their own ids. */
-const REQUEST_ID = -1;
 const toastError = (text: string) => AppToast.error(text);
 
 /** The counselor's withdrawals: balance, bank account and request history. */
 export function CounselorPayoutScreen() {
   const mounted = useMounted();
-  const busy = useBusyIds<number>();
   const saving = useGuardedAction();
   const [bankName, setBankName] = useState('');
   const [accountNumber, setAccountNumber] = useState('');
@@ -43,6 +40,14 @@ export function CounselorPayoutScreen() {
   }, []);
   const portal = usePortalLoad(() => NetworkService.instance.getCounselorPayouts(), seedAccount);
   const { load } = portal;
+  const payouts = usePayoutRequests({
+    request: (amount, note) => NetworkService.instance.requestPayout(amount, note),
+    cancel: (id) => NetworkService.instance.cancelPayout(id),
+    returned: 'dana',
+    onFailure: toastError,
+    reload: load,
+  });
+  const { busy } = payouts;
 
   const saveAccount = () =>
     void saving.run(async () => {
@@ -62,41 +67,6 @@ export function CounselorPayoutScreen() {
       await load();
     }, toastError);
 
-  const requestPayout = async (data: PayoutPortal) => {
-    const value = await askPayoutRequest(data.balanceAvailable, data.minAmount);
-    if (value === undefined || !mounted()) return;
-    await busy.run(
-      REQUEST_ID,
-      async () => {
-        await NetworkService.instance.requestPayout(value.amount, value.note);
-        if (mounted())
-          showMessage(`Penarikan ${Fmt.rupiah(value.amount)} diminta — menunggu diproses admin.`);
-      },
-      toastError,
-    );
-    if (mounted()) await load();
-  };
-
-  const cancel = async (row: PayoutRow) => {
-    const yes = await confirmDialog({
-      title: 'Batalkan penarikan?',
-      message: `Permintaan ${Fmt.rupiah(row.amount)} dibatalkan dan dana kembali dapat ditarik.`,
-      cancelLabel: 'Tidak',
-      confirmLabel: 'Batalkan permintaan',
-      destructive: true,
-    });
-    if (yes !== true || !mounted()) return;
-    await busy.run(
-      row.id,
-      async () => {
-        await NetworkService.instance.cancelPayout(row.id);
-        if (mounted()) showMessage('Permintaan penarikan dibatalkan.');
-      },
-      toastError,
-    );
-    if (mounted()) await load();
-  };
-
   const balanceCard = (data: PayoutPortal) => {
     const notice = balanceNotice(data);
     return (
@@ -109,7 +79,9 @@ export function CounselorPayoutScreen() {
             icon="cash-fast"
             compact
             disabled={!canRequestPayout(data) || busy.anyBusy}
-            onPress={() => void requestPayout(data)}
+            onPress={() =>
+              void payouts.request(() => askPayoutRequest(data.balanceAvailable, data.minAmount))
+            }
             testID="payout-request"
           >
             Ajukan penarikan
@@ -210,7 +182,7 @@ export function CounselorPayoutScreen() {
             key={row.id}
             row={row}
             busy={busy.isBusy(row.id)}
-            onCancel={() => void cancel(row)}
+            onCancel={() => void payouts.cancel(row)}
           />
         ))
       )}

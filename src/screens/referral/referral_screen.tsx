@@ -2,22 +2,22 @@ import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
-import { useBusyIds, useGuardedAction } from '../../hooks/use_guarded_action';
+import { useGuardedAction } from '../../hooks/use_guarded_action';
 import { useLoad } from '../../hooks/use_load';
 import { useMounted } from '../../hooks/use_mounted';
-import type { PayoutRow, ReferralSummary } from '../../models/payout';
+import type { ReferralSummary } from '../../models/payout';
 import { copyText } from '../../platform/clipboard';
 import { NetworkService } from '../../services/network_service';
 import { AppTheme } from '../../theme';
 import { failureText, isRefusal } from '../../utils/failure_text';
 import { Fmt } from '../../utils/fmt';
 import { AppToast } from '../../widgets/app_toast';
-import { confirmDialog } from '../../widgets/confirm_dialog';
 import { showMessage } from '../../widgets/message_store';
 import { MiniStat } from '../../widgets/mini_stat';
 import { ResponsiveGrid } from '../../widgets/responsive_grid';
 import { RoleCard, RoleEmpty, StatusChip } from '../role_kit';
 import { PayoutRowTile } from '../counselor/payout_row_tile';
+import { usePayoutRequests } from '../counselor/use_payout_requests';
 import { NoticeBox } from '../counselor/notice_box';
 import { CodeBox } from './referral_parts';
 import {
@@ -32,9 +32,6 @@ import { askPayout } from './request_dialog';
 import { TextInput } from '../../widgets/text_input';
 
 const { palette } = AppTheme;
-
-/** The busy mark of a payout request being sent (rows use their own ids). */
-const REQUEST_ID = -1;
 
 /** Only refusals are told; other failures end the step without a message. */
 const toastRefusal = (_text: string, error: unknown) => {
@@ -59,7 +56,14 @@ export function ReferralScreen() {
   const summary = useLoad(loadSummary, []);
   const [draft, setDraft] = useState<AccountDraft>(emptyDraft);
   const saving = useGuardedAction();
-  const busy = useBusyIds<number>();
+  const payouts = usePayoutRequests({
+    request: (amount, note) => NetworkService.instance.requestReferralPayout(amount, note),
+    cancel: (id) => NetworkService.instance.cancelReferralPayout(id),
+    returned: 'saldo',
+    onFailure: toastRefusal,
+    reload: () => void summary.reload(),
+  });
+  const { busy } = payouts;
 
   // Each load (a fresh record) puts the stored account back into the form, over unsaved edits.
   useEffect(() => {
@@ -98,44 +102,6 @@ export function ReferralScreen() {
       showMessage('Rekening penarikan disimpan.');
       void summary.reload();
     }, toastRefusal);
-  };
-
-  const requestPayout = async (loaded: ReferralSummary) => {
-    const value = await askPayout({
-      available: loaded.balanceAvailable,
-      minAmount: loaded.minAmount,
-    });
-    if (value === undefined || !mounted()) return;
-    await busy.run(
-      REQUEST_ID,
-      async () => {
-        await NetworkService.instance.requestReferralPayout(value.amount, value.note);
-        if (mounted())
-          showMessage(`Penarikan ${Fmt.rupiah(value.amount)} diminta — menunggu diproses admin.`);
-      },
-      toastRefusal,
-    );
-    if (mounted()) void summary.reload();
-  };
-
-  const cancelPayout = async (row: PayoutRow) => {
-    const yes = await confirmDialog({
-      title: 'Batalkan penarikan?',
-      message: `Permintaan ${Fmt.rupiah(row.amount)} dibatalkan dan saldo kembali dapat ditarik.`,
-      cancelLabel: 'Tidak',
-      confirmLabel: 'Batalkan permintaan',
-      destructive: true,
-    });
-    if (yes !== true || !mounted()) return;
-    await busy.run(
-      row.id,
-      async () => {
-        await NetworkService.instance.cancelReferralPayout(row.id);
-        if (mounted()) showMessage('Permintaan penarikan dibatalkan.');
-      },
-      toastRefusal,
-    );
-    if (mounted()) void summary.reload();
   };
 
   const field = (key: keyof AccountDraft) => ({
@@ -203,7 +169,11 @@ export function ReferralScreen() {
               mode="contained"
               icon="cash-fast"
               disabled={!requestAllowed(loaded, busy.anyBusy)}
-              onPress={() => void requestPayout(loaded)}
+              onPress={() =>
+                void payouts.request(() =>
+                  askPayout({ available: loaded.balanceAvailable, minAmount: loaded.minAmount }),
+                )
+              }
               testID="referral-request"
             >
               Ajukan penarikan
@@ -301,7 +271,7 @@ export function ReferralScreen() {
                   key={`${row.id}-${i}`}
                   row={row}
                   busy={busy.isBusy(row.id)}
-                  onCancel={() => void cancelPayout(row)}
+                  onCancel={() => void payouts.cancel(row)}
                 />
               ))}
             </View>
