@@ -2,14 +2,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
-import { useLatestLoad } from '../../hooks/use_latest_load';
 import { useMounted } from '../../hooks/use_mounted';
+import { usePagedList } from '../../hooks/use_paged_list';
 import type { AdminUserRow, CreatedAdminUser } from '../../models/admin';
 import { pushPage } from '../../navigation/navigation_ref';
 import { expectPageResult } from '../../navigation/page_result';
 import { pushPageUntilClosed } from '../../navigation/until_closed';
 import { NetworkService } from '../../services/network_service';
-import { failureText, isRefusal } from '../../utils/failure_text';
+import { isRefusal } from '../../utils/failure_text';
 import { AppToast } from '../../widgets/app_toast';
 import { ChoiceChips } from '../../widgets/choice_chips';
 import { PortalError } from '../counselor/portal_error';
@@ -33,56 +33,33 @@ function createdByPage(): Promise<CreatedAdminUser | undefined> {
 /** The administrator's "Anggota": every account, searched, filtered and paged. */
 export function AdminMembersScreen() {
   const mounted = useMounted();
-  const startLoad = useLatestLoad();
   const [search, setSearch] = useState('');
   const searchRef = useRef(search);
   const [filters, setFilters] = useState<Filters>({ role: '', status: '' });
   const filtersRef = useRef(filters);
-  const [rows, setRows] = useState<readonly AdminUserRow[]>([]);
-  const pageRef = useRef(1);
-  const [loading, setLoading] = useState(true);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const [hasMore, setHasMore] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-
-  const load = useCallback(
-    async (more = false) => {
-      const current = startLoad();
-      if (more) setLoadingMore(true);
-      else {
-        setLoading(true);
-        setError(null);
-      }
-      const page = more ? pageRef.current + 1 : 1;
+  const list = usePagedList<AdminUserRow>(
+    async (page: number) => {
       const q = searchRef.current.trim();
-      try {
-        const next = await NetworkService.instance.getAdminUsers({
-          page,
-          q: q === '' ? null : q,
-          role: filtersRef.current.role || null,
-          status: filtersRef.current.status || null,
-        });
-        if (!current()) return;
-        setRows((previous) => (more ? [...previous, ...next] : next));
-        pageRef.current = page;
-        setHasMore(next.length >= MEMBERS_PAGE_SIZE);
-        setLoading(false);
-        setLoadingMore(false);
-      } catch (e) {
-        if (!current()) return;
-        const text = failureText(e);
-        if (!more) setError(text);
-        setLoading(false);
-        setLoadingMore(false);
-        if (isRefusal(e)) AppToast.error(text);
-      }
+      const rows = await NetworkService.instance.getAdminUsers({
+        page,
+        q: q === '' ? null : q,
+        role: filtersRef.current.role || null,
+        status: filtersRef.current.status || null,
+      });
+      return { rows, page, hasMore: rows.length >= MEMBERS_PAGE_SIZE };
     },
-    [startLoad],
+    {
+      dropAfterReload: true,
+      onFailure: (text, error) => {
+        if (isRefusal(error)) AppToast.error(text);
+      },
+    },
   );
+  const { rows, loading, loadingMore, hasMore, error } = list;
+  const load = list.reload;
 
   useEffect(() => {
     // The first page is what this effect synchronises with.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void load();
   }, [load]);
 
@@ -142,7 +119,7 @@ export function AdminMembersScreen() {
               {loadingMore ? (
                 <ActivityIndicator testID="members-loading-more" />
               ) : (
-                <Button mode="outlined" onPress={() => void load(true)} testID="members-more">
+                <Button mode="outlined" onPress={() => void list.loadMore()} testID="members-more">
                   Muat lebih banyak
                 </Button>
               )}

@@ -4,16 +4,16 @@ import { ActivityIndicator, Button, Divider, IconButton, Text, useTheme } from '
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useMounted } from '../../hooks/use_mounted';
-import type { SocialComment, SocialPost } from '../../models/social';
+import { type ListPage, usePagedList } from '../../hooks/use_paged_list';
+import type { SocialComment, SocialCommentsPage, SocialPost } from '../../models/social';
 import { NetworkService } from '../../services/network_service';
-import { failureText, isRefusal } from '../../utils/failure_text';
+import { isRefusal } from '../../utils/failure_text';
 import { Fmt } from '../../utils/fmt';
 import { AppToast } from '../../widgets/app_toast';
 import type { CloseDialog } from '../../widgets/dialog_host';
 import { openSheet } from '../../widgets/modal_sheet';
 import { AuthorAvatar } from './author_avatar';
 import { type OnLocked, reportWriteFailure } from './feed_refusal';
-import { appendUnseen } from './unseen_rows';
 import { LimitedTextInput } from '../../widgets/limited_text_input';
 
 /** The most a comment takes; the counter shows a longer paste was cut. */
@@ -54,14 +54,9 @@ function CommentsSheet(props: CommentsSheetArgs & { close: CloseDialog<void> }) 
   const { height } = useWindowDimensions();
   const mounted = useMounted();
   const [input, setInput] = useState('');
-  const [comments, setComments] = useState<SocialComment[]>([]);
-  const [page, setPage] = useState(1);
-  const [lastPage, setLastPage] = useState(1);
   const [total, setTotal] = useState(post.commentCount);
-  const [loading, setLoading] = useState(true);
   const [sending, setSending] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const pageLoading = useRef(false);
+  const [moreError, setMoreError] = useState<string | null>(null);
   const sendRunning = useRef(false);
   // The newest total, for handlers that run after several changes.
   const totalRef = useRef(total);
@@ -71,35 +66,30 @@ function CommentsSheet(props: CommentsSheetArgs & { close: CloseDialog<void> }) 
     onCountChanged(next);
   };
 
-  const load = async (wanted: number) => {
-    if (pageLoading.current) return;
-    pageLoading.current = true;
-    if (wanted === 1) {
-      setLoading(true);
-      setError(null);
-    }
-    try {
+  const list = usePagedList<SocialComment, SocialCommentsPage & ListPage<SocialComment>>(
+    async (wanted) => {
       const result = await NetworkService.instance.getComments(post.id, wanted);
-      if (!mounted()) return;
-      setComments((shown) =>
-        wanted === 1 ? [...result.comments] : appendUnseen(shown, result.comments),
-      );
-      setPage(result.currentPage);
-      setLastPage(result.lastPage);
-      publishTotal(result.total);
-    } catch (failure) {
-      if (!mounted()) return;
-      setError(isRefusal(failure) ? failure.message : failureText(failure));
-    } finally {
-      pageLoading.current = false;
-      if (mounted()) setLoading(false);
-    }
-  };
+      return {
+        ...result,
+        rows: result.comments,
+        page: result.currentPage,
+        hasMore: result.currentPage < result.lastPage,
+      };
+    },
+    {
+      skipShown: true,
+      onShown: (result) => publishTotal(result.total),
+      onFailure: (text, _failure, next) => {
+        if (next) setMoreError(text);
+      },
+    },
+  );
+  const { rows: comments, setRows: setComments, loading } = list;
+  const error = list.error ?? moreError;
 
   useEffect(() => {
-    // The first page loads once, when the sheet opens; its spinner is part of that load.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load(1);
+    // The first page loads once, when the sheet opens.
+    void list.reload();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -167,8 +157,8 @@ function CommentsSheet(props: CommentsSheetArgs & { close: CloseDialog<void> }) 
           />
         )}
         ListFooterComponent={
-          page < lastPage ? (
-            <Button onPress={() => void load(page + 1)} testID="comments-more">
+          list.hasMore ? (
+            <Button onPress={() => void list.loadMore()} testID="comments-more">
               Muat komentar lain
             </Button>
           ) : null

@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Icon, Text, useTheme } from 'react-native-paper';
 
 import { useMounted } from '../../hooks/use_mounted';
+import { type ListPage, usePagedList } from '../../hooks/use_paged_list';
 import type {
   SocialAuthor,
   SocialFeedPage,
@@ -24,13 +25,22 @@ import { showCreatePostDialog, showCreateStoryDialog } from './compose_dialogs';
 import { SocialPostCard } from './post_card';
 import { StoriesStrip } from './stories_strip';
 import { showStoryViewer } from './story_viewer';
-import { appendUnseen } from './unseen_rows';
 
 const UPGRADE = {
   title: 'Perlu upgrade paket',
   message:
     'Fitur postingan dan story tersedia untuk anggota berbayar. Upgrade paket Anda untuk berbagi.',
 };
+
+/** A reply of posts as a page of the list. */
+function feedPage(reply: SocialFeedPage): SocialFeedPage & ListPage<SocialPost> {
+  return {
+    ...reply,
+    rows: reply.posts,
+    page: reply.currentPage,
+    hasMore: reply.currentPage < reply.lastPage,
+  };
+}
 
 /** In every group of that author, the story with the item's id becomes the item. */
 export function replaceStory(
@@ -51,23 +61,29 @@ export function FeedScreen() {
   const mounted = useMounted();
   const { user } = useAuth();
   const meId = user?.id ?? null;
-  const [posts, setPosts] = useState<SocialPost[]>([]);
   const [groups, setGroups] = useState<StoryGroup[]>([]);
-  const [page, setPage] = useState(1);
-  const [lastPage, setLastPage] = useState(1);
   const [total, setTotal] = useState(0);
   const [canSocial, setCanSocial] = useState(false);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  // Each reload gets a number; a reply of an older one, or a next page asked before it, is dropped.
-  const loadSeq = useRef(0);
-  const moreRunning = useRef(false);
+  // A reply of an older reload, or a next page asked before a newer one, is dropped.
+  const list = usePagedList<SocialPost, SocialFeedPage & ListPage<SocialPost>>(
+    async (page) => feedPage(await NetworkService.instance.getPosts({ page })),
+    {
+      skipShown: true,
+      dropAfterReload: true,
+      onShown: (next) => setTotal(next.total),
+      onFailure: (text, failure) => {
+        if (isRefusal(failure)) AppToast.error(text);
+      },
+    },
+  );
+  const { rows: posts, setRows: setPosts, loadingMore, hasMore, startReload, showFirst } = list;
 
   const load = useCallback(
     async (showLoading = true) => {
-      const seq = ++loadSeq.current;
+      const current = startReload();
       if (showLoading) setLoading(true);
       else setRefreshing(true);
       let first: SocialFeedPage | null = null;
@@ -85,14 +101,12 @@ export function FeedScreen() {
       } catch {
         stories = null;
       }
-      if (!mounted() || seq !== loadSeq.current) return;
+      if (!current()) return;
       if (stories !== null) setGroups([...stories.groups]);
       setLoading(false);
       setRefreshing(false);
       if (first !== null) {
-        setPosts([...first.posts]);
-        setPage(first.currentPage);
-        setLastPage(first.lastPage);
+        showFirst(feedPage(first));
         setTotal(first.total);
         setCanSocial(first.canSocial);
         setError(null);
@@ -103,7 +117,7 @@ export function FeedScreen() {
         setError('Gagal memuat postingan.');
       }
     },
-    [mounted],
+    [showFirst, startReload],
   );
 
   useEffect(() => {
@@ -111,26 +125,6 @@ export function FeedScreen() {
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void load();
   }, [load]);
-
-  const loadMore = async () => {
-    if (moreRunning.current) return;
-    moreRunning.current = true;
-    setLoadingMore(true);
-    const seq = loadSeq.current;
-    try {
-      const next = await NetworkService.instance.getPosts({ page: page + 1 });
-      if (!mounted() || seq !== loadSeq.current) return;
-      setPosts((shown) => appendUnseen(shown, next.posts));
-      setPage(next.currentPage);
-      setLastPage(next.lastPage);
-      setTotal(next.total);
-    } catch (failure) {
-      if (mounted() && isRefusal(failure)) AppToast.error(failure.message);
-    } finally {
-      moreRunning.current = false;
-      if (mounted()) setLoadingMore(false);
-    }
-  };
 
   const refreshStories = async () => {
     try {
@@ -225,28 +219,27 @@ export function FeedScreen() {
     </View>
   );
 
-  const footer =
-    page < lastPage ? (
-      loadingMore ? (
-        <ActivityIndicator style={styles.more} testID="feed-more-busy" />
-      ) : (
-        <Button
-          icon="chevron-down"
-          onPress={() => void loadMore()}
-          style={styles.more}
-          testID="feed-more"
-        >
-          {`Muat lebih banyak (${total} total)`}
-        </Button>
-      )
-    ) : posts.length > 0 ? (
-      <Text
-        style={[styles.allShown, { color: theme.colors.onSurfaceVariant }]}
-        testID="feed-all-shown"
+  const footer = hasMore ? (
+    loadingMore ? (
+      <ActivityIndicator style={styles.more} testID="feed-more-busy" />
+    ) : (
+      <Button
+        icon="chevron-down"
+        onPress={() => void list.loadMore()}
+        style={styles.more}
+        testID="feed-more"
       >
-        {`Semua postingan (${total}) sudah tampil`}
-      </Text>
-    ) : null;
+        {`Muat lebih banyak (${total} total)`}
+      </Button>
+    )
+  ) : posts.length > 0 ? (
+    <Text
+      style={[styles.allShown, { color: theme.colors.onSurfaceVariant }]}
+      testID="feed-all-shown"
+    >
+      {`Semua postingan (${total}) sudah tampil`}
+    </Text>
+  ) : null;
 
   return (
     <FlatList
