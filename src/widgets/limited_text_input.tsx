@@ -15,19 +15,17 @@ type LimitedTextInputProps = Omit<
   counter?: boolean;
 };
 
-/** An outlined text field with a length limit that also holds for pasted text. */
+/** A text field with a length limit that also holds for pasted text. */
 export function LimitedTextInput({
   value,
   onChangeText,
   max,
   counter = false,
-  mode = 'outlined',
   ...rest
 }: LimitedTextInputProps) {
   const field = (
     <TextInput
       {...rest}
-      mode={mode}
       value={value}
       maxLength={max}
       onChangeText={(next) => onChangeText(next.slice(0, max))}

@@ -24,7 +24,9 @@ function radiiUnder(testID: string): number[] {
 
 /** The fill and the outline radius the field is given (Paper draws its outline from these). */
 function lookOf(testID: string): { fill: unknown; radius: unknown } {
-  const [field] = screen.UNSAFE_getAllByProps({ testID });
+  // The first element Paper is handed an outline for: the wrapper's own props are the caller's.
+  const field = screen.UNSAFE_getAllByProps({ testID }).find((el) => el.props.outlineStyle);
+  if (!field) throw new Error(`no outlined field ${testID}`);
   return {
     fill: (StyleSheet.flatten(field.props.style) as { backgroundColor?: string }).backgroundColor,
     radius: (StyleSheet.flatten(field.props.outlineStyle) as { borderRadius?: number } | undefined)

@@ -246,7 +246,6 @@ export function ReferralScreen() {
         >
           <View style={styles.gap}>
             <TextInput
-              mode="outlined"
               label="Nama bank"
               placeholder="cth. BCA"
               autoCapitalize="words"
@@ -254,7 +253,6 @@ export function ReferralScreen() {
               testID="referral-bank"
             />
             <TextInput
-              mode="outlined"
               label="Nomor rekening"
               placeholder="6–20 digit"
               keyboardType="numeric"
@@ -262,7 +260,6 @@ export function ReferralScreen() {
               testID="referral-number"
             />
             <TextInput
-              mode="outlined"
               label="Atas nama rekening"
               placeholder="Nama pemilik sesuai buku tabungan"
               autoCapitalize="words"
