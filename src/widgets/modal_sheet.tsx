@@ -18,6 +18,8 @@ export type SheetOptions = {
    * fixed footer of its own scrolls itself.
    */
   scroll?: boolean;
+  /** Whether the content sits inset from the edges (true unless given); lists of rows run edge to edge. */
+  inset?: boolean;
 };
 
 type SheetFrameProps = SheetOptions & {
@@ -38,6 +40,7 @@ function SheetFrame({
   testID,
   maxHeight = 1,
   scroll = true,
+  inset = true,
 }: SheetFrameProps) {
   const theme = useTheme();
   const { height, width } = useWindowDimensions();
@@ -85,11 +88,14 @@ function SheetFrame({
       >
         {scroll ? (
           <BottomSheetScrollView
-            contentContainerStyle={[styles.body, { paddingBottom: 20 + insets.bottom }]}
+            contentContainerStyle={[
+              inset ? styles.body : styles.rows,
+              { paddingBottom: (inset ? 20 : 8) + insets.bottom },
+            ]}
             keyboardShouldPersistTaps="handled"
             testID={`${testID}-scroll`}
           >
-            <View style={styles.column} testID={testID}>
+            <View style={inset && styles.column} testID={testID}>
               {children}
             </View>
           </BottomSheetScrollView>
@@ -131,4 +137,5 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   column: { gap: 12 },
   body: { padding: 20, paddingTop: 4 },
+  rows: { paddingTop: 4 },
 });
