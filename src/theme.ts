@@ -27,6 +27,8 @@ const ink = {
   navIndicator: '#EBEFF2',
   /** The background of the figure tiles. */
   tile: '#EAECED',
+  /** An emphasised figure tile: palette rose at 10 % on white. */
+  tileEmphasis: '#F8EEF0',
   white: '#FFFFFF',
 } as const;
 

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { promptForText } from '../screens/role_kit';
 import { resetHosts, TestHosts } from '../testing/test_hosts';
 import { confirmDialog } from './confirm_dialog';
+import { MiniStat } from './mini_stat';
 import { SearchSheet } from './search_sheet';
 
 beforeEach(resetHosts);
@@ -90,5 +91,20 @@ describe('input fields', () => {
       </TestHosts>,
     );
     expect(lookOf('search-sheet-input')).toEqual({ fill: '#F5F6F7', radius: 10 });
+  });
+});
+
+describe('figure tiles', () => {
+  it.each([
+    ['a plain tile', {}, '#EAECED'],
+    ['a tile with its value first', { valueFirst: true }, '#EAECED'],
+    ['an emphasised tile', { emphasized: true }, '#F8EEF0'],
+  ])('%s has its own background', (_name, props, background) => {
+    render(
+      <TestHosts>
+        <MiniStat label="Saldo" value="Rp 1.000" testID="tile" {...props} />
+      </TestHosts>,
+    );
+    expect(screen.getByTestId('tile')).toHaveStyle({ backgroundColor: background });
   });
 });

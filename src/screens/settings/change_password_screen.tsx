@@ -47,7 +47,7 @@ export function ChangePasswordScreen() {
 
   return (
     <ScrollView contentContainerStyle={styles.body} testID="change-password-screen">
-      {error !== null && <ErrorBanner text={error} testID="change-password-error" />}
+      {error !== null && <ErrorBanner text={error} radius={10} testID="change-password-error" />}
       <PasswordInput
         label="Kata Sandi Saat Ini"
         icon="lock-outline"
