@@ -62,14 +62,20 @@ export function RoleCard({
   );
 }
 
-export function StatusChip({ label, color }: { label: string; color: string }) {
+export function StatusChip({
+  label,
+  color,
+  alpha,
+}: {
+  label: string;
+  color: string;
+  /** The background's opacity where a page gives its own; the palette's tint otherwise. */
+  alpha?: number;
+}) {
+  const background =
+    alpha === undefined ? AppTheme.tint(color) : withAlpha(AppTheme.tone(color), alpha);
   return (
-    <View
-      style={[
-        kit.chip,
-        { backgroundColor: AppTheme.tint(color), borderColor: withAlpha(color, 0.35) },
-      ]}
-    >
+    <View style={[kit.chip, { backgroundColor: background, borderColor: withAlpha(color, 0.35) }]}>
       <Text style={[kit.chipText, { color: AppTheme.textTone(color) }]}>{label}</Text>
     </View>
   );

@@ -2,6 +2,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { PayoutRow } from '../models/payout';
+import { Payment } from '../models/payment';
+import { PaymentCard } from '../screens/billing/payment_card';
+import { PayoutRowTile } from '../screens/counselor/payout_row_tile';
 import { promptForText } from '../screens/role_kit';
 import { resetHosts, TestHosts } from '../testing/test_hosts';
 import { confirmDialog } from './confirm_dialog';
@@ -106,5 +110,32 @@ describe('figure tiles', () => {
       </TestHosts>,
     );
     expect(screen.getByTestId('tile')).toHaveStyle({ backgroundColor: background });
+  });
+});
+
+describe('kit pieces as their pages draw them', () => {
+  it('writes a withdrawal amount at 14 px bold', () => {
+    const row = PayoutRow.fromJson({ id: 1, amount: 250000, status: 'pending' });
+    render(
+      <TestHosts>
+        <PayoutRowTile row={row} busy={false} onCancel={() => undefined} />
+      </TestHosts>,
+    );
+    expect(screen.getByText('Rp 250.000')).toHaveStyle({ fontSize: 14, fontWeight: '700' });
+  });
+
+  it("lays a bill's status chip on its colour at 10 %", () => {
+    const payment = Payment.fromJson({ id: 3, amount: 99000, status: 'paid' });
+    render(
+      <TestHosts>
+        <PaymentCard payment={payment} onUpload={() => undefined} />
+      </TestHosts>,
+    );
+    // The nearest box around the label that paints a background.
+    let node = screen.getByText(Payment.statusDisplay(payment)).parent;
+    const fill = (n: typeof node) => StyleSheet.flatten(n?.props.style)?.backgroundColor;
+    while (node && fill(node) === undefined) node = node.parent;
+    const background = String(fill(node));
+    expect(background).toMatch(/^rgba\(\d+, \d+, \d+, 0\.1\)$/);
   });
 });

@@ -58,6 +58,7 @@ export function PaymentCard({ payment, onUpload }: { payment: Payment; onUpload:
         <StatusChip
           label={Payment.statusDisplay(payment)}
           color={paymentStatusColor(payment.status)}
+          alpha={0.1}
         />
       </View>
       <View style={styles.row}>
