@@ -1,13 +1,16 @@
 // The theme's shapes as the shared dialogs and fields draw them.
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { Icon } from 'react-native-paper';
 
 import { PayoutRow } from '../models/payout';
 import { Payment } from '../models/payment';
 import { PaymentCard } from '../screens/billing/payment_card';
+import { NoticeBox } from '../screens/counselor/notice_box';
 import { PayoutRowTile } from '../screens/counselor/payout_row_tile';
 import { promptForText } from '../screens/role_kit';
 import { resetHosts, TestHosts } from '../testing/test_hosts';
+import { AppTheme } from '../theme';
 import { confirmDialog } from './confirm_dialog';
 import { MiniStat } from './mini_stat';
 import { SearchSheet } from './search_sheet';
@@ -137,5 +140,17 @@ describe('kit pieces as their pages draw them', () => {
     while (node && fill(node) === undefined) node = node.parent;
     const background = String(fill(node));
     expect(background).toMatch(/^rgba\(\d+, \d+, \d+, 0\.1\)$/);
+  });
+});
+
+describe('the notice box', () => {
+  it('has corners of 6 px and an 18 px icon', () => {
+    render(
+      <TestHosts>
+        <NoticeBox color={AppTheme.palette.blue} icon="gift-outline" text="Cara kerja" testID="n" />
+      </TestHosts>,
+    );
+    expect(screen.getByTestId('n')).toHaveStyle({ borderRadius: 6 });
+    expect(screen.UNSAFE_getByType(Icon).props.size).toBe(18);
   });
 });
