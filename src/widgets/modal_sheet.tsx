@@ -1,7 +1,7 @@
 import BottomSheet, { BottomSheetScrollView, BottomSheetView } from '@gorhom/bottom-sheet';
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { BackHandler, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { Portal, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '../theme';
@@ -109,6 +109,15 @@ function SheetFrame({
       </BottomSheet>
       <MessageDock testID="sheet-message" />
     </>
+  );
+}
+
+/** A bottom sheet shown while its owner renders it, for sheets that a page's state opens. */
+export function ModalSheet(props: SheetFrameProps) {
+  return (
+    <Portal>
+      <SheetFrame {...props} />
+    </Portal>
   );
 }
 
