@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Icon, IconButton, Text, useTheme } from 'react-native-paper';
+import { Button, Icon, Text, useTheme } from 'react-native-paper';
 
 import { useToastedLoad } from '../../hooks/use_toasted_load';
 import { Consultation } from '../../models/consultation';
@@ -13,6 +13,7 @@ import { LoadStateView } from '../../widgets/load_state_view';
 import { StatusChip, statusTone } from '../role_kit';
 import { openMemberDetail } from './open_member_detail';
 import { TextInput } from '../../widgets/text_input';
+import { TipIconButton } from '../../widgets/tip_icon_button';
 
 export const CONSULTATION_CHIPS: readonly Choice<string>[] = [
   { value: '', label: 'Semua' },
@@ -93,7 +94,6 @@ export function AdminConsultationsScreen() {
     <View style={styles.page}>
       <View style={styles.searchRow}>
         <TextInput
-          mode="outlined"
           dense
           style={styles.flex}
           value={text}
@@ -117,12 +117,10 @@ export function AdminConsultationsScreen() {
           }
           testID="admin-consultations-search"
         />
-        <IconButton
+        <TipIconButton
           icon={upcoming ? 'calendar-check' : 'calendar-check-outline'}
           iconColor={upcoming ? AppTheme.palette.navy : theme.colors.onSurfaceVariant}
-          accessibilityLabel={
-            upcoming ? 'Hanya menampilkan sesi mendatang' : 'Tampilkan semua sesi'
-          }
+          tip={upcoming ? 'Hanya menampilkan sesi mendatang' : 'Tampilkan semua sesi'}
           onPress={() => {
             setUpcoming(!upcoming);
             loadWith({ upcoming: !upcoming });

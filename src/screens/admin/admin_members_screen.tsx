@@ -166,7 +166,6 @@ export function AdminMembersScreen() {
         </Button>
       </View>
       <TextInput
-        mode="outlined"
         dense
         style={styles.search}
         placeholder="Cari nama, email, atau username…"

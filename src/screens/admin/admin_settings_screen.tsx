@@ -257,7 +257,6 @@ export function AdminSettingsScreen() {
           <View style={styles.fields}>
             <Text style={muted}>Anggota melihat info ini saat menyelesaikan pembayaran.</Text>
             <TextInput
-              mode="outlined"
               label="Nama bank"
               placeholder="mis. Bank Mandiri"
               value={bankName}
@@ -271,7 +270,6 @@ export function AdminSettingsScreen() {
               testID="settings-account-number"
             />
             <TextInput
-              mode="outlined"
               label="Atas nama"
               value={accountName}
               onChangeText={setAccountName}

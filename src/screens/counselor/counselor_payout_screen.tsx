@@ -155,7 +155,6 @@ export function CounselorPayoutScreen() {
     >
       <View style={styles.fields}>
         <TextInput
-          mode="outlined"
           label="Nama bank"
           placeholder="cth. BCA"
           autoCapitalize="words"
@@ -164,7 +163,6 @@ export function CounselorPayoutScreen() {
           testID="payout-bank"
         />
         <TextInput
-          mode="outlined"
           label="Nomor rekening"
           placeholder="6–20 digit"
           keyboardType="number-pad"
@@ -173,7 +171,6 @@ export function CounselorPayoutScreen() {
           testID="payout-number"
         />
         <TextInput
-          mode="outlined"
           label="Atas nama rekening"
           placeholder="Nama pemilik sesuai buku tabungan"
           autoCapitalize="words"

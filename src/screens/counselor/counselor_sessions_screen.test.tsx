@@ -234,7 +234,7 @@ describe('calendar tab', () => {
     ]);
     renderScreen();
     await settle();
-    fireEvent.press(screen.getByText('Kalender'));
+    fireEvent.press(screen.getByTestId('sessions-tabs-calendar'));
     expect(screen.getByTestId('calendar-title')).toHaveTextContent('Agustus 2024');
     expect(screen.getAllByTestId('calendar-blank')).toHaveLength(3); // 1 August 2024 is a Thursday
     expect(screen.getByTestId('calendar-detail')).toHaveTextContent('Rincian Sen, 5 Agu 2024');

@@ -44,7 +44,6 @@ function RequestPayoutDialog({ available, minAmount, onClose }: DialogProps) {
         {`Saldo dapat ditarik: ${Fmt.rupiah(available)} · minimal ${Fmt.rupiah(minAmount)}.`}
       </Text>
       <TextInput
-        mode="outlined"
         label="Jumlah (Rp)"
         value={amount}
         onChangeText={setAmount}
@@ -53,7 +52,6 @@ function RequestPayoutDialog({ available, minAmount, onClose }: DialogProps) {
         testID="payout-amount"
       />
       <TextInput
-        mode="outlined"
         label="Catatan (opsional)"
         value={note}
         onChangeText={setNote}

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Icon, IconButton, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Icon, Text, useTheme } from 'react-native-paper';
 
 import { useCsvExport } from '../../hooks/use_csv_export';
 import { useDateRange } from '../../hooks/use_date_range';
@@ -17,6 +17,7 @@ import { DateRangeBar } from '../../widgets/date_range_bar';
 import { KeyValueRow } from '../../widgets/key_value_row';
 import { RoleCard, RoleEmpty, StatusChip } from '../role_kit';
 import { Muted, ReportErrorCard } from '../revenue/report_parts';
+import { TipIconButton } from '../../widgets/tip_icon_button';
 
 const { palette } = AppTheme;
 const noChange = () => undefined;
@@ -83,9 +84,9 @@ export function ExecutiveReconciliationScreen() {
         fullDates
         testID="reconciliation-range"
         actions={
-          <IconButton
+          <TipIconButton
             icon="download"
-            accessibilityLabel="Unduh CSV"
+            tip="Unduh CSV"
             disabled={csv.exporting}
             onPress={download}
             testID="reconciliation-csv"

@@ -251,7 +251,6 @@ export function ReferralScreen() {
         >
           <View style={styles.gap}>
             <TextInput
-              mode="outlined"
               label="Nama bank"
               placeholder="cth. BCA"
               autoCapitalize="words"
@@ -259,7 +258,6 @@ export function ReferralScreen() {
               testID="referral-bank"
             />
             <TextInput
-              mode="outlined"
               label="Nomor rekening"
               placeholder="6–20 digit"
               keyboardType="numeric"
@@ -267,7 +265,6 @@ export function ReferralScreen() {
               testID="referral-number"
             />
             <TextInput
-              mode="outlined"
               label="Atas nama rekening"
               placeholder="Nama pemilik sesuai buku tabungan"
               autoCapitalize="words"

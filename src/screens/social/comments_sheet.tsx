@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Button, Divider, IconButton, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, Divider, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useMounted } from '../../hooks/use_mounted';
@@ -15,6 +15,7 @@ import { AuthorAvatar } from './author_avatar';
 import { type OnLocked, reportWriteFailure } from './feed_refusal';
 import { appendUnseen } from './unseen_rows';
 import { LimitedTextInput } from '../../widgets/limited_text_input';
+import { TipIconButton } from '../../widgets/tip_icon_button';
 
 /** The most a comment takes; the counter shows a longer paste was cut. */
 const COMMENT_MAX = 1000;
@@ -182,7 +183,7 @@ function CommentsSheet(props: CommentsSheetArgs & { close: CloseDialog<void> }) 
       <SafeAreaView edges={['bottom']} style={styles.fill}>
         <View style={styles.header}>
           <Text style={styles.title} testID="comments-title">{`Komentar (${total})`}</Text>
-          <IconButton icon="close" onPress={() => close()} accessibilityLabel="Tutup" />
+          <TipIconButton icon="close" onPress={() => close()} tip="Tutup" />
         </View>
         <Divider />
         <View style={styles.fill}>{body()}</View>
@@ -206,7 +207,7 @@ function CommentsSheet(props: CommentsSheetArgs & { close: CloseDialog<void> }) 
             style={styles.input}
             testID="comments-input"
           />
-          <IconButton
+          <TipIconButton
             mode="contained"
             icon={
               sending
@@ -215,7 +216,7 @@ function CommentsSheet(props: CommentsSheetArgs & { close: CloseDialog<void> }) 
             }
             disabled={sending}
             onPress={() => void send()}
-            accessibilityLabel="Kirim"
+            tip="Kirim"
             testID="comments-send"
           />
         </View>
@@ -242,12 +243,12 @@ function CommentRow(props: { comment: SocialComment; removable: boolean; onRemov
         <Text>{comment.body}</Text>
       </View>
       {props.removable && (
-        <IconButton
+        <TipIconButton
           icon="delete-outline"
           size={18}
           iconColor={theme.colors.error}
           onPress={props.onRemove}
-          accessibilityLabel="Hapus komentar"
+          tip="Hapus komentar"
           testID={`comment-${comment.id}-delete`}
         />
       )}

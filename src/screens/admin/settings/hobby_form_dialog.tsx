@@ -55,7 +55,6 @@ function HobbyFormDialog({
     >
       <View>
         <TextInput
-          mode="outlined"
           label="Nama hobi"
           placeholder="mis. Memanjat tebing"
           value={name}
@@ -66,7 +65,6 @@ function HobbyFormDialog({
       </View>
       <View>
         <TextInput
-          mode="outlined"
           label="Kategori (opsional)"
           placeholder="mis. Olahraga"
           value={category}
