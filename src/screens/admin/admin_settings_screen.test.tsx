@@ -7,6 +7,7 @@ import { ApiException } from '../../services/api_exception';
 import { NetworkService } from '../../services/network_service';
 import { deferred } from '../../testing/deferred';
 import { resetHosts, TestHosts } from '../../testing/test_hosts';
+import { MessageStore } from '../../widgets/message_store';
 import { AdminSettingsScreen } from './admin_settings_screen';
 
 jest.mock('../../services/network_service', () => ({
@@ -68,6 +69,19 @@ describe('the settings tab', () => {
     fireEvent.press(screen.getByTestId('settings-retry'));
     expect(await screen.findByTestId('settings-split-text')).toBeOnTheScreen();
     expect(service.getAdminHobbies).toHaveBeenCalledTimes(2);
+  });
+
+  it('says nothing about a refused load once the tab has gone', async () => {
+    const plans = deferred<MembershipPlan[]>();
+    service.getAdminPlans.mockReturnValueOnce(plans.promise);
+    const view = render(
+      <TestHosts>
+        <AdminSettingsScreen />
+      </TestHosts>,
+    );
+    view.unmount();
+    await act(async () => plans.reject(new ApiException('Akses ditolak.', 403)));
+    expect(MessageStore.snapshot().current).toBeNull();
   });
 
   it('shows the stored split, clamps only the slider, and sends the dragged value', async () => {
