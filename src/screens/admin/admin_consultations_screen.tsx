@@ -73,11 +73,12 @@ export function AdminConsultationsScreen() {
   const [text, setText] = useState('');
   const [status, setStatus] = useState('');
   const [upcoming, setUpcoming] = useState(true);
-  // What the next load asks for; a chip, the toggle or a submit changes it and loads.
-  const filters = useRef({ q: '', status: '', upcoming: true });
+  // What the next load asks for: the field's text as it stands, whatever started the load.
+  const typed = useRef('');
+  const filters = useRef({ status: '', upcoming: true });
   const list = useToastedLoad(() =>
     NetworkService.instance.getAdminConsultations({
-      q: filters.current.q.trim() || null,
+      q: typed.current.trim() || null,
       status: filters.current.status || null,
       upcoming: filters.current.upcoming ? true : null,
     }),
@@ -97,18 +98,22 @@ export function AdminConsultationsScreen() {
           dense
           style={styles.flex}
           value={text}
-          onChangeText={setText}
+          onChangeText={(next) => {
+            typed.current = next;
+            setText(next);
+          }}
           placeholder="Cari nama konselor / klien…"
           returnKeyType="search"
-          onSubmitEditing={() => loadWith({ q: text })}
+          onSubmitEditing={() => void load()}
           left={<TextInput.Icon icon="magnify" />}
           right={
             text !== '' ? (
               <TextInput.Icon
                 icon="close"
                 onPress={() => {
+                  typed.current = '';
                   setText('');
-                  loadWith({ q: '' });
+                  void load();
                 }}
                 accessibilityLabel="Hapus pencarian"
                 testID="admin-consultations-clear"
