@@ -13,6 +13,7 @@ import { LoadStateView } from '../../widgets/load_state_view';
 import { StatusChip, statusTone } from '../role_kit';
 import { openMemberDetail } from './open_member_detail';
 import { TextInput } from '../../widgets/text_input';
+import { ownValue } from '../../utils/own_value';
 
 export const CONSULTATION_CHIPS: readonly Choice<string>[] = [
   { value: '', label: 'Semua' },
@@ -29,6 +30,11 @@ const MODE_ICONS: Readonly<Record<string, string>> = {
   offline: 'account-group-outline',
 };
 
+/** A row's leading icon: chat and offline have their own, anything else a video camera. */
+export function modeIcon(mode: string): string {
+  return ownValue(MODE_ICONS, mode) ?? 'video-outline';
+}
+
 function ConsultationRow({ c }: { c: Consultation }) {
   const theme = useTheme();
   return (
@@ -36,11 +42,7 @@ function ConsultationRow({ c }: { c: Consultation }) {
       style={[styles.row, { borderColor: theme.colors.outlineVariant }]}
       testID={`admin-consultation-${c.id}`}
     >
-      <Icon
-        source={MODE_ICONS[c.mode] ?? 'video-outline'}
-        size={22}
-        color={AppTheme.palette.navy}
-      />
+      <Icon source={modeIcon(c.mode)} size={22} color={AppTheme.palette.navy} />
       <View style={styles.flex}>
         <View style={styles.title}>
           <Text style={styles.bold}>{c.counselor?.name ?? '—'}</Text>
