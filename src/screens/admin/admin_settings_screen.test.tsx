@@ -93,10 +93,17 @@ describe('the settings tab', () => {
       'Konselor 140% · Platform -40%',
     );
     expect(screen.getByTestId('settings-split-slider').props.value).toBe(100);
-    fireEvent(screen.getByTestId('settings-split-slider'), 'valueChange', 35);
+    const slider = screen.getByTestId('settings-split-slider');
+    expect(screen.queryByTestId('settings-split-slider-drag-label')).toBeNull();
+    fireEvent(slider, 'slidingStart', 100);
+    fireEvent(slider, 'valueChange', 35);
     expect(screen.getByTestId('settings-split-text')).toHaveTextContent(
       'Konselor 35% · Platform 65%',
     );
+    // While dragged the thumb carries its value; it goes when the drag ends.
+    expect(screen.getByTestId('settings-split-slider-drag-label')).toHaveTextContent('35%');
+    fireEvent(slider, 'slidingComplete', 35);
+    expect(screen.queryByTestId('settings-split-slider-drag-label')).toBeNull();
     expect(service.updateRevenueSplit).not.toHaveBeenCalled();
     service.updateRevenueSplit.mockResolvedValue(RevenueSplit.fromJson({}));
     fireEvent.press(screen.getByTestId('settings-split-save'));

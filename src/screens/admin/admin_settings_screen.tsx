@@ -301,6 +301,7 @@ export function AdminSettingsScreen() {
                 minimumTrackTintColor={AppTheme.palette.navy}
                 label="Bagian konselor"
                 valueText={`Konselor ${counselorPercent}%, platform ${platformPercent}%`}
+                dragLabel={`${counselorPercent}%`}
                 testID="settings-split-slider"
               />
               <Text style={styles.splitText} testID="settings-split-text">
