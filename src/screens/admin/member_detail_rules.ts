@@ -84,9 +84,10 @@ export function profileRows(d: AdminUserDetail): [string, string][] {
 }
 
 /** "@user · mail", the e-mail "-" when there is none. */
+/** "@user · e-mail"; without a username the separator still leads the e-mail. */
 export function handleLine(row: AdminUserRow): string {
-  const email = row.email ?? '-';
-  return row.username ? `@${row.username} · ${email}` : email;
+  const handle = row.username ? `@${row.username}` : '';
+  return `${handle} · ${row.email ?? '-'}`;
 }
 
 export function registeredLine(d: AdminUserDetail): string {

@@ -156,6 +156,10 @@ describe('the transaction history', () => {
     expect(service.getAdminPaymentsCsv).toHaveBeenCalledWith({ from: null, to: '2024-08-31' });
     if (message === null)
       expect(fakeShare.shared.map((f) => f.fileName)).toEqual(['penerimaan-awal-2024-08-31.csv']);
-    else expect(screen.getByText(message)).toBeOnTheScreen();
+    else {
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      // A plain snack bar, not the red error toast.
+      expect(MessageStore.snapshot().current?.background).toBeUndefined();
+    }
   });
 });
