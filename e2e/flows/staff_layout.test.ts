@@ -1,5 +1,5 @@
-// The back office's chip rows at phone and tablet width: every chip can be reached and
-// pressed, and a sideways chip strip is one chip high.
+// The back office's chip rows at phone and tablet width: every chip of a wrapped row can be
+// reached and pressed, and a sideways chip strip is one chip high.
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 
@@ -65,7 +65,6 @@ for (const [name, viewport] of WIDTHS) {
     for (const [label, strip, chip, shown] of [
       ['Konsultasi', 'admin-consultations-chips', 'no_show', 'admin-consultations-empty'],
       ['Laporan', 'reports-chips', 'dismissed', 'reports-list'],
-      ['Penarikan', 'payout-chips', 'canceled', 'payout-stats'],
     ] as const) {
       await open(page, label);
       await page.getByTestId(`${strip}-${chip}`).click();
@@ -74,6 +73,17 @@ for (const [name, viewport] of WIDTHS) {
       const row = await box(page.getByTestId(strip));
       assert.ok(row.height <= 56, `${label}: strip ${row.height} px high`);
     }
+    await shot(page, `admin-chip-strips-${name}`);
+    await page.context().close();
+  });
+
+  test(`at ${name} width the withdrawal queue's chips wrap inside its list`, async () => {
+    const page = await signInAs('admin@taviro.test', viewport);
+    await open(page, 'Penarikan');
+    await page.getByTestId('payout-stats').waitFor(WAIT);
+    await assertChipsInside(page.getByTestId('payout-chips'), viewport.width);
+    await page.getByTestId('payout-chips-canceled').click();
+    await page.getByTestId('payout-stats').waitFor(WAIT);
     await shot(page, `admin-payout-chips-${name}`);
     await page.context().close();
   });
