@@ -44,7 +44,74 @@ async function assertChipsInside(row: Locator, width: number) {
   }
 }
 
+/**
+ * What a user can press but not reach: a button that lies partly outside the window while no
+ * scrolling area around it could bring it in. Hidden pages of the shell have no size.
+ */
+function unreachable(page: Page, width: number): Promise<string[]> {
+  // Sent as text: the test runner's compiler would add helpers the page does not have.
+  return page.evaluate(`(() => {
+    const limit = ${width};
+    const scrollsSideways = (el) => {
+      for (let node = el.parentElement; node; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (/(auto|scroll)/.test(style.overflowX) && node.scrollWidth > node.clientWidth + 1)
+          return true;
+      }
+      return false;
+    };
+    const out = [];
+    for (const el of document.querySelectorAll('[role="button"], button')) {
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (box.left >= -1 && box.right <= limit + 1) continue;
+      if (scrollsSideways(el)) continue;
+      const name = el.getAttribute('aria-label') || el.textContent || '';
+      out.push(name.trim().slice(0, 40) + ' at ' + Math.round(box.left) + '-' + Math.round(box.right));
+    }
+    return out;
+  })()`);
+}
+
+const PAGES = [
+  [
+    'admin@taviro.test',
+    [
+      'Dashboard',
+      'Anggota',
+      'Konselor',
+      'Konsultasi',
+      'Pembayaran',
+      'Penerimaan',
+      'Penarikan',
+      'Laporan',
+      'Pengaturan',
+    ],
+  ],
+  ['eksekutif@taviro.test', ['Ringkasan', 'Penerimaan', 'Rekonsiliasi', 'Penarikan']],
+  ['konselor@taviro.test', ['Beranda', 'Jadwal', 'Sesi']],
+] as const;
+
 for (const [name, viewport] of WIDTHS) {
+  for (const [account, labels] of PAGES) {
+    test(`at ${name} width every button of ${account}'s pages can be reached`, async () => {
+      const page = await signInAs(account, viewport);
+      const found: string[] = [];
+      for (const label of labels) {
+        await open(page, label);
+        // The page has drawn its load's outcome once no spinner is left.
+        await page.waitForFunction(
+          () => !document.querySelector('[role="progressbar"]'),
+          null,
+          WAIT,
+        );
+        for (const miss of await unreachable(page, viewport.width)) found.push(`${label}: ${miss}`);
+      }
+      assert.deepEqual(found, []);
+      await page.context().close();
+    });
+  }
+
   test(`at ${name} width the executive reaches every withdrawal chip`, async () => {
     const page = await signInAs('eksekutif@taviro.test', viewport);
     await open(page, 'Penarikan');
