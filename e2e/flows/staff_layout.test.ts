@@ -107,6 +107,17 @@ for (const [name, viewport] of WIDTHS) {
         );
         for (const miss of await unreachable(page, viewport.width)) found.push(`${label}: ${miss}`);
       }
+      if (account === 'admin@taviro.test') {
+        // The member detail's rows of status buttons, over the directory.
+        await open(page, 'Anggota');
+        const search = page.getByTestId('members-search');
+        await search.fill('budi santoso');
+        await search.press('Enter');
+        await page.getByTestId('user-tile-12').click();
+        await page.getByTestId('member-detail-12').getByTestId('detail-header').waitFor(WAIT);
+        for (const miss of await unreachable(page, viewport.width))
+          found.push(`Detail Anggota: ${miss}`);
+      }
       assert.deepEqual(found, []);
       await page.context().close();
     });
