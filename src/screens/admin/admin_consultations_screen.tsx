@@ -13,6 +13,7 @@ import { LoadStateView } from '../../widgets/load_state_view';
 import { StatusChip, statusTone } from '../role_kit';
 import { openMemberDetail } from './open_member_detail';
 import { TextInput } from '../../widgets/text_input';
+import { ownValue } from '../../utils/own_value';
 import { TipIconButton } from '../../widgets/tip_icon_button';
 
 export const CONSULTATION_CHIPS: readonly Choice<string>[] = [
@@ -30,6 +31,11 @@ const MODE_ICONS: Readonly<Record<string, string>> = {
   offline: 'account-group-outline',
 };
 
+/** A row's leading icon: chat and offline have their own, anything else a video camera. */
+export function modeIcon(mode: string): string {
+  return ownValue(MODE_ICONS, mode) ?? 'video-outline';
+}
+
 function ConsultationRow({ c }: { c: Consultation }) {
   const theme = useTheme();
   return (
@@ -37,11 +43,7 @@ function ConsultationRow({ c }: { c: Consultation }) {
       style={[styles.row, { borderColor: theme.colors.outlineVariant }]}
       testID={`admin-consultation-${c.id}`}
     >
-      <Icon
-        source={MODE_ICONS[c.mode] ?? 'video-outline'}
-        size={22}
-        color={AppTheme.palette.navy}
-      />
+      <Icon source={modeIcon(c.mode)} size={22} color={AppTheme.palette.navy} />
       <View style={styles.flex}>
         <View style={styles.title}>
           <Text style={styles.bold}>{c.counselor?.name ?? '—'}</Text>
@@ -74,11 +76,12 @@ export function AdminConsultationsScreen() {
   const [text, setText] = useState('');
   const [status, setStatus] = useState('');
   const [upcoming, setUpcoming] = useState(true);
-  // What the next load asks for; a chip, the toggle or a submit changes it and loads.
-  const filters = useRef({ q: '', status: '', upcoming: true });
+  // What the next load asks for: the field's text as it stands, whatever started the load.
+  const typed = useRef('');
+  const filters = useRef({ status: '', upcoming: true });
   const list = useToastedLoad(() =>
     NetworkService.instance.getAdminConsultations({
-      q: filters.current.q.trim() || null,
+      q: typed.current.trim() || null,
       status: filters.current.status || null,
       upcoming: filters.current.upcoming ? true : null,
     }),
@@ -97,18 +100,22 @@ export function AdminConsultationsScreen() {
           dense
           style={styles.flex}
           value={text}
-          onChangeText={setText}
+          onChangeText={(next) => {
+            typed.current = next;
+            setText(next);
+          }}
           placeholder="Cari nama konselor / klien…"
           returnKeyType="search"
-          onSubmitEditing={() => loadWith({ q: text })}
+          onSubmitEditing={() => void load()}
           left={<TextInput.Icon icon="magnify" />}
           right={
             text !== '' ? (
               <TextInput.Icon
                 icon="close"
                 onPress={() => {
+                  typed.current = '';
                   setText('');
-                  loadWith({ q: '' });
+                  void load();
                 }}
                 accessibilityLabel="Hapus pencarian"
                 testID="admin-consultations-clear"

@@ -199,7 +199,7 @@ export function AdminMembersScreen() {
           choices={ROLE_CHIPS}
           selected={filters.role}
           onSelect={(role) => applyFilters({ role })}
-          scroll={false}
+          layout="inline"
           testID="members-role"
         />
         <View style={styles.groupGap} />
@@ -207,7 +207,7 @@ export function AdminMembersScreen() {
           choices={STATUS_CHIPS}
           selected={filters.status}
           onSelect={(status) => applyFilters({ status })}
-          scroll={false}
+          layout="inline"
           testID="members-status"
         />
       </ScrollView>

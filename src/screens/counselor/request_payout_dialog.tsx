@@ -34,6 +34,7 @@ function RequestPayoutDialog({ available, minAmount, onClose }: DialogProps) {
     <FormDialog
       title="Ajukan penarikan"
       error={error}
+      errorAt="end"
       saving={false}
       submitLabel="Kirim permintaan"
       onCancel={() => onClose()}

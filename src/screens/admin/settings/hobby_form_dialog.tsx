@@ -49,6 +49,7 @@ function HobbyFormDialog({
       error={error}
       saving={saving.busy}
       submitLabel={hobby === null ? 'Tambah' : 'Simpan'}
+      width={360}
       onCancel={() => close()}
       onSubmit={save}
       testID="hobby-dialog"
