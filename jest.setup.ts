@@ -44,3 +44,18 @@ jest.mock('@gorhom/bottom-sheet', () => ({
   __esModule: true,
   ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),
 }));
+
+// The native pager's stand-in: its pages side by side, switched by the tab view's own jumps.
+jest.mock('react-native-pager-view', () => {
+  const { Component, createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  class PagerView extends Component<{ children?: unknown }> {
+    setPage() {}
+    setPageWithoutAnimation() {}
+    setScrollEnabled() {}
+    override render() {
+      return createElement(View, { style: { flex: 1 } }, this.props.children as never);
+    }
+  }
+  return { __esModule: true, default: PagerView };
+});

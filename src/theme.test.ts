@@ -1,4 +1,5 @@
 import { AppTheme, contrastRatio, TEXT_CONTRAST } from './theme';
+import { MD3LightTheme } from 'react-native-paper';
 
 const channels = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
 /** The tint's 14 % wash of the colour over a surface, as opaque channels. */
@@ -29,5 +30,60 @@ describe('the text tone of a palette colour', () => {
 
   it('leaves a colour that already reads as it is', () => {
     expect(AppTheme.textTone(AppTheme.palette.navy)).toBe(AppTheme.palette.navy);
+  });
+});
+
+describe('the colours of the light theme', () => {
+  /** The palette and neutrals the app's look is drawn from, as opaque channels. */
+  const allowed = [
+    '#083860',
+    '#B85568',
+    '#2F7D52',
+    '#B4801A',
+    '#C0392B',
+    '#2F6F9F',
+    '#707E8B',
+    '#FFFFFF',
+    '#353E47',
+    '#5B6B7A',
+    '#B8BFC6',
+    '#D4D9DC',
+    '#424D58',
+    '#FAFBFC',
+    '#F5F6F7',
+    '#EBEFF2',
+    '#EAECED',
+  ].map((hex) => channels(hex).join(','));
+
+  /** The channels of "#RRGGBB", "rgb(…)" or "rgba(…)"; null for anything else. */
+  const rgbOf = (value: string): string | null => {
+    if (/^#[0-9A-F]{6}$/i.test(value)) return channels(value).join(',');
+    const m = /^rgba?\((\d+),\s*(\d+),\s*(\d+)(?:,\s*(0|1|0?\.\d+))?\)$/.exec(value);
+    return m ? [m[1], m[2], m[3]].join(',') : null;
+  };
+
+  /** Every colour of a nested colour table, with its path. */
+  const walk = (table: object, path = ''): [string, string][] =>
+    Object.entries(table).flatMap(([key, value]) =>
+      typeof value === 'object' && value !== null
+        ? walk(value, `${path}${key}.`)
+        : [[`${path}${key}`, String(value)] as [string, string]],
+    );
+
+  it('sets every colour the library draws with', () => {
+    const keys = walk(MD3LightTheme.colors).map(([key]) => key);
+    expect(walk(AppTheme.light.colors).map(([key]) => key)).toEqual(expect.arrayContaining(keys));
+  });
+
+  it.each([
+    ['the scheme', () => AppTheme.light.colors],
+    ['the navigation theme', () => AppTheme.navigationTheme.colors],
+  ])('takes every colour of %s from the palette and neutrals', (_name, colors) => {
+    const strays = walk(colors()).filter(([, value]) => {
+      if (value === 'transparent') return false;
+      const rgb = rgbOf(value);
+      return rgb === null || !allowed.includes(rgb);
+    });
+    expect(strays).toEqual([]);
   });
 });

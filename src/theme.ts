@@ -25,8 +25,15 @@ const ink = {
   background: '#FAFBFC',
   fieldFill: '#F5F6F7',
   navIndicator: '#EBEFF2',
+  /** The background of the figure tiles. */
+  tile: '#EAECED',
+  /** An emphasised figure tile: palette rose at 10 % on white. */
+  tileEmphasis: '#F8EEF0',
   white: '#FFFFFF',
 } as const;
+
+/** The opacity of a palette colour's tint. */
+const TINT_ALPHA = 0.14;
 
 /** Corner radii of the shared shapes; Paper derives only some of them from `roundness`. */
 const radius = { button: 10, field: 10, card: 14, dialog: 20, sheet: 20, message: 10 } as const;
@@ -38,8 +45,9 @@ function buildLight(): MD3Theme {
     ...MD3LightTheme,
     // Paper rounds buttons at 5 × roundness: 2 gives the radius-10 button shape.
     roundness: radius.button / 5,
+    // Every colour of the scheme is set here: the library's defaults are purple-based and
+    // would tint surfaces, elevated cards, dialogs and chips lavender.
     colors: {
-      ...MD3LightTheme.colors,
       primary: palette.navy,
       onPrimary: ink.white,
       primaryContainer: ink.navIndicator,
@@ -50,20 +58,45 @@ function buildLight(): MD3Theme {
       onSecondaryContainer: palette.navy,
       tertiary: palette.rose,
       onTertiary: ink.white,
+      tertiaryContainer: ink.navIndicator,
+      onTertiaryContainer: palette.navy,
       error: palette.red,
       onError: ink.white,
+      errorContainer: withAlpha(palette.red, TINT_ALPHA),
+      onErrorContainer: palette.red,
       surface: ink.white,
       onSurface: ink.text,
       surfaceVariant: ink.fieldFill,
       onSurfaceVariant: ink.textSecondary,
+      surfaceDisabled: withAlpha(ink.text, 0.12),
+      onSurfaceDisabled: withAlpha(ink.text, 0.38),
       background: ink.background,
       onBackground: ink.text,
       outline: ink.outline,
       outlineVariant: ink.outlineVariant,
       inverseSurface: ink.inverseSurface,
       inverseOnSurface: ink.white,
+      inversePrimary: ink.navIndicator,
+      shadow: ink.inverseSurface,
+      scrim: ink.inverseSurface,
+      backdrop: withAlpha(ink.inverseSurface, 0.4),
+      // White surfaces at every height: depth shows as shadow only.
+      elevation: {
+        level0: 'transparent',
+        level1: ink.white,
+        level2: ink.white,
+        level3: ink.white,
+        level4: ink.white,
+        level5: ink.white,
+      },
     },
   };
+}
+
+/** A "#RRGGBB" colour at the given opacity. */
+function withAlpha(hex: string, alpha: number): string {
+  const [r, g, b] = hexToRgb(hex);
+  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
 }
 
 /** The channels of a "#RRGGBB" colour. */
@@ -106,8 +139,7 @@ export const AppTheme = {
 
   /** The chip and icon-box background of a palette colour: its tone at 14 % opacity. */
   tint(color: string): string {
-    const [r, g, b] = hexToRgb(AppTheme.tone(color));
-    return `rgba(${r}, ${g}, ${b}, ${TINT_ALPHA})`;
+    return withAlpha(AppTheme.tone(color), TINT_ALPHA);
   },
 
   /**
@@ -126,7 +158,6 @@ export const AppTheme = {
   },
 };
 
-const TINT_ALPHA = 0.14;
 /** The contrast small text needs against its background. */
 export const TEXT_CONTRAST = 4.5;
 const textTones = new Map<string, string>();

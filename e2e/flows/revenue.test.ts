@@ -58,12 +58,13 @@ test('the admin narrows the revenue to a range and downloads its transactions', 
 });
 
 test('a failed revenue load offers "Coba lagi"', async () => {
-  const page = await signInAs('admin@taviro.test', TABLET);
+  // Laid before signing in: the shell builds the page, and asks for its report, as it opens.
   await stub('/__control/next-response', {
     status: 500,
     path: '/admin/payments/summary',
     body: { message: 'Laporan sedang tidak tersedia.' },
   });
+  const page = await signInAs('admin@taviro.test', TABLET);
   await page.getByTestId('shell-side-Penerimaan').click();
   await page.getByTestId('revenue-error').waitFor(WAIT);
   await page.getByTestId('revenue-error-retry').click();

@@ -1,5 +1,5 @@
 import { shareCsv } from '../services/csv_export';
-import { AppToast } from '../widgets/app_toast';
+import { showMessage } from '../widgets/message_store';
 import { useGuardedAction } from './use_guarded_action';
 
 export type CsvExport = {
@@ -7,7 +7,7 @@ export type CsvExport = {
   /**
    * Fetches the report's bytes and hands them on under `fileName`: the share sheet on
    * Android, a download in the browser. A tap meanwhile does nothing; the busy flag always
-   * clears; a refusal shows its message, any other failure its text.
+   * clears; a refusal shows its message, any other failure its text, in a plain snack bar.
    */
   run(fetchBytes: () => Promise<Uint8Array>, fileName: string): Promise<boolean>;
 };
@@ -19,7 +19,7 @@ export function useCsvExport(): CsvExport {
     run: (fetchBytes, fileName) =>
       action.run(
         async () => shareCsv(await fetchBytes(), fileName),
-        (text) => AppToast.error(text),
+        (text) => showMessage(text),
       ),
   };
 }

@@ -30,6 +30,8 @@ export type DateRange = DayRange & {
   pick(isFrom: boolean): Promise<boolean>;
   /** Clears both bounds. */
   clear(): void;
+  /** Counts picks and clears, so a load can follow each, also one that changed no bound. */
+  readonly picks: number;
 };
 
 /**
@@ -37,11 +39,12 @@ export type DateRange = DayRange & {
  * with the new range after every pick and clear (that is when report screens reload).
  */
 export function useDateRange(
-  onChange: (range: DayRange) => void,
+  onChange: (range: DayRange) => void = () => undefined,
   now: () => Date = () => new Date(),
 ): DateRange {
   const mounted = useMounted();
   const [range, setRange] = useState<DayRange>({ from: null, to: null });
+  const [picks, setPicks] = useState(0);
 
   const pick = useCallback(
     async (isFrom: boolean) => {
@@ -56,6 +59,7 @@ export function useDateRange(
       if (!day || !mounted()) return false;
       const next = withBound(range, isFrom, day);
       setRange(next);
+      setPicks((n) => n + 1);
       onChange(next);
       return true;
     },
@@ -65,8 +69,16 @@ export function useDateRange(
   const clear = useCallback(() => {
     const next = { from: null, to: null };
     setRange(next);
+    setPicks((n) => n + 1);
     onChange(next);
   }, [onChange]);
 
-  return { ...range, fromText: dayText(range.from), toText: dayText(range.to), pick, clear };
+  return {
+    ...range,
+    fromText: dayText(range.from),
+    toText: dayText(range.to),
+    pick,
+    clear,
+    picks,
+  };
 }

@@ -35,10 +35,17 @@ export type LoadState<T> = {
  * load started last, turns every failure into a text, and never applies anything after the
  * screen has gone.
  */
+export type LoadOptions = {
+  /** Loads on mount and on `deps` changes (true unless given). */
+  auto?: boolean;
+  /** Runs with the failure of a load that still applies (the latest, on a shown screen). */
+  onFailure?: (error: unknown) => void;
+};
+
 export function useLoad<T>(
   fetch: () => Promise<T>,
   deps: DependencyList,
-  options: { auto?: boolean } = {},
+  options: LoadOptions = {},
 ): LoadState<T> {
   const auto = options.auto ?? true;
   const startLoad = useLatestLoad();
@@ -46,9 +53,9 @@ export function useLoad<T>(
   const [loading, setLoading] = useState(auto);
   const [failure, setFailure] = useState<unknown>(null);
   const [error, setError] = useState<string | null>(null);
-  const fetchRef = useRef(fetch);
+  const latest = useRef({ fetch, onFailure: options.onFailure });
   useLayoutEffect(() => {
-    fetchRef.current = fetch;
+    latest.current = { fetch, onFailure: options.onFailure };
   });
 
   const refresh = useCallback(async () => {
@@ -57,13 +64,14 @@ export function useLoad<T>(
     setError(null);
     setFailure(null);
     try {
-      const next = await fetchRef.current();
+      const next = await latest.current.fetch();
       if (!current()) return;
       setDataState(() => next);
     } catch (e) {
       if (!current()) return;
       setFailure(e);
       setError(failureText(e));
+      latest.current.onFailure?.(e);
       throw e;
     } finally {
       if (current()) setLoading(false);

@@ -10,6 +10,16 @@ export class FileSystemError extends Error {
   }
 }
 
+/** The system's file picker failed; `message` is its own text, or a plain one when it gave none. */
+export class PickerError extends Error {
+  override readonly name = 'PickerError';
+
+  constructor(cause: unknown) {
+    const own = cause instanceof Error ? cause.message.trim() : '';
+    super(own !== '' ? own : 'Berkas tidak dapat dipilih.', { cause });
+  }
+}
+
 /** The host's installer hand-off refused; `message` is the platform's own text (may be empty). */
 export class InstallerRefusedError extends Error {
   override readonly name = 'InstallerRefusedError';

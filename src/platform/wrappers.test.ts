@@ -1,15 +1,23 @@
 // The wrappers themselves, behind the fakes every other test sees.
 import * as Clipboard from 'expo-clipboard';
+import * as DocumentPicker from 'expo-document-picker';
 import * as IntentLauncher from 'expo-intent-launcher';
 import * as ImagePicker from 'expo-image-picker';
 import * as Sharing from 'expo-sharing';
 import * as WebBrowser from 'expo-web-browser';
 
 import { fakeFiles } from './fakes';
-import { ClipboardError, InstallerMissingError, InstallerRefusedError } from './platform_failures';
+import { failureText } from '../utils/failure_text';
+import {
+  ClipboardError,
+  InstallerMissingError,
+  InstallerRefusedError,
+  PickerError,
+} from './platform_failures';
 
 import type * as BrowserModule from './browser';
 import type * as ClipboardModule from './clipboard';
+import type * as DocumentPickerModule from './document_picker';
 import type * as ImagePickerModule from './image_picker';
 import type * as InstallerModule from './installer';
 import type * as SecureStoreModule from './secure_store';
@@ -29,6 +37,7 @@ jest.mock('expo-clipboard', () => ({
   setStringAsync: jest.fn(async () => true),
   getStringAsync: jest.fn(async () => ''),
 }));
+jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(),
   launchCameraAsync: jest.fn(),
@@ -40,8 +49,25 @@ const { installApk } = jest.requireActual<typeof InstallerModule>('./installer')
 const { openWebPage } = jest.requireActual<typeof BrowserModule>('./browser');
 const { pickImage } = jest.requireActual<typeof ImagePickerModule>('./image_picker');
 const { shareFile } = jest.requireActual<typeof ShareModule>('./share');
+const { pickDocument } = jest.requireActual<typeof DocumentPickerModule>('./document_picker');
 
 afterEach(() => jest.clearAllMocks());
+
+describe('pickDocument', () => {
+  it.each([
+    [
+      'its own text',
+      new Error('Different document picking in progress.'),
+      'Different document picking in progress.',
+    ],
+    ['a plain text when it gave none', new Error('  '), 'Berkas tidak dapat dipilih.'],
+  ])('a failing picker is reported with %s', async (_case, failure, text) => {
+    jest.mocked(DocumentPicker.getDocumentAsync).mockRejectedValueOnce(failure);
+    const error = await pickDocument().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(PickerError);
+    expect(failureText(error)).toBe(text);
+  });
+});
 
 describe('installApk', () => {
   it('hands the package to the system installer through a readable content address', async () => {

@@ -15,7 +15,6 @@ export function PlaceholderPage({ title }: { title: string }) {
       </Text>
       <Text style={styles.hint}>Halaman ini sedang disiapkan.</Text>
       <TextInput
-        mode="outlined"
         label="Catatan"
         value={note}
         onChangeText={setNote}

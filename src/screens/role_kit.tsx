@@ -4,7 +4,6 @@ import { Button, Icon, Text, TouchableRipple, useTheme } from 'react-native-pape
 
 import { AppTheme } from '../theme';
 import { openDialog } from '../widgets/dialog_host';
-import { FIELD_LOOK } from '../widgets/field_look';
 import { Dialog } from '../widgets/app_dialog';
 import { TextInput } from '../widgets/text_input';
 
@@ -209,7 +208,6 @@ function PromptDialog({
         <Text>{options.message}</Text>
         <View style={kit.promptGap} />
         <TextInput
-          {...FIELD_LOOK}
           label={options.fieldLabel}
           value={text}
           onChangeText={(next) => setText(next.slice(0, PROMPT_MAX_LENGTH))}

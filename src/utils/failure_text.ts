@@ -1,5 +1,5 @@
 import { DecodeError } from '../models/decode';
-import { ClipboardError, FileSystemError } from '../platform/platform_failures';
+import { ClipboardError, FileSystemError, PickerError } from '../platform/platform_failures';
 import { ApiException } from '../services/api_exception';
 import { MaintenanceException } from '../services/maintenance_info';
 import { ReplyFormatError, TransportError } from '../services/request_failures';
@@ -22,11 +22,23 @@ export const PICK_FAILED_TEXT = 'Gambar tidak dapat dibuka. Coba pilih gambar la
 
 /** What kind of failure a caught error is; screens that act on the kind ask this. */
 export type FailureKind =
-  'refusal' | 'maintenance' | 'timeout' | 'transport' | 'format' | 'file' | 'clipboard' | 'other';
+  | 'refusal'
+  | 'maintenance'
+  | 'picker'
+  | 'timeout'
+  | 'transport'
+  | 'format'
+  | 'file'
+  | 'clipboard'
+  | 'other';
+
+/** The kinds whose own message is what the user reads. */
+type OwnText = 'refusal' | 'maintenance' | 'picker';
 
 export function failureKind(error: unknown): FailureKind {
   if (error instanceof ApiException) return 'refusal';
   if (error instanceof MaintenanceException) return 'maintenance';
+  if (error instanceof PickerError) return 'picker';
   if (error instanceof TimeoutError) return 'timeout';
   if (error instanceof TransportError) return 'transport';
   if (error instanceof ReplyFormatError || error instanceof DecodeError) return 'format';
@@ -38,7 +50,7 @@ export function failureKind(error: unknown): FailureKind {
   return 'other';
 }
 
-const TEXTS: Record<Exclude<FailureKind, 'refusal' | 'maintenance'>, string> = {
+const TEXTS: Record<Exclude<FailureKind, OwnText>, string> = {
   timeout: TIMEOUT_TEXT,
   transport: CONNECTION_TEXT,
   format: UNREADABLE_REPLY_TEXT,
@@ -49,7 +61,7 @@ const TEXTS: Record<Exclude<FailureKind, 'refusal' | 'maintenance'>, string> = {
 };
 
 /** The same kinds as a short reason, for texts of the form "Tidak dapat terhubung ke server: …". */
-const REASONS: Record<Exclude<FailureKind, 'refusal' | 'maintenance'>, string> = {
+const REASONS: Record<Exclude<FailureKind, OwnText>, string> = {
   timeout: 'server tidak menjawab tepat waktu',
   transport: 'koneksi ke server terputus atau ditolak',
   format: 'balasan server tidak dapat dibaca',
@@ -64,14 +76,16 @@ const REASONS: Record<Exclude<FailureKind, 'refusal' | 'maintenance'>, string> =
  */
 export function failureText(error: unknown): string {
   const kind = failureKind(error);
-  if (kind === 'refusal' || kind === 'maintenance') return (error as Error).message;
+  if (kind === 'refusal' || kind === 'maintenance' || kind === 'picker')
+    return (error as Error).message;
   return TEXTS[kind];
 }
 
 /** `failureText` as a lower-case reason, to follow a caller's own lead-in. */
 export function failureReason(error: unknown): string {
   const kind = failureKind(error);
-  if (kind === 'refusal' || kind === 'maintenance') return (error as Error).message;
+  if (kind === 'refusal' || kind === 'maintenance' || kind === 'picker')
+    return (error as Error).message;
   // The client's own format failures say in Indonesian what was wrong, without the body.
   if (error instanceof ReplyFormatError || error instanceof TransportError) return error.message;
   return REASONS[kind];

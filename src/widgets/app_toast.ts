@@ -1,4 +1,5 @@
 import { AppTheme } from '../theme';
+import { isRefusal } from '../utils/failure_text';
 import { MessageStore } from './message_store';
 
 /**
@@ -30,3 +31,8 @@ export const AppToast = {
     });
   },
 };
+
+/** A failed load's toast: only the service's refusal speaks, with its own message. */
+export function toastRefusal(error: unknown): void {
+  if (isRefusal(error)) AppToast.error(error.message);
+}

@@ -8,8 +8,11 @@ type ChoiceChipsProps<V> = {
   selected: V;
   /** Called on every tap, also on the selected chip: a second tap reloads, it never clears. */
   onSelect: (value: V) => void;
-  /** Whether the row scrolls on its own (true unless given); false for a row inside a strip. */
-  scroll?: boolean;
+  /**
+   * "scroll" (unless given): one line that scrolls sideways; "inline": one line for a strip
+   * that scrolls itself; "wrap": further lines where the width ends.
+   */
+  layout?: 'scroll' | 'inline' | 'wrap';
   testID?: string;
 };
 
@@ -18,7 +21,7 @@ export function ChoiceChips<V>({
   choices,
   selected,
   onSelect,
-  scroll = true,
+  layout = 'scroll',
   testID = 'chips',
 }: ChoiceChipsProps<V>) {
   const chips = choices.map((choice) => (
@@ -33,16 +36,18 @@ export function ChoiceChips<V>({
       {choice.label}
     </Chip>
   ));
-  if (!scroll)
+  if (layout !== 'scroll')
     return (
-      <View style={styles.inline} testID={testID}>
+      <View style={layout === 'wrap' ? styles.wrap : styles.inline} testID={testID}>
         {chips}
       </View>
     );
+  // A scroll view grows to fill its column unless told otherwise; the strip is one chip high.
   return (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      style={styles.strip}
       contentContainerStyle={styles.row}
       testID={testID}
     >
@@ -52,6 +57,8 @@ export function ChoiceChips<V>({
 }
 
 const styles = StyleSheet.create({
-  row: { gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
+  strip: { flexGrow: 0, flexShrink: 0 },
+  row: { gap: 8, paddingHorizontal: 16, paddingVertical: 8, alignItems: 'center' },
   inline: { flexDirection: 'row', gap: 8 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text, useTheme } from 'react-native-paper';
+import { Button, Text, useTheme } from 'react-native-paper';
 
 import type { DateRange } from '../hooks/use_date_range';
 import { Fmt } from '../utils/fmt';
+import { TipIconButton } from './tip_icon_button';
 
 /** "Semua waktu", or "5 Agu 2024 — sekarang" and the like. */
 export function rangeCaption(fromText: string | null, toText: string | null): string {
@@ -66,9 +67,9 @@ export function DateRangeBar({
       </Button>
       {actions}
       {hasBound && (
-        <IconButton
+        <TipIconButton
           icon="filter-off-outline"
-          accessibilityLabel="Hapus filter tanggal"
+          tip="Hapus filter tanggal"
           onPress={range.clear}
           testID={`${testID}-clear`}
         />

@@ -1,7 +1,6 @@
 import { type ComponentProps } from 'react';
 
 import { onlyDigits } from '../utils/whole_number';
-import { FIELD_LOOK } from './field_look';
 import { TextInput } from './text_input';
 
 type DigitsInputProps = Omit<ComponentProps<typeof TextInput>, 'onChangeText' | 'keyboardType'> & {
@@ -12,7 +11,6 @@ type DigitsInputProps = Omit<ComponentProps<typeof TextInput>, 'onChangeText' | 
 export function DigitsInput({ onChangeText, ...rest }: DigitsInputProps) {
   return (
     <TextInput
-      {...FIELD_LOOK}
       {...rest}
       keyboardType="number-pad"
       onChangeText={(text) => onChangeText(onlyDigits(text))}

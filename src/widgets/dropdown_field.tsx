@@ -1,6 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
-import { FIELD_LOOK } from './field_look';
 import { hintedContent } from './field_hint';
 import { TextInput } from './text_input';
 
@@ -29,8 +28,6 @@ export function DropdownField(props: DropdownFieldProps) {
     <View>
       <View pointerEvents="none" aria-hidden>
         <TextInput
-          mode="outlined"
-          style={FIELD_LOOK.style}
           label={props.label}
           {...hintedContent(props.text, props.hint)}
           editable={false}
@@ -38,8 +35,8 @@ export function DropdownField(props: DropdownFieldProps) {
           testID={props.testID && `${props.testID}-text`}
           numberOfLines={1}
           error={props.error}
-          outlineColor={props.open ? theme.colors.primary : theme.colors.outline}
-          outlineStyle={[{ borderRadius: props.radius }, props.open && styles.focused]}
+          radius={props.radius}
+          drawFocused={props.open}
           left={<TextInput.Icon icon={props.icon} color={theme.colors.onSurfaceVariant} />}
           right={<TextInput.Icon icon="menu-down" color={theme.colors.onSurfaceVariant} />}
         />
@@ -54,5 +51,3 @@ export function DropdownField(props: DropdownFieldProps) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({ focused: { borderWidth: 2 } });

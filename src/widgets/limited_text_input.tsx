@@ -29,20 +29,18 @@ export function limitText(previous: string, next: string, max: number): string {
   return next.slice(0, end);
 }
 
-/** An outlined text field with a length limit that also holds for pasted text. */
+/** A text field with a length limit that also holds for pasted text. */
 export function LimitedTextInput({
   value,
   onChangeText,
   max,
   counter = false,
   containerStyle,
-  mode = 'outlined',
   ...rest
 }: LimitedTextInputProps) {
   const field = (
     <TextInput
       {...rest}
-      mode={mode}
       value={value}
       maxLength={max}
       onChangeText={(next) => onChangeText(limitText(value, next, max))}

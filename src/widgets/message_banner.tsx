@@ -8,6 +8,8 @@ export type MessageBannerProps = {
   background: string;
   textColor?: string;
   borderColor?: string;
+  /** Corner radius; 6 unless a form gives its own. */
+  radius?: number;
   testID?: string;
 };
 
@@ -18,6 +20,7 @@ export function MessageBanner(props: MessageBannerProps) {
       style={[
         styles.banner,
         { backgroundColor: props.background },
+        props.radius !== undefined && { borderRadius: props.radius },
         props.borderColor !== undefined && { borderWidth: 1, borderColor: props.borderColor },
       ]}
       accessibilityRole="alert"
@@ -36,10 +39,12 @@ export function ErrorBanner({
   text,
   testID,
   bordered = true,
+  radius,
 }: {
   text: string;
   testID?: string;
   bordered?: boolean;
+  radius?: number;
 }) {
   const theme = useTheme();
   return (
@@ -50,6 +55,7 @@ export function ErrorBanner({
       background={theme.colors.errorContainer}
       textColor={theme.colors.onErrorContainer}
       borderColor={bordered ? theme.colors.error : undefined}
+      radius={radius}
       testID={testID}
     />
   );

@@ -24,7 +24,7 @@ export function MiniStat({
   if (valueFirst)
     return (
       <View
-        style={[styles.box, { backgroundColor: theme.colors.elevation.level3 }]}
+        style={[styles.box, { backgroundColor: AppTheme.ink.tile }]}
         testID={testID}
         accessibilityLabel={`${label}: ${value}`}
       >
@@ -43,7 +43,7 @@ export function MiniStat({
     <View
       style={[
         styles.box,
-        { backgroundColor: emphasized ? '#F8EEF0' : theme.colors.elevation.level3 },
+        { backgroundColor: emphasized ? AppTheme.ink.tileEmphasis : AppTheme.ink.tile },
       ]}
       testID={testID}
       accessibilityLabel={`${label}: ${value}`}

@@ -1,17 +1,14 @@
-import type { ReactNode } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import { Modal, useTheme } from 'react-native-paper';
+import BottomSheet, { BottomSheetScrollView, BottomSheetView } from '@gorhom/bottom-sheet';
+import { type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { BackHandler, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Portal, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '../theme';
 import { type CloseDialog, openDialog } from './dialog_host';
 import { MessageDock } from './message_host';
+
+const SHEET_MAX_WIDTH = 640;
 
 export type SheetOptions = {
   /** The tallest the sheet may be, as a fraction of the screen; the whole screen unless given. */
@@ -21,6 +18,8 @@ export type SheetOptions = {
    * fixed footer of its own scrolls itself.
    */
   scroll?: boolean;
+  /** Whether the content sits inset from the edges (true unless given); lists of rows run edge to edge. */
+  inset?: boolean;
 };
 
 type SheetFrameProps = SheetOptions & {
@@ -30,9 +29,10 @@ type SheetFrameProps = SheetOptions & {
 };
 
 /**
- * A modal bottom sheet with rounded top corners that may grow to the screen's height,
- * its column scrolling and lifted above the keyboard. It is drawn on the dialog layer,
- * so dialogs it opens stand above it, and it repeats the bottom message for the same reason.
+ * A modal bottom sheet with rounded top corners and a drag handle, as tall as its content up
+ * to its limit, lifted above the keyboard. Dragged down, a tap outside or the back key closes
+ * it. It is drawn on the dialog layer, so dialogs it opens stand above it, and it repeats the
+ * bottom message for the same reason.
  */
 function SheetFrame({
   onDismiss,
@@ -40,39 +40,84 @@ function SheetFrame({
   testID,
   maxHeight = 1,
   scroll = true,
+  inset = true,
 }: SheetFrameProps) {
   const theme = useTheme();
-  const { height } = useWindowDimensions();
+  const { height, width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  // The backdrop, the back key and a drag away all end here, once.
+  const closed = useRef(false);
+  const dismiss = useCallback(() => {
+    if (closed.current) return;
+    closed.current = true;
+    onDismiss();
+  }, [onDismiss]);
+
+  useEffect(() => {
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      dismiss();
+      return true;
+    });
+    return () => back.remove();
+  }, [dismiss]);
+
+  // Wider windows get a centred sheet of phone width.
+  const side = Math.max(0, (width - SHEET_MAX_WIDTH) / 2);
   return (
-    <Modal
-      visible
-      onDismiss={onDismiss}
-      style={styles.wrapper}
-      contentContainerStyle={[
-        styles.sheet,
-        { backgroundColor: theme.colors.surface, maxHeight: height * maxHeight },
-      ]}
-      testID={testID}
-    >
-      <KeyboardAvoidingView
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        style={scroll ? undefined : styles.shrink}
+    <>
+      <Pressable
+        style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
+        onPress={dismiss}
+        // The sheet's own close button and the back key serve screen readers and keyboards.
+        accessible={false}
+        focusable={false}
+        testID={`${testID}-backdrop`}
+      />
+      <BottomSheet
+        enableDynamicSizing
+        maxDynamicContentSize={height * maxHeight - insets.top}
+        enablePanDownToClose
+        onClose={dismiss}
+        topInset={insets.top}
+        keyboardBehavior="interactive"
+        keyboardBlurBehavior="restore"
+        android_keyboardInputMode="adjustResize"
+        style={{ marginHorizontal: side }}
+        backgroundStyle={[styles.background, { backgroundColor: theme.colors.surface }]}
+        handleIndicatorStyle={{ backgroundColor: theme.colors.outlineVariant }}
       >
-        <View style={[styles.handle, { backgroundColor: theme.colors.outlineVariant }]} />
         {scroll ? (
-          <ScrollView
-            contentContainerStyle={styles.body}
+          <BottomSheetScrollView
+            contentContainerStyle={[
+              inset ? styles.body : styles.rows,
+              { paddingBottom: (inset ? 20 : 8) + insets.bottom },
+            ]}
             keyboardShouldPersistTaps="handled"
             testID={`${testID}-scroll`}
           >
-            {children}
-          </ScrollView>
+            <View style={inset && styles.column} testID={testID}>
+              {children}
+            </View>
+          </BottomSheetScrollView>
         ) : (
-          children
+          <BottomSheetView style={[styles.shrink, { paddingBottom: insets.bottom }]}>
+            <View style={styles.shrink} testID={testID}>
+              {children}
+            </View>
+          </BottomSheetView>
         )}
-      </KeyboardAvoidingView>
+      </BottomSheet>
       <MessageDock testID="sheet-message" />
-    </Modal>
+    </>
+  );
+}
+
+/** A bottom sheet shown while its owner renders it, for sheets that a page's state opens. */
+export function ModalSheet(props: SheetFrameProps) {
+  return (
+    <Portal>
+      <SheetFrame {...props} />
+    </Portal>
   );
 }
 
@@ -94,17 +139,12 @@ export function openSheet<T>(
 }
 
 const styles = StyleSheet.create({
-  wrapper: { justifyContent: 'flex-end', marginBottom: 0 },
-  sheet: {
-    alignSelf: 'center',
-    width: '100%',
-    maxWidth: 640,
-    justifyContent: 'flex-start',
+  background: {
     borderTopLeftRadius: AppTheme.radius.sheet,
     borderTopRightRadius: AppTheme.radius.sheet,
-    overflow: 'hidden',
   },
   shrink: { flexShrink: 1 },
-  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, marginTop: 8 },
-  body: { padding: 20, paddingTop: 12, gap: 12 },
+  column: { gap: 12 },
+  body: { padding: 20, paddingTop: 4 },
+  rows: { paddingTop: 4 },
 });

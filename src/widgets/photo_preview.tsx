@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Icon, IconButton, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppTheme } from '../theme';
 import { openDialog } from './dialog_host';
 import { ZoomablePhoto } from './zoomable_photo';
+import { TipIconButton } from './tip_icon_button';
 
 type LoadState = 'loading' | 'shown' | 'failed';
 
@@ -44,10 +45,10 @@ function PhotoPreviewDialog({
               <Text style={styles.failed}>{failedText}</Text>
             </View>
           )}
-          <IconButton
+          <TipIconButton
             icon="close"
             iconColor="#FFFFFF"
-            accessibilityLabel="Tutup"
+            tip="Tutup"
             onPress={onClose}
             style={styles.close}
           />

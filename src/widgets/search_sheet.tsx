@@ -12,7 +12,6 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Icon, IconButton, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FIELD_LOOK } from './field_look';
 import { FIELD_HINT_COLOR } from './field_hint';
 import { filterItems } from './search_filter';
 import { TextInput } from './text_input';
@@ -106,7 +105,6 @@ export function SearchSheet<T>({
               />
             </View>
             <TextInput
-              {...FIELD_LOOK}
               dense
               ref={search}
               autoFocus={!FOCUS_AFTER_OPENING}
@@ -124,7 +122,7 @@ export function SearchSheet<T>({
                   />
                 ) : undefined
               }
-              style={[FIELD_LOOK.style, styles.search]}
+              style={styles.search}
               testID="search-sheet-input"
             />
             <Text

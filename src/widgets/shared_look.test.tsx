@@ -1,10 +1,18 @@
 // The theme's shapes as the shared dialogs and fields draw them.
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { Icon } from 'react-native-paper';
 
+import { PayoutRow } from '../models/payout';
+import { Payment } from '../models/payment';
+import { PaymentCard } from '../screens/billing/payment_card';
+import { NoticeBox } from '../screens/counselor/notice_box';
+import { PayoutRowTile } from '../screens/counselor/payout_row_tile';
 import { promptForText } from '../screens/role_kit';
 import { resetHosts, TestHosts } from '../testing/test_hosts';
+import { AppTheme } from '../theme';
 import { confirmDialog } from './confirm_dialog';
+import { MiniStat } from './mini_stat';
 import { SearchSheet } from './search_sheet';
 
 beforeEach(resetHosts);
@@ -24,7 +32,9 @@ function radiiUnder(testID: string): number[] {
 
 /** The fill and the outline radius the field is given (Paper draws its outline from these). */
 function lookOf(testID: string): { fill: unknown; radius: unknown } {
-  const [field] = screen.UNSAFE_getAllByProps({ testID });
+  // The first element Paper is handed an outline for: the wrapper's own props are the caller's.
+  const field = screen.UNSAFE_getAllByProps({ testID }).find((el) => el.props.outlineStyle);
+  if (!field) throw new Error(`no outlined field ${testID}`);
   return {
     fill: (StyleSheet.flatten(field.props.style) as { backgroundColor?: string }).backgroundColor,
     radius: (StyleSheet.flatten(field.props.outlineStyle) as { borderRadius?: number } | undefined)
@@ -88,5 +98,59 @@ describe('input fields', () => {
       </TestHosts>,
     );
     expect(lookOf('search-sheet-input')).toEqual({ fill: '#F5F6F7', radius: 10 });
+  });
+});
+
+describe('figure tiles', () => {
+  it.each([
+    ['a plain tile', {}, '#EAECED'],
+    ['a tile with its value first', { valueFirst: true }, '#EAECED'],
+    ['an emphasised tile', { emphasized: true }, '#F8EEF0'],
+  ])('%s has its own background', (_name, props, background) => {
+    render(
+      <TestHosts>
+        <MiniStat label="Saldo" value="Rp 1.000" testID="tile" {...props} />
+      </TestHosts>,
+    );
+    expect(screen.getByTestId('tile')).toHaveStyle({ backgroundColor: background });
+  });
+});
+
+describe('kit pieces as their pages draw them', () => {
+  it('writes a withdrawal amount at 14 px bold', () => {
+    const row = PayoutRow.fromJson({ id: 1, amount: 250000, status: 'pending' });
+    render(
+      <TestHosts>
+        <PayoutRowTile row={row} busy={false} onCancel={() => undefined} />
+      </TestHosts>,
+    );
+    expect(screen.getByText('Rp 250.000')).toHaveStyle({ fontSize: 14, fontWeight: '700' });
+  });
+
+  it("lays a bill's status chip on its colour at 10 %", () => {
+    const payment = Payment.fromJson({ id: 3, amount: 99000, status: 'paid' });
+    render(
+      <TestHosts>
+        <PaymentCard payment={payment} onUpload={() => undefined} />
+      </TestHosts>,
+    );
+    // The nearest box around the label that paints a background.
+    let node = screen.getByText(Payment.statusDisplay(payment)).parent;
+    const fill = (n: typeof node) => StyleSheet.flatten(n?.props.style)?.backgroundColor;
+    while (node && fill(node) === undefined) node = node.parent;
+    const background = String(fill(node));
+    expect(background).toMatch(/^rgba\(\d+, \d+, \d+, 0\.1\)$/);
+  });
+});
+
+describe('the notice box', () => {
+  it('has corners of 6 px and an 18 px icon', () => {
+    render(
+      <TestHosts>
+        <NoticeBox color={AppTheme.palette.blue} icon="gift-outline" text="Cara kerja" testID="n" />
+      </TestHosts>,
+    );
+    expect(screen.getByTestId('n')).toHaveStyle({ borderRadius: 6 });
+    expect(screen.UNSAFE_getByType(Icon).props.size).toBe(18);
   });
 });

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { TestHosts } from '../testing/test_hosts';
+import { AppTheme } from '../theme';
 import { TextInput } from './text_input';
 
 describe('field icons', () => {
@@ -24,5 +26,51 @@ describe('field icons', () => {
     expect(button.props['aria-hidden']).toBeUndefined();
     fireEvent.press(button);
     expect(clear).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the one field look', () => {
+  const outline = () =>
+    StyleSheet.flatten(
+      screen.getByTestId('text-input-outline', { includeHiddenElements: true }).props.style,
+    );
+
+  // Props a screen might pass to repaint a field; the look is the wrapper's all the same.
+  const attempts: [string, object][] = [
+    ['nothing', {}],
+    ['a white style with a margin', { style: { backgroundColor: '#FFFFFF', margin: 4 } }],
+    ['the flat mode', { mode: 'flat' }],
+    ['its own outline', { outlineStyle: { borderRadius: 2 }, outlineColor: '#6750A4' }],
+  ];
+
+  it.each(attempts)('is outlined at radius 10 on the light fill, given %s', (_name, props) => {
+    render(
+      <TestHosts>
+        <TextInput label="Nama" {...props} testID="field" />
+      </TestHosts>,
+    );
+    expect(outline()).toMatchObject({
+      borderRadius: 10,
+      borderWidth: 1,
+      borderColor: AppTheme.ink.outline,
+      backgroundColor: AppTheme.ink.fieldFill,
+    });
+  });
+
+  it('is navy at width 1.5 while focused, and red on an error', () => {
+    const { rerender } = render(
+      <TestHosts>
+        <TextInput label="Nama" testID="field" />
+      </TestHosts>,
+    );
+    fireEvent(screen.getByTestId('field'), 'focus');
+    expect(outline()).toMatchObject({ borderWidth: 1.5, borderColor: AppTheme.palette.navy });
+    fireEvent(screen.getByTestId('field'), 'blur');
+    rerender(
+      <TestHosts>
+        <TextInput label="Nama" error testID="field" />
+      </TestHosts>,
+    );
+    expect(outline()).toMatchObject({ borderColor: AppTheme.palette.red });
   });
 });

@@ -1,7 +1,29 @@
-import { cloneElement, isValidElement, type ComponentProps, type ReactNode } from 'react';
+import { cloneElement, isValidElement, useState, type ComponentProps, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { TextInput as PaperTextInput } from 'react-native-paper';
 
-type TextInputProps = ComponentProps<typeof PaperTextInput>;
+import { AppTheme } from '../theme';
+
+type PaperProps = ComponentProps<typeof PaperTextInput>;
+
+/** What decides a field's look is the wrapper's alone, so no field is drawn otherwise. */
+type LookProps =
+  | 'mode'
+  | 'outlineColor'
+  | 'activeOutlineColor'
+  | 'outlineStyle'
+  | 'underlineColor'
+  | 'activeUnderlineColor'
+  | 'underlineStyle';
+
+type TextInputProps = Omit<PaperProps, LookProps> & {
+  /** The corner radius where a piece has its own (the searchable dropdown's); 10 otherwise. */
+  radius?: number;
+  /** Draws the field as focused while it stands for an open choice. */
+  drawFocused?: boolean;
+};
+
+const FOCUSED_BORDER = 1.5;
 type FieldIconProps = ComponentProps<typeof PaperTextInput.Icon>;
 
 /**
@@ -19,15 +41,42 @@ function withDecorativeIcon(adornment: ReactNode): ReactNode {
 }
 
 /**
- * Paper's text field, named by its label. Paper draws the label as loose text beside the
- * native input, so without this the web build's input has no name at all and a screen
- * reader announces a bare "edit text".
+ * Paper's text field in the app's one look (outlined, radius 10, on the light fill, navy at
+ * width 1.5 when focused, red on an error), named by its label. Paper draws the label as
+ * loose text beside the native input, so without the name the web build's input has none and
+ * a screen reader announces a bare "edit text".
  */
-function LabelledTextInput({ label, accessibilityLabel, left, right, ...rest }: TextInputProps) {
+function LabelledTextInput({
+  label,
+  accessibilityLabel,
+  left,
+  right,
+  style,
+  radius = AppTheme.radius.field,
+  drawFocused = false,
+  onFocus,
+  onBlur,
+  ...rest
+}: TextInputProps) {
+  const [focused, setFocused] = useState(false);
   const name = accessibilityLabel ?? (typeof label === 'string' ? label : undefined);
+  const active = focused || drawFocused;
   return (
     <PaperTextInput
       {...rest}
+      mode="outlined"
+      style={[style, styles.fill]}
+      outlineColor={drawFocused ? AppTheme.palette.navy : AppTheme.ink.outline}
+      activeOutlineColor={AppTheme.palette.navy}
+      outlineStyle={{ borderRadius: radius, borderWidth: active ? FOCUSED_BORDER : 1 }}
+      onFocus={(event) => {
+        setFocused(true);
+        onFocus?.(event);
+      }}
+      onBlur={(event) => {
+        setFocused(false);
+        onBlur?.(event);
+      }}
       label={label}
       accessibilityLabel={name}
       left={withDecorativeIcon(left)}
@@ -35,6 +84,9 @@ function LabelledTextInput({ label, accessibilityLabel, left, right, ...rest }: 
     />
   );
 }
+
+// The fill goes last: a caller's style places and sizes the field but never repaints it.
+const styles = StyleSheet.create({ fill: { backgroundColor: AppTheme.ink.fieldFill } });
 
 /** A field icon that does something says what, in the user's words; one that doesn't, can't. */
 type AppFieldIconProps =

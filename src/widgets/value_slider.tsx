@@ -1,5 +1,7 @@
 import Slider from '@react-native-community/slider';
-import type { ComponentProps } from 'react';
+import { type ComponentProps, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
 
 type ValueSliderProps = Omit<
   ComponentProps<typeof Slider>,
@@ -12,6 +14,8 @@ type ValueSliderProps = Omit<
   label: string;
   /** The value as the page shows it, read out instead of the bare number. */
   valueText?: string;
+  /** Shown over the thumb while it is dragged ("35%"); nothing unless given. */
+  dragLabel?: string;
 };
 
 /**
@@ -22,18 +26,35 @@ type ValueSliderProps = Omit<
 export function ValueSlider({
   label,
   valueText,
+  dragLabel,
   minimumValue,
   maximumValue,
   value,
+  style,
+  onSlidingStart,
+  onSlidingComplete,
   ...rest
 }: ValueSliderProps) {
+  const theme = useTheme();
+  const [dragging, setDragging] = useState(false);
   const now = Math.round(value);
-  return (
+  const span = maximumValue - minimumValue;
+  const fraction = span > 0 ? Math.min(1, Math.max(0, (value - minimumValue) / span)) : 0;
+  const slider = (
     <Slider
       {...rest}
+      style={dragLabel === undefined ? style : styles.fill}
       minimumValue={minimumValue}
       maximumValue={maximumValue}
       value={value}
+      onSlidingStart={(v) => {
+        setDragging(true);
+        onSlidingStart?.(v);
+      }}
+      onSlidingComplete={(v) => {
+        setDragging(false);
+        onSlidingComplete?.(v);
+      }}
       accessibilityLabel={label}
       accessibilityValue={{ min: minimumValue, max: maximumValue, now, text: valueText }}
       aria-valuemin={minimumValue}
@@ -42,4 +63,44 @@ export function ValueSlider({
       aria-valuetext={valueText}
     />
   );
+  if (dragLabel === undefined) return slider;
+  return (
+    <View style={style}>
+      {dragging && (
+        <View
+          pointerEvents="none"
+          style={[styles.bubbleTrack, { left: `${fraction * 100}%` }]}
+          testID={rest.testID ? `${rest.testID}-drag-label` : undefined}
+        >
+          <Text
+            style={[
+              styles.bubble,
+              {
+                backgroundColor: theme.colors.inverseSurface,
+                color: theme.colors.inverseOnSurface,
+              },
+            ]}
+          >
+            {dragLabel}
+          </Text>
+        </View>
+      )}
+      {slider}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { alignSelf: 'stretch' },
+  // The label centres on the thumb's place: the box starts there and moves back half its width.
+  bubbleTrack: { position: 'absolute', bottom: '100%', width: 48, marginLeft: -24 },
+  bubble: {
+    alignSelf: 'center',
+    fontSize: 12,
+    fontWeight: '600',
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+});

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Icon, IconButton, Text, useTheme } from 'react-native-paper';
+import { Button, Icon, Text, useTheme } from 'react-native-paper';
 
 import { useToastedLoad } from '../../hooks/use_toasted_load';
 import { Consultation } from '../../models/consultation';
@@ -13,6 +13,8 @@ import { LoadStateView } from '../../widgets/load_state_view';
 import { StatusChip, statusTone } from '../role_kit';
 import { openMemberDetail } from './open_member_detail';
 import { TextInput } from '../../widgets/text_input';
+import { ownValue } from '../../utils/own_value';
+import { TipIconButton } from '../../widgets/tip_icon_button';
 
 export const CONSULTATION_CHIPS: readonly Choice<string>[] = [
   { value: '', label: 'Semua' },
@@ -29,6 +31,11 @@ const MODE_ICONS: Readonly<Record<string, string>> = {
   offline: 'account-group-outline',
 };
 
+/** A row's leading icon: chat and offline have their own, anything else a video camera. */
+export function modeIcon(mode: string): string {
+  return ownValue(MODE_ICONS, mode) ?? 'video-outline';
+}
+
 function ConsultationRow({ c }: { c: Consultation }) {
   const theme = useTheme();
   return (
@@ -36,11 +43,7 @@ function ConsultationRow({ c }: { c: Consultation }) {
       style={[styles.row, { borderColor: theme.colors.outlineVariant }]}
       testID={`admin-consultation-${c.id}`}
     >
-      <Icon
-        source={MODE_ICONS[c.mode] ?? 'video-outline'}
-        size={22}
-        color={AppTheme.palette.navy}
-      />
+      <Icon source={modeIcon(c.mode)} size={22} color={AppTheme.palette.navy} />
       <View style={styles.flex}>
         <View style={styles.title}>
           <Text style={styles.bold}>{c.counselor?.name ?? '—'}</Text>
@@ -73,11 +76,12 @@ export function AdminConsultationsScreen() {
   const [text, setText] = useState('');
   const [status, setStatus] = useState('');
   const [upcoming, setUpcoming] = useState(true);
-  // What the next load asks for; a chip, the toggle or a submit changes it and loads.
-  const filters = useRef({ q: '', status: '', upcoming: true });
+  // What the next load asks for: the field's text as it stands, whatever started the load.
+  const typed = useRef('');
+  const filters = useRef({ status: '', upcoming: true });
   const list = useToastedLoad(() =>
     NetworkService.instance.getAdminConsultations({
-      q: filters.current.q.trim() || null,
+      q: typed.current.trim() || null,
       status: filters.current.status || null,
       upcoming: filters.current.upcoming ? true : null,
     }),
@@ -93,22 +97,25 @@ export function AdminConsultationsScreen() {
     <View style={styles.page}>
       <View style={styles.searchRow}>
         <TextInput
-          mode="outlined"
           dense
           style={styles.flex}
           value={text}
-          onChangeText={setText}
+          onChangeText={(next) => {
+            typed.current = next;
+            setText(next);
+          }}
           placeholder="Cari nama konselor / klien…"
           returnKeyType="search"
-          onSubmitEditing={() => loadWith({ q: text })}
+          onSubmitEditing={() => void load()}
           left={<TextInput.Icon icon="magnify" />}
           right={
             text !== '' ? (
               <TextInput.Icon
                 icon="close"
                 onPress={() => {
+                  typed.current = '';
                   setText('');
-                  loadWith({ q: '' });
+                  void load();
                 }}
                 accessibilityLabel="Hapus pencarian"
                 testID="admin-consultations-clear"
@@ -117,12 +124,10 @@ export function AdminConsultationsScreen() {
           }
           testID="admin-consultations-search"
         />
-        <IconButton
+        <TipIconButton
           icon={upcoming ? 'calendar-check' : 'calendar-check-outline'}
           iconColor={upcoming ? AppTheme.palette.navy : theme.colors.onSurfaceVariant}
-          accessibilityLabel={
-            upcoming ? 'Hanya menampilkan sesi mendatang' : 'Tampilkan semua sesi'
-          }
+          tip={upcoming ? 'Hanya menampilkan sesi mendatang' : 'Tampilkan semua sesi'}
           onPress={() => {
             setUpcoming(!upcoming);
             loadWith({ upcoming: !upcoming });

@@ -194,7 +194,7 @@ describe('the fee dialog', () => {
     fireEvent.changeText(screen.getByTestId('fee-video'), '');
     fireEvent.press(screen.getByTestId('fee-dialog-submit'));
     await settle();
-    expect(screen.getByTestId('fee-dialog-submit')).toHaveTextContent('Menyimpan…');
+    expect(screen.getByTestId('fee-dialog-saving')).toBeOnTheScreen();
     expect(screen.getByTestId('fee-dialog-cancel')).toBeDisabled();
     expect(net.updateCounselorFees).toHaveBeenCalledWith({
       counselorId: 3,

@@ -98,7 +98,6 @@ export function AdminCreateUserScreen({ resultNonce }: { resultNonce: string }) 
           {TEXT_FIELDS.map(({ key, label, keyboard }) => (
             <View key={key}>
               <TextInput
-                mode="outlined"
                 label={label}
                 value={fields[key]}
                 onChangeText={(value) => setFields((f) => ({ ...f, [key]: value }))}

@@ -1,12 +1,5 @@
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Icon,
-  IconButton,
-  Text,
-  TouchableRipple,
-  useTheme,
-} from 'react-native-paper';
+import { ActivityIndicator, Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { useToastedLoad } from '../../hooks/use_toasted_load';
 import { NetworkService } from '../../services/network_service';
@@ -21,6 +14,7 @@ import {
   QUICK_ACTIONS,
   type QuickAction,
 } from './dashboard_tiles';
+import { TipIconButton } from '../../widgets/tip_icon_button';
 
 function QuickActionRow({ action, onTap }: { action: QuickAction; onTap: () => void }) {
   const theme = useTheme();
@@ -75,9 +69,9 @@ export function AdminDashboardScreen() {
         <Text variant="titleMedium" style={styles.title}>
           Ringkasan platform
         </Text>
-        <IconButton
+        <TipIconButton
           icon="refresh"
-          accessibilityLabel="Muat ulang"
+          tip="Muat ulang"
           onPress={() => void load()}
           testID="dashboard-reload"
         />

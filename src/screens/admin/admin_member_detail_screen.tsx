@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { useMounted } from '../../hooks/use_mounted';
 import { useToastedLoad } from '../../hooks/use_toasted_load';
@@ -30,6 +30,7 @@ import {
   statusChoicesFor,
   statusQuestion,
 } from './member_detail_rules';
+import { TipAppbarAction } from '../../widgets/tip_icon_button';
 
 /** One account in full, its status, a private chat with it and a counselor's fees. */
 export function AdminMemberDetailScreen({ userId }: { userId: number }) {
@@ -86,12 +87,12 @@ export function AdminMemberDetailScreen({ userId }: { userId: number }) {
     <View style={styles.page} testID={`member-detail-${userId}`}>
       <PageAppBar title={data !== null && !detail.loading ? data.row.name : 'Detail Anggota'}>
         {data !== null && !detail.loading && (
-          <Appbar.Action
+          <TipAppbarAction
             icon="chat-outline"
             color="#FFFFFF"
             disabled={busy}
             onPress={() => void openPrivateChat(data)}
-            accessibilityLabel="Chat pribadi sebagai admin"
+            tip="Chat pribadi sebagai admin"
             testID="detail-chat"
           />
         )}

@@ -143,7 +143,6 @@ export function AdminMembersScreen() {
         </Button>
       </View>
       <TextInput
-        mode="outlined"
         dense
         style={styles.search}
         placeholder="Cari nama, email, atau username…"
@@ -177,7 +176,7 @@ export function AdminMembersScreen() {
           choices={ROLE_CHIPS}
           selected={filters.role}
           onSelect={(role) => applyFilters({ role })}
-          scroll={false}
+          layout="inline"
           testID="members-role"
         />
         <View style={styles.groupGap} />
@@ -185,7 +184,7 @@ export function AdminMembersScreen() {
           choices={STATUS_CHIPS}
           selected={filters.status}
           onSelect={(status) => applyFilters({ status })}
-          scroll={false}
+          layout="inline"
           testID="members-status"
         />
       </ScrollView>

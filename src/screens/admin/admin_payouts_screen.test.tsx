@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { PayoutQueue, PayoutRow } from '../../models/payout';
 import { ApiException } from '../../services/api_exception';
@@ -54,6 +54,7 @@ const queueOf = (rows: Record<string, unknown>[], stats: Record<string, number> 
 beforeEach(() => {
   resetHosts();
   jest.clearAllMocks();
+  net.getAdminPayouts.mockReset();
 });
 
 const message = () => MessageStore.snapshot().current?.text ?? null;
@@ -121,6 +122,23 @@ describe('the admin queue', () => {
     );
     await act(async () => fireEvent.press(screen.getByTestId('payout-chips-null')));
     expect(net.getAdminPayouts).toHaveBeenLastCalledWith({ status: null });
+  });
+
+  it('a failed load shows its error card inside the list, which a pull reloads', async () => {
+    net.getAdminPayouts
+      .mockRejectedValueOnce(new ApiException('Antrean tidak dapat dimuat.', 500))
+      .mockResolvedValueOnce(queueOf([rowJson(1)]));
+    await show(<AdminPayoutsScreen />);
+    const list = within(screen.getByTestId('payout-queue-list'));
+    expect(list.getByTestId('payout-queue-error')).toHaveTextContent(
+      /Antrean tidak dapat dimuat\./,
+    );
+    expect(list.getByTestId('payout-chips')).toBeOnTheScreen();
+    await act(async () =>
+      screen.getByTestId('payout-queue-list').props.refreshControl.props.onRefresh(),
+    );
+    expect(screen.getByTestId('payout-stats')).toBeOnTheScreen();
+    expect(screen.queryByTestId('payout-queue-error')).toBeNull();
   });
 
   it('asks for a reference and a note, sends nothing when the note is cancelled', async () => {

@@ -106,6 +106,29 @@ describe('the consultations monitor', () => {
     expect(net.getAdminConsultations).toHaveBeenCalledTimes(calls + 1);
   });
 
+  it.each<[string, () => void]>([
+    ['a chip', () => fireEvent.press(screen.getByTestId('admin-consultations-chips-pending'))],
+    ['the toggle', () => fireEvent.press(screen.getByTestId('admin-consultations-upcoming'))],
+    ['a pull', () => fireEvent(screen.getByTestId('admin-consultations-list'), 'refresh')],
+  ])('%s asks with the text the field holds, submitted or not', async (_case, start) => {
+    net.getAdminConsultations.mockResolvedValue([session(1)]);
+    await show(<AdminConsultationsScreen />);
+    fireEvent.changeText(screen.getByTestId('admin-consultations-search'), ' Sari ');
+    start();
+    await settle();
+    expect(net.getAdminConsultations.mock.lastCall?.[0]?.q).toBe('Sari');
+  });
+
+  it('"Coba lagi" asks with the text the field holds', async () => {
+    net.getAdminConsultations.mockRejectedValueOnce(new ApiException('Akses ditolak.', 403));
+    await show(<AdminConsultationsScreen />);
+    fireEvent.changeText(screen.getByTestId('admin-consultations-search'), 'Sari');
+    net.getAdminConsultations.mockResolvedValueOnce([]);
+    fireEvent.press(screen.getByTestId('admin-consultations-retry'));
+    await settle();
+    expect(net.getAdminConsultations.mock.lastCall?.[0]?.q).toBe('Sari');
+  });
+
   it('shows the newest load only, and a row opens its client', async () => {
     const older = deferred<Consultation[]>();
     net.getAdminConsultations

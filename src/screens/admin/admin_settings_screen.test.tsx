@@ -7,6 +7,7 @@ import { ApiException } from '../../services/api_exception';
 import { NetworkService } from '../../services/network_service';
 import { deferred } from '../../testing/deferred';
 import { resetHosts, TestHosts } from '../../testing/test_hosts';
+import { MessageStore } from '../../widgets/message_store';
 import { AdminSettingsScreen } from './admin_settings_screen';
 
 jest.mock('../../services/network_service', () => ({
@@ -70,6 +71,19 @@ describe('the settings tab', () => {
     expect(service.getAdminHobbies).toHaveBeenCalledTimes(2);
   });
 
+  it('says nothing about a refused load once the tab has gone', async () => {
+    const plans = deferred<MembershipPlan[]>();
+    service.getAdminPlans.mockReturnValueOnce(plans.promise);
+    const view = render(
+      <TestHosts>
+        <AdminSettingsScreen />
+      </TestHosts>,
+    );
+    view.unmount();
+    await act(async () => plans.reject(new ApiException('Akses ditolak.', 403)));
+    expect(MessageStore.snapshot().current).toBeNull();
+  });
+
   it('shows the stored split, clamps only the slider, and sends the dragged value', async () => {
     service.getRevenueSplit.mockResolvedValueOnce(
       RevenueSplit.fromJson({ counselor_percent: 140, platform_percent: -40 }),
@@ -79,10 +93,17 @@ describe('the settings tab', () => {
       'Konselor 140% · Platform -40%',
     );
     expect(screen.getByTestId('settings-split-slider').props.value).toBe(100);
-    fireEvent(screen.getByTestId('settings-split-slider'), 'valueChange', 35);
+    const slider = screen.getByTestId('settings-split-slider');
+    expect(screen.queryByTestId('settings-split-slider-drag-label')).toBeNull();
+    fireEvent(slider, 'slidingStart', 100);
+    fireEvent(slider, 'valueChange', 35);
     expect(screen.getByTestId('settings-split-text')).toHaveTextContent(
       'Konselor 35% · Platform 65%',
     );
+    // While dragged the thumb carries its value; it goes when the drag ends.
+    expect(screen.getByTestId('settings-split-slider-drag-label')).toHaveTextContent('35%');
+    fireEvent(slider, 'slidingComplete', 35);
+    expect(screen.queryByTestId('settings-split-slider-drag-label')).toBeNull();
     expect(service.updateRevenueSplit).not.toHaveBeenCalled();
     service.updateRevenueSplit.mockResolvedValue(RevenueSplit.fromJson({}));
     fireEvent.press(screen.getByTestId('settings-split-save'));

@@ -11,8 +11,9 @@ import type { MembershipPlan } from '../../models/payment';
 import { RevenueSplit } from '../../models/revenue';
 import { NetworkService } from '../../services/network_service';
 import { AppTheme } from '../../theme';
+import { allOrFirstFailure } from '../../utils/all_or_first_failure';
 import { isRefusal } from '../../utils/failure_text';
-import { AppToast } from '../../widgets/app_toast';
+import { AppToast, toastRefusal } from '../../widgets/app_toast';
 import { confirmDialog } from '../../widgets/confirm_dialog';
 import { DigitsInput } from '../../widgets/digits_input';
 import { ValueSlider } from '../../widgets/value_slider';
@@ -43,30 +44,13 @@ type Settings = {
 /** The four requests together; the first to fail fails the load, and nothing is applied. */
 async function loadSettings(): Promise<Settings> {
   const service = NetworkService.instance;
-  const failures: unknown[] = [];
-  const track = <T,>(request: Promise<T>) =>
-    request.catch((error: unknown) => {
-      failures.push(error);
-      throw error;
-    });
-  const [payment, split, plans, hobbies] = await Promise.allSettled([
-    track(service.getAdminPaymentSettings()),
-    track(service.getRevenueSplit()),
-    track(service.getAdminPlans()),
-    track(service.getAdminHobbies()),
+  const [payment, split, plans, hobbies] = await allOrFirstFailure([
+    service.getAdminPaymentSettings(),
+    service.getRevenueSplit(),
+    service.getAdminPlans(),
+    service.getAdminHobbies(),
   ]);
-  if (failures.length > 0) {
-    if (isRefusal(failures[0])) AppToast.error(failures[0].message);
-    throw failures[0];
-  }
-  const value = <T,>(result: PromiseSettledResult<T>) =>
-    (result as PromiseFulfilledResult<T>).value;
-  return {
-    payment: value(payment),
-    split: value(split),
-    plans: value(plans),
-    hobbies: value(hobbies),
-  };
+  return { payment, split, plans, hobbies };
 }
 
 const textOf = (json: JsonObject, key: string) => {
@@ -77,7 +61,7 @@ const textOf = (json: JsonObject, key: string) => {
 export function AdminSettingsScreen() {
   const theme = useTheme();
   const mounted = useMounted();
-  const settings = useLoad(loadSettings, []);
+  const settings = useLoad(loadSettings, [], { onFailure: toastRefusal });
   const [bankName, setBankName] = useState('');
   const [accountNumber, setAccountNumber] = useState('');
   const [accountName, setAccountName] = useState('');
@@ -257,7 +241,6 @@ export function AdminSettingsScreen() {
           <View style={styles.fields}>
             <Text style={muted}>Anggota melihat info ini saat menyelesaikan pembayaran.</Text>
             <TextInput
-              mode="outlined"
               label="Nama bank"
               placeholder="mis. Bank Mandiri"
               value={bankName}
@@ -271,7 +254,6 @@ export function AdminSettingsScreen() {
               testID="settings-account-number"
             />
             <TextInput
-              mode="outlined"
               label="Atas nama"
               value={accountName}
               onChangeText={setAccountName}
@@ -317,6 +299,7 @@ export function AdminSettingsScreen() {
                 minimumTrackTintColor={AppTheme.palette.navy}
                 label="Bagian konselor"
                 valueText={`Konselor ${counselorPercent}%, platform ${platformPercent}%`}
+                dragLabel={`${counselorPercent}%`}
                 testID="settings-split-slider"
               />
               <Text style={styles.splitText} testID="settings-split-text">

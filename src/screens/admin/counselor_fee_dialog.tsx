@@ -64,6 +64,7 @@ function CounselorFeeDialog({
       title={options.counselorName ? `Ubah tarif — ${options.counselorName}` : 'Ubah tarif sesi'}
       error={error}
       saving={saving}
+      savingLook="spinner"
       onCancel={() => onClose()}
       onSubmit={() => void save()}
       testID="fee-dialog"

@@ -2,6 +2,7 @@ import { AdminUserRow } from '../../models/admin';
 import { AdminUserDetail } from '../../models/user_detail';
 import { initialsOf } from './member_rules';
 import {
+  handleLine,
   canChangeStatus,
   paymentAmount,
   paymentTitle,
@@ -112,4 +113,12 @@ test.each([
 ])('payment row %#', (json, title, amount) => {
   const [payment] = AdminUserDetail.fromJson({ payments: [json] } as never).payments;
   expect([paymentTitle(payment), paymentAmount(payment)]).toEqual([title, amount]);
+});
+
+it.each([
+  [{ username: 'sari', email: 'sari@taviro.test' }, '@sari · sari@taviro.test'],
+  [{ email: 'sari@taviro.test' }, ' · sari@taviro.test'],
+  [{ username: 'sari' }, '@sari · -'],
+])('the handle line of %j reads %p', (fields, line) => {
+  expect(handleLine(AdminUserRow.fromJson({ id: 1, ...fields } as never))).toBe(line);
 });

@@ -4,6 +4,7 @@ import type { AdminPaymentRef, AdminUserDetail } from '../../models/user_detail'
 import { AppTheme } from '../../theme';
 import { Fmt } from '../../utils/fmt';
 import { tileRoleLabel } from './member_rules';
+import { ownValue } from '../../utils/own_value';
 
 const { palette } = AppTheme;
 
@@ -55,7 +56,7 @@ export function roleChip(role: string): { label: string; color: string } {
 
 function mapped(value: string | null, table: Readonly<Record<string, string>>): string {
   if (value === null) return '—';
-  return table[value] ?? value;
+  return ownValue(table, value) ?? value;
 }
 
 const or = (value: string | null) => (value === null || value === '' ? '—' : value);
@@ -83,9 +84,10 @@ export function profileRows(d: AdminUserDetail): [string, string][] {
 }
 
 /** "@user · mail", the e-mail "-" when there is none. */
+/** "@user · e-mail"; without a username the separator still leads the e-mail. */
 export function handleLine(row: AdminUserRow): string {
-  const email = row.email ?? '-';
-  return row.username ? `@${row.username} · ${email}` : email;
+  const handle = row.username ? `@${row.username}` : '';
+  return `${handle} · ${row.email ?? '-'}`;
 }
 
 export function registeredLine(d: AdminUserDetail): string {

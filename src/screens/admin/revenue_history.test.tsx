@@ -7,6 +7,7 @@ import { ApiException } from '../../services/api_exception';
 import { NetworkService } from '../../services/network_service';
 import { deferred } from '../../testing/deferred';
 import { resetHosts, TestHosts } from '../../testing/test_hosts';
+import { MessageStore } from '../../widgets/message_store';
 import { historyStatusLabel, historySubtitle, RevenueHistory } from './revenue_history';
 
 jest.mock('../../services/network_service', () => ({
@@ -80,6 +81,42 @@ describe('the transaction history', () => {
     expect(service.getAdminPayments).toHaveBeenCalledTimes(2);
   });
 
+  it('waits for both requests before a refusal shows, and toasts it once', async () => {
+    const sessions = deferred<Payment[]>();
+    service.getAdminPayments.mockImplementation(({ kind }) =>
+      kind === 'plan' ? Promise.reject(new ApiException('Akses ditolak.', 403)) : sessions.promise,
+    );
+    render(
+      <TestHosts>
+        <RevenueHistory from={null} to={null} />
+      </TestHosts>,
+    );
+    await act(async () => undefined);
+    expect(screen.queryByTestId('history-error')).toBeNull();
+    await act(async () => sessions.resolve([]));
+    expect(screen.getByTestId('history-error')).toHaveTextContent(/Akses ditolak\./);
+    expect(MessageStore.snapshot().current?.text).toBe('Akses ditolak.');
+  });
+
+  it('a refusal of a load replaced by a new range shows no toast', async () => {
+    const old = deferred<Payment[]>();
+    service.getAdminPayments.mockReturnValueOnce(old.promise);
+    const view = render(
+      <TestHosts>
+        <RevenueHistory from={null} to={null} />
+      </TestHosts>,
+    );
+    view.rerender(
+      <TestHosts>
+        <RevenueHistory from="2024-08-01" to={null} />
+      </TestHosts>,
+    );
+    await screen.findByTestId('history-csv');
+    await act(async () => old.reject(new ApiException('Akses ditolak.', 403)));
+    expect(MessageStore.snapshot().current).toBeNull();
+    expect(screen.getByTestId('history-csv')).toBeOnTheScreen();
+  });
+
   it('loads again only when the range changes', async () => {
     const view = await open('2024-08-01', null);
     view.rerender(
@@ -119,6 +156,10 @@ describe('the transaction history', () => {
     expect(service.getAdminPaymentsCsv).toHaveBeenCalledWith({ from: null, to: '2024-08-31' });
     if (message === null)
       expect(fakeShare.shared.map((f) => f.fileName)).toEqual(['penerimaan-awal-2024-08-31.csv']);
-    else expect(screen.getByText(message)).toBeOnTheScreen();
+    else {
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      // A plain snack bar, not the red error toast.
+      expect(MessageStore.snapshot().current?.background).toBeUndefined();
+    }
   });
 });

@@ -7,9 +7,9 @@ import { useLoad } from '../../hooks/use_load';
 import { Payment } from '../../models/payment';
 import { csvFileName } from '../../services/csv_export';
 import { NetworkService } from '../../services/network_service';
-import { isRefusal } from '../../utils/failure_text';
+import { allOrFirstFailure } from '../../utils/all_or_first_failure';
 import { Fmt } from '../../utils/fmt';
-import { AppToast } from '../../widgets/app_toast';
+import { toastRefusal } from '../../widgets/app_toast';
 import { RoleCard, RoleEmpty, StatusChip, statusTone } from '../role_kit';
 import { ReportErrorCard } from '../revenue/report_parts';
 
@@ -54,22 +54,18 @@ export function historyTimes(payment: Payment): string {
   return `Dibuat ${Fmt.dateTime(payment.createdAt)}${paid}`;
 }
 
+/** Both kinds at once; a failure waits for the other request before it counts. */
 async function loadHistory(from: string | null, to: string | null) {
   const service = NetworkService.instance;
   const ask = (kind: Segment) => service.getAdminPayments({ kind, limit: HISTORY_LIMIT, from, to });
-  try {
-    const [plans, sessions] = await Promise.all([ask('plan'), ask('session')]);
-    return { plans, sessions };
-  } catch (error) {
-    if (isRefusal(error)) AppToast.error(error.message);
-    throw error;
-  }
+  const [plans, sessions] = await allOrFirstFailure([ask('plan'), ask('session')]);
+  return { plans, sessions };
 }
 
 /** Plan sales and session payments of the report's range, with the range's CSV file. */
 export function RevenueHistory({ from, to }: { from: string | null; to: string | null }) {
   const [segment, setSegment] = useState<Segment>('plan');
-  const history = useLoad(() => loadHistory(from, to), [from, to]);
+  const history = useLoad(() => loadHistory(from, to), [from, to], { onFailure: toastRefusal });
   const csv = useCsvExport();
 
   let body;

@@ -9,7 +9,6 @@ import {
 } from 'react-native-paper';
 
 import { AppTheme } from '../../theme';
-import { FIELD_LOOK } from '../../widgets/field_look';
 import { TextInput } from '../../widgets/text_input';
 
 /** The signed-out pages: a centred, scrollable column on the light background. */
@@ -69,7 +68,6 @@ export function SubmitButton(props: {
 /** The common look of the signed-out forms' text fields. */
 export function fieldLook(theme: MD3Theme, label: string, icon: string) {
   return {
-    ...FIELD_LOOK,
     label,
     left: <TextInput.Icon icon={icon} color={theme.colors.onSurfaceVariant} />,
   };

@@ -30,6 +30,7 @@ import {
   SERVICE_FIELDS,
 } from './register_form';
 import { TextInput } from '../../widgets/text_input';
+import { ownValue } from '../../utils/own_value';
 
 const GENDERS: readonly MenuOption<Gender>[] = [
   { value: 'male', label: 'Pria' },
@@ -330,12 +331,12 @@ export function RegisterScreen() {
 }
 
 /** The service's messages under the fields they belong to; keys the form lacks are dropped. */
-function placeServiceErrors(
+export function placeServiceErrors(
   byKey: Readonly<Record<string, string>>,
 ): Partial<Record<RegisterField, string>> {
   const placed: Partial<Record<RegisterField, string>> = {};
   for (const [key, message] of Object.entries(byKey)) {
-    const field = SERVICE_FIELDS[key];
+    const field = ownValue(SERVICE_FIELDS, key);
     if (field !== undefined) placed[field] = message;
   }
   return placed;

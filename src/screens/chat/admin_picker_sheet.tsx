@@ -1,108 +1,82 @@
 import { Image } from 'expo-image';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { User } from '../../models/user';
 import { AppTheme } from '../../theme';
 import { cachedAvatar } from '../../widgets/cached_avatar';
-import { openDialog } from '../../widgets/dialog_host';
+import { openSheet } from '../../widgets/modal_sheet';
 import { DECORATIVE_IMAGE } from '../../widgets/decorative_image';
 
 const { ink } = AppTheme;
 
 /** Asks which administrator to write to; undefined when the sheet was dismissed. */
 export function pickAdmin(admins: readonly User[]): Promise<User | undefined> {
-  return openDialog<User>((close) => (
-    <AdminPickerSheet admins={admins} onPick={close} onDismiss={() => close()} />
-  ));
+  return openSheet<User>(
+    (close) => <AdminPicker admins={admins} onPick={close} />,
+    'admin-picker',
+    {
+      maxHeight: 0.8,
+      inset: false,
+    },
+  );
 }
 
 type Props = {
   admins: readonly User[];
   onPick: (admin: User) => void;
-  onDismiss: () => void;
 };
 
-function AdminPickerSheet({ admins, onPick, onDismiss }: Props) {
-  const insets = useSafeAreaInsets();
+function AdminPicker({ admins, onPick }: Props) {
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onDismiss}>
-      <Pressable
-        style={styles.backdrop}
-        onPress={onDismiss}
-        accessibilityRole="button"
-        accessibilityLabel="Tutup"
-      />
-      <View style={[styles.sheet, { paddingBottom: 12 + insets.bottom }]} testID="admin-picker">
-        <View style={styles.handle} />
-        <Text variant="titleMedium" style={styles.title}>
-          Hubungi Tim
-        </Text>
-        <Text style={styles.line}>Pilih admin yang ingin dihubungi.</Text>
-        <ScrollView style={styles.list}>
-          {admins.map((admin) => {
-            const photo = cachedAvatar(admin.photo, 80);
-            return (
-              <TouchableRipple
-                key={admin.id}
-                onPress={() => onPick(admin)}
-                accessibilityRole="button"
-                style={styles.row}
-                testID={`admin-picker-${admin.id}`}
-              >
-                <View style={styles.rowInner}>
-                  <View style={styles.avatar}>
-                    {photo ? (
-                      <Image
-                        source={photo}
-                        style={styles.avatar}
-                        contentFit="cover"
-                        {...DECORATIVE_IMAGE}
-                      />
-                    ) : (
-                      <Icon source="account" size={22} color={ink.textSecondary} />
-                    )}
-                  </View>
-                  <View style={styles.names}>
-                    <Text style={styles.name}>{admin.name}</Text>
-                    {admin.username ? (
-                      <Text variant="bodySmall" style={styles.username}>
-                        @{admin.username}
-                      </Text>
-                    ) : null}
-                  </View>
-                  <Icon source="chevron-right" size={22} color={ink.outline} />
-                </View>
-              </TouchableRipple>
-            );
-          })}
-        </ScrollView>
-      </View>
-    </Modal>
+    <>
+      <Text variant="titleMedium" style={styles.title}>
+        Hubungi Tim
+      </Text>
+      <Text style={styles.line}>Pilih admin yang ingin dihubungi.</Text>
+      {admins.map((admin) => {
+        const photo = cachedAvatar(admin.photo, 80);
+        return (
+          <TouchableRipple
+            key={admin.id}
+            onPress={() => onPick(admin)}
+            accessibilityRole="button"
+            style={styles.row}
+            testID={`admin-picker-${admin.id}`}
+          >
+            <View style={styles.rowInner}>
+              <View style={styles.avatar}>
+                {photo ? (
+                  <Image
+                    source={photo}
+                    style={styles.avatar}
+                    contentFit="cover"
+                    {...DECORATIVE_IMAGE}
+                  />
+                ) : (
+                  <Icon source="account" size={22} color={ink.textSecondary} />
+                )}
+              </View>
+              <View style={styles.names}>
+                <Text style={styles.name}>{admin.name}</Text>
+                {admin.username ? (
+                  <Text variant="bodySmall" style={styles.username}>
+                    @{admin.username}
+                  </Text>
+                ) : null}
+              </View>
+              <Icon source="chevron-right" size={22} color={ink.outline} />
+            </View>
+          </TouchableRipple>
+        );
+      })}
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.32)' },
-  sheet: {
-    backgroundColor: ink.white,
-    borderTopLeftRadius: AppTheme.radius.sheet,
-    borderTopRightRadius: AppTheme.radius.sheet,
-    paddingTop: 8,
-    maxHeight: '80%',
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 32,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: ink.outline,
-    marginBottom: 12,
-  },
   title: { fontWeight: '700', paddingHorizontal: 24 },
   line: { color: ink.textSecondary, paddingHorizontal: 24, marginTop: 4, marginBottom: 8 },
-  list: { flexGrow: 0 },
   row: { paddingHorizontal: 24, paddingVertical: 10 },
   rowInner: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   avatar: {

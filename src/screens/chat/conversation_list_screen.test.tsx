@@ -230,7 +230,7 @@ describe('"Hubungi Tim"', () => {
     expect(screen.getByTestId('admin-picker')).toHaveTextContent(
       /Pilih admin yang ingin dihubungi\./,
     );
-    await act(async () => fireEvent.press(screen.getByLabelText('Tutup')));
+    await act(async () => fireEvent.press(screen.getByTestId('admin-picker-backdrop')));
     expect(net.openSupport).not.toHaveBeenCalled();
 
     await press();

@@ -2,6 +2,7 @@
 import { Consultation } from '../../models/consultation';
 import { AppTheme } from '../../theme';
 import { Fmt } from '../../utils/fmt';
+import { ownValue } from '../../utils/own_value';
 
 export type SessionAction = 'join' | 'chat' | 'pay' | 'rate' | 'cancel';
 
@@ -17,7 +18,7 @@ const STATUS_COLORS: Readonly<Record<string, string>> = {
 
 /** The colour of a session's status chip; grey for any other status. */
 export function sessionStatusColor(status: string): string {
-  return STATUS_COLORS[status] ?? palette.grey;
+  return ownValue(STATUS_COLORS, status) ?? palette.grey;
 }
 
 const proofSent = (c: Consultation) => c.payment?.hasProof === true;

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Button, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import type { Consultation } from '../../models/consultation';
 import { AppTheme } from '../../theme';
@@ -19,6 +19,7 @@ import {
 } from './session_calendar';
 import { SessionCard } from './session_card';
 import type { SessionActions } from './use_session_actions';
+import { TipIconButton } from '../../widgets/tip_icon_button';
 
 type CalendarTabProps = {
   items: readonly Consultation[];
@@ -100,9 +101,9 @@ export function CalendarTab({ items, onRefresh, actions }: CalendarTabProps) {
     >
       <RoleCard>
         <View style={styles.header}>
-          <IconButton
+          <TipIconButton
             icon="chevron-left"
-            accessibilityLabel="Bulan sebelumnya"
+            tip="Bulan sebelumnya"
             onPress={() => setMonth((m) => shiftMonth(m, -1))}
             testID="calendar-previous"
           />
@@ -120,9 +121,9 @@ export function CalendarTab({ items, onRefresh, actions }: CalendarTabProps) {
           >
             Hari ini
           </Button>
-          <IconButton
+          <TipIconButton
             icon="chevron-right"
-            accessibilityLabel="Bulan berikutnya"
+            tip="Bulan berikutnya"
             onPress={() => setMonth((m) => shiftMonth(m, 1))}
             testID="calendar-next"
           />

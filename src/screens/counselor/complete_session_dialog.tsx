@@ -22,7 +22,6 @@ function CompletionDialog({ onClose }: { onClose: (answer?: CompletionAnswer) =>
   const [outcome, setOutcome] = useState<SessionOutcome>('completed');
   const noteField = (label: string, value: string, set: (text: string) => void, id: string) => (
     <TextInput
-      mode="outlined"
       label={label}
       value={value}
       onChangeText={set}

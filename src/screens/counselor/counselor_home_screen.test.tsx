@@ -5,6 +5,7 @@ import { CounselorProfile, CounselorSchedule } from '../../models/counselor_port
 import { pushTitledPage } from '../../navigation/navigation_ref';
 import { ApiException } from '../../services/api_exception';
 import { NetworkService } from '../../services/network_service';
+import { deferred } from '../../testing/deferred';
 import { resetHosts, TestHosts } from '../../testing/test_hosts';
 import { Clock } from '../../utils/clock';
 import { TIMEOUT_TEXT } from '../../utils/failure_text';
@@ -148,4 +149,75 @@ describe('CounselorHomeScreen', () => {
       expect(screen.getByTestId('home-error')).toHaveTextContent(TIMEOUT_TEXT);
     },
   );
+
+  it('of two pulls the one started last applies, and the pull spins while it runs', async () => {
+    net.getMyCounselorProfile.mockResolvedValueOnce(profile({ headline: 'Awal' }));
+    renderHome();
+    await act(async () => {});
+    const older = deferred<CounselorProfile | null>();
+    const newer = deferred<CounselorProfile | null>();
+    net.getMyCounselorProfile.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    const control = () =>
+      screen.getByTestId('counselor-home').props.refreshControl.props as {
+        refreshing: boolean;
+        onRefresh(): void;
+      };
+    const refreshing = () => control().refreshing;
+    expect(refreshing()).toBe(false);
+    act(() => control().onRefresh());
+    act(() => control().onRefresh());
+    expect(refreshing()).toBe(true);
+    await act(async () => newer.resolve(profile({ headline: 'Baru' })));
+    expect(refreshing()).toBe(false);
+    await act(async () => older.resolve(profile({ headline: 'Lama' })));
+    expect(screen.getByText('Baru')).toBeOnTheScreen();
+    expect(screen.queryByText('Lama')).toBeNull();
+  });
+
+  const EMPTY_TEXTS = [
+    /Profil profesional Anda belum tersedia/,
+    'Tidak ada sesi menunggu konfirmasi',
+    'Belum ada jadwal mingguan',
+  ];
+
+  it.each([
+    [
+      'refuses every request',
+      () => {
+        const failure = new ApiException('Terjadi kesalahan pada server.', 500);
+        net.getMyCounselorProfile.mockRejectedValueOnce(failure);
+        net.getCounselorSchedule.mockRejectedValueOnce(failure);
+        net.getMyConsultations.mockRejectedValueOnce(failure);
+      },
+    ],
+    [
+      'cannot be reached',
+      // The requests after the first one are not sent.
+      () => void net.getMyCounselorProfile.mockRejectedValueOnce(new TypeError('Failed to fetch')),
+    ],
+  ])(
+    'when the service %s, no section shows its empty text and "Coba lagi" loads again',
+    async (_case, fail) => {
+      fail();
+      net.getMyCounselorProfile.mockResolvedValue(null);
+      renderHome();
+      await act(async () => {});
+      expect(screen.getByTestId('home-error')).toBeOnTheScreen();
+      for (const text of EMPTY_TEXTS) expect(screen.queryByText(text)).toBeNull();
+      await act(async () => fireEvent.press(screen.getByTestId('home-retry')));
+      expect(screen.queryByTestId('home-error')).toBeNull();
+      for (const text of EMPTY_TEXTS) expect(screen.getByText(text)).toBeOnTheScreen();
+    },
+  );
+
+  it('a refused schedule reports nothing and offers "Coba lagi" in its card', async () => {
+    net.getMyCounselorProfile.mockResolvedValue(profile({ status: 'approved' }));
+    net.getCounselorSchedule.mockRejectedValueOnce(new ApiException('Jadwal gagal.', 500));
+    renderHome();
+    await act(async () => {});
+    expect(screen.queryByTestId('home-error')).toBeNull();
+    expect(screen.queryByText('Belum ada jadwal mingguan')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('home-schedule-retry')));
+    expect(screen.getByText('Belum ada jadwal mingguan')).toBeOnTheScreen();
+  });
 });

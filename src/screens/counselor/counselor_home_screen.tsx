@@ -1,24 +1,17 @@
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
 
-import { useMounted } from '../../hooks/use_mounted';
-import { Consultation } from '../../models/consultation';
-import { CounselorProfile, CounselorSchedule } from '../../models/counselor_portal';
+import { CounselorProfile } from '../../models/counselor_portal';
 import { pushPage, pushTitledPage } from '../../navigation/navigation_ref';
-import { NetworkService } from '../../services/network_service';
 import { Clock } from '../../utils/clock';
-import { failureText } from '../../utils/failure_text';
-import { loadsInTurn } from '../../utils/loads_in_turn';
-import { AppToast } from '../../widgets/app_toast';
 import { MainScope } from '../main/main_scope';
 import { RoleCard, RoleEmpty, StatusChip, statusTone } from '../role_kit';
 import { CounselorPayoutScreen } from './counselor_payout_screen';
 import { CounselorProfileFormScreen } from './counselor_profile_form_screen';
 import { ActivityCard, AvailabilitySummary, SessionRow, StatusBanner } from './home_parts';
 import { toConfirm, uniqueClients, upcoming } from './home_values';
-
-const EMPTY_SCHEDULE: CounselorSchedule = { slots: [], dates: [] };
+import { useHomeLoad } from './use_home_load';
 
 function HeaderLink({ label, onPress, id }: { label: string; onPress: () => void; id: string }) {
   return (
@@ -34,53 +27,11 @@ function HeaderLink({ label, onPress, id }: { label: string; onPress: () => void
   );
 }
 
-type HomeData = {
-  profile: CounselorProfile | null;
-  schedule: CounselorSchedule;
-  items: readonly Consultation[];
-};
-
 /** The counselor's "Beranda": application state, counts, waiting sessions, schedule, payouts. */
 export function CounselorHomeScreen() {
   const theme = useTheme();
-  const mounted = useMounted();
   const goto = MainScope.useGoto();
-  const [data, setData] = useState<HomeData>({
-    profile: null,
-    schedule: EMPTY_SCHEDULE,
-    items: [],
-  });
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-
-  // The three requests run one after another, each caught alone: a refusal stops no other.
-  const load = useCallback(async () => {
-    const next: Partial<HomeData> = {};
-    const service = NetworkService.instance;
-    const { failures, cutShort } = await loadsInTurn([
-      async () => void (next.profile = await service.getMyCounselorProfile()),
-      // Without the schedule the card shows its empty state; nothing to report.
-      async () => void (next.schedule = await service.getCounselorSchedule()),
-      async () => {
-        const all = await service.getMyConsultations();
-        next.items = all.filter(Consultation.isCounselorSide);
-      },
-    ]);
-    // A schedule that found the service unreachable is reported: the sessions were skipped.
-    const first = failures[0] ?? failures[2] ?? (cutShort ? failures[1] : null);
-    const firstFailure = first === null ? null : failureText(first);
-    if (!mounted()) return;
-    setData((previous) => ({ ...previous, ...next }));
-    setError(firstFailure);
-    setLoading(false);
-    if (firstFailure !== null) AppToast.error(firstFailure);
-  }, [mounted]);
-
-  useEffect(() => {
-    // The first load starts with the page.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-  }, [load]);
+  const { data, loading, error, missing, refreshing, load, pull } = useHomeLoad();
 
   const openProfileForm = useCallback(() => {
     pushPage(() => <CounselorProfileFormScreen onSaved={load} />);
@@ -98,15 +49,22 @@ export function CounselorHomeScreen() {
   const waiting = toConfirm(items);
   const next = upcoming(items, Clock.now());
   const parts: ReactNode[] = [];
+  // Pull to refresh cannot be found on the web: a failed load also offers "Coba lagi".
   if (error !== null)
     parts.push(
-      <Text key="error" style={{ color: theme.colors.error }} testID="home-error">
-        {error}
-      </Text>,
+      <View key="error" style={styles.errorRow}>
+        <Text style={[styles.flex, { color: theme.colors.error }]} testID="home-error">
+          {error}
+        </Text>
+        <Button mode="outlined" onPress={() => void load()} testID="home-retry">
+          Coba lagi
+        </Button>
+      </View>,
     );
   if (profile !== null && !CounselorProfile.isApproved(profile))
     parts.push(<StatusBanner key="banner" profile={profile} onCompleteProfile={openProfileForm} />);
-  if (profile === null)
+  // A section whose request failed shows no empty text: nothing is known about it.
+  if (profile === null && !missing.profile)
     parts.push(
       <RoleCard key="no-profile" title="Profil konselor" testID="home-no-profile">
         <Text>
@@ -115,7 +73,7 @@ export function CounselorHomeScreen() {
         </Text>
       </RoleCard>,
     );
-  else
+  else if (profile !== null)
     parts.push(
       <ActivityCard
         key="activity"
@@ -134,11 +92,11 @@ export function CounselorHomeScreen() {
       }
       testID="home-waiting"
     >
-      {waiting.length === 0 ? (
-        <RoleEmpty icon="check-circle-outline" message="Tidak ada sesi menunggu konfirmasi" />
-      ) : (
-        waiting.slice(0, 5).map((c) => <SessionRow key={c.id} consultation={c} />)
-      )}
+      {waiting.length === 0
+        ? !missing.items && (
+            <RoleEmpty icon="check-circle-outline" message="Tidak ada sesi menunggu konfirmasi" />
+          )
+        : waiting.slice(0, 5).map((c) => <SessionRow key={c.id} consultation={c} />)}
     </RoleCard>,
   );
   if (profile !== null)
@@ -174,6 +132,16 @@ export function CounselorHomeScreen() {
     >
       {schedule.slots.length > 0 ? (
         <AvailabilitySummary slots={schedule.slots} />
+      ) : missing.schedule ? (
+        <Button
+          mode="text"
+          icon="refresh"
+          style={styles.start}
+          onPress={() => void load()}
+          testID="home-schedule-retry"
+        >
+          Coba lagi
+        </Button>
       ) : (
         <RoleEmpty
           icon="calendar-remove-outline"
@@ -216,7 +184,7 @@ export function CounselorHomeScreen() {
   return (
     <ScrollView
       contentContainerStyle={styles.body}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load()} />}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} />}
       testID="counselor-home"
     >
       {parts}
@@ -230,4 +198,7 @@ const styles = StyleSheet.create({
   linkContent: { flexDirection: 'row-reverse' },
   chips: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },
   headline: { marginTop: 10 },
+  errorRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
+  flex: { flexGrow: 1, flexShrink: 1, flexBasis: 200 },
+  start: { alignSelf: 'flex-start' },
 });

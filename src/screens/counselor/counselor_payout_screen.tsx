@@ -127,7 +127,6 @@ export function CounselorPayoutScreen() {
     >
       <View style={styles.fields}>
         <TextInput
-          mode="outlined"
           label="Nama bank"
           placeholder="cth. BCA"
           autoCapitalize="words"
@@ -136,7 +135,6 @@ export function CounselorPayoutScreen() {
           testID="payout-bank"
         />
         <TextInput
-          mode="outlined"
           label="Nomor rekening"
           placeholder="6–20 digit"
           keyboardType="number-pad"
@@ -145,7 +143,6 @@ export function CounselorPayoutScreen() {
           testID="payout-number"
         />
         <TextInput
-          mode="outlined"
           label="Atas nama rekening"
           placeholder="Nama pemilik sesuai buku tabungan"
           autoCapitalize="words"

@@ -2,7 +2,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Icon } from 'react-native-paper';
 
 import { CounselorDocument, CounselorProfile } from '../../models/counselor_portal';
+import { MessageStore } from '../../widgets/message_store';
+import { pickDocument } from '../../platform/document_picker';
 import { fakeDocumentPicker } from '../../platform/fakes/document_picker';
+import { PickerError } from '../../platform/platform_failures';
 import { ApiException } from '../../services/api_exception';
 import { NetworkService } from '../../services/network_service';
 import { AppTheme } from '../../theme';
@@ -171,6 +174,19 @@ describe('CounselorProfileFormScreen', () => {
       /Menunggu verifikasi · cv\.pdf · 1 KB/,
     );
     expect(screen.getByText('Dokumen diunggah — menunggu verifikasi admin.')).toBeTruthy();
+  });
+
+  it("a failing picker shows the picker's own text and sends nothing", async () => {
+    net.getMyCounselorProfile.mockResolvedValue(null);
+    await renderForm();
+    jest
+      .mocked(pickDocument)
+      .mockRejectedValueOnce(new PickerError(new Error('Izin penyimpanan ditolak.')));
+    fireEvent.press(screen.getByTestId('document-str-upload'));
+    await act(async () => {});
+    expect(MessageStore.snapshot().current?.text).toBe('Izin penyimpanan ditolak.');
+    expect(net.uploadCounselorDocument).not.toHaveBeenCalled();
+    expect(screen.getByTestId('document-str-upload')).toBeOnTheScreen();
   });
 
   it('asks before deleting, then fetches the list again', async () => {

@@ -214,7 +214,6 @@ export function CounselorProfileFormScreen({ onSaved }: ProfileFormProps = {}) {
             onLayout={(e: LayoutChangeEvent) => setWide(e.nativeEvent.layout.width >= WIDE_FORM)}
           >
             <TextInput
-              mode="outlined"
               label="Headline profesional"
               placeholder="Contoh: Konselor keluarga dan pranikah"
               value={headline}
@@ -224,7 +223,6 @@ export function CounselorProfileFormScreen({ onSaved }: ProfileFormProps = {}) {
             />
             <Text style={styles.counter}>{`${headline.length}/${HEADLINE_MAX}`}</Text>
             <TextInput
-              mode="outlined"
               label="Profil dan pendekatan"
               value={bio}
               onChangeText={(text) => setBio(text.slice(0, BIO_MAX))}
@@ -243,7 +241,6 @@ export function CounselorProfileFormScreen({ onSaved }: ProfileFormProps = {}) {
                 testID="profile-years"
               />
               <TextInput
-                mode="outlined"
                 label="Bahasa (pisahkan koma)"
                 placeholder="Indonesia, English"
                 value={languages}

@@ -52,6 +52,8 @@ async function settle() {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  // Answers a test queued but never asked for stay out of the next test.
+  net.getMyConsultations.mockReset();
   resetHosts();
   fakeClipboard.reset();
   fakeBrowser.reset();
@@ -136,6 +138,28 @@ describe('card actions', () => {
     await act(async () => reply.resolve(session(1, { status: 'confirmed' })));
     expect(screen.getByText('Sesi dikonfirmasi.')).toBeOnTheScreen();
     expect(net.getMyConsultations).toHaveBeenCalledTimes(2);
+  });
+
+  it('reloads after a confirmation even while a pull runs, and the reload started last applies', async () => {
+    net.getMyConsultations.mockResolvedValueOnce([session(1)]);
+    const reply = deferred<Consultation>();
+    net.confirmConsultation.mockReturnValue(reply.promise);
+    renderScreen();
+    await settle();
+    fireEvent.press(within(screen.getByTestId('session-card-1')).getByText('Konfirmasi'));
+    await settle();
+    fireEvent.press(within(screen.getByTestId('confirm-dialog')).getByText('Konfirmasi'));
+    await settle();
+    // A pull whose answer was read before the confirmation landed, and comes back last.
+    const pulled = deferred<Consultation[]>();
+    net.getMyConsultations
+      .mockReturnValueOnce(pulled.promise)
+      .mockResolvedValueOnce([session(1, { status: 'confirmed' })]);
+    act(() => screen.getByTestId('session-list').props.refreshControl.props.onRefresh());
+    await act(async () => reply.resolve(session(1, { status: 'confirmed' })));
+    await act(async () => pulled.resolve([session(1)]));
+    expect(net.getMyConsultations).toHaveBeenCalledTimes(3);
+    expect(within(screen.getByTestId('session-card-1')).queryByText('Konfirmasi')).toBeNull();
   });
 
   it('shows a refused confirmation and does not reload', async () => {
@@ -234,7 +258,7 @@ describe('calendar tab', () => {
     ]);
     renderScreen();
     await settle();
-    fireEvent.press(screen.getByText('Kalender'));
+    fireEvent.press(screen.getByTestId('sessions-tabs-calendar'));
     expect(screen.getByTestId('calendar-title')).toHaveTextContent('Agustus 2024');
     expect(screen.getAllByTestId('calendar-blank')).toHaveLength(3); // 1 August 2024 is a Thursday
     expect(screen.getByTestId('calendar-detail')).toHaveTextContent('Rincian Sen, 5 Agu 2024');

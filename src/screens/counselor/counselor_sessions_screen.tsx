@@ -55,7 +55,7 @@ function Gap() {
 /** The counselor's "Sesi": the sessions as a list and as a month calendar, polled every 30 s. */
 export function CounselorSessionsScreen() {
   const { items, loading, error, load } = useCounselorSessions();
-  const reloadSilently = useCallback(() => load(true), [load]);
+  const reloadSilently = useCallback(() => load('silent'), [load]);
   const reloadVisibly = useCallback(() => void load(), [load]);
   const actions = useSessionActions(reloadSilently);
 

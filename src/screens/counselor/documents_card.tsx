@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Icon, IconButton, ProgressBar, Text, useTheme } from 'react-native-paper';
+import { Button, Icon, ProgressBar, Text, useTheme } from 'react-native-paper';
 
 import type { CounselorDocument } from '../../models/counselor_portal';
 import { RoleCard } from '../role_kit';
 import { documentLabel, documentLine, documentRows, documentTone } from './profile_form_rules';
 import { AppTheme } from '../../theme';
+import { TipIconButton } from '../../widgets/tip_icon_button';
 
 type DocumentsCardProps = {
   documents: readonly CounselorDocument[];
@@ -55,9 +56,9 @@ export function DocumentsCard({ documents, busy, onUpload, onDelete }: Documents
               </Button>
             )}
             {!busy && row.doc !== null && (
-              <IconButton
+              <TipIconButton
                 icon="delete-outline"
-                accessibilityLabel="Hapus dokumen"
+                tip="Hapus dokumen"
                 onPress={() => onDelete(row.doc as CounselorDocument)}
                 testID={`document-${row.type}-delete`}
               />

@@ -1,5 +1,6 @@
 import type { CounselorEarningsPending, CounselorEarningsRow } from '../../models/counselor_portal';
 import { Fmt, SHORT_MONTH_NAMES } from '../../utils/fmt';
+import { ownValue } from '../../utils/own_value';
 
 /** "2024-08" as "Agu 2024"; any other period text unchanged. */
 export function monthLabel(period: string): string {
@@ -16,7 +17,7 @@ const MODE_NAMES: Readonly<Record<string, string>> = {
 };
 
 export function modeName(mode: string | null): string {
-  return (mode !== null && MODE_NAMES[mode]) || '—';
+  return (mode !== null && ownValue(MODE_NAMES, mode)) || '—';
 }
 
 /** "2 sesi · est. Rp 140.000", or "—" when nothing waits. */

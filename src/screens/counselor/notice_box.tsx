@@ -20,7 +20,7 @@ export function NoticeBox({ color, icon, text, children, testID }: NoticeBoxProp
       style={[styles.box, { backgroundColor: AppTheme.tint(color), borderColor: `${color}59` }]}
       testID={testID}
     >
-      <Icon source={icon} size={20} color={AppTheme.tone(color)} />
+      <Icon source={icon} size={18} color={AppTheme.tone(color)} />
       <View style={styles.body}>
         {text !== undefined && (
           <Text style={[styles.text, { color: AppTheme.textTone(color) }]}>{text}</Text>
@@ -32,7 +32,7 @@ export function NoticeBox({ color, icon, text, children, testID }: NoticeBoxProp
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', gap: 10, padding: 12, borderRadius: 10, borderWidth: 1 },
+  box: { flexDirection: 'row', gap: 10, padding: 12, borderRadius: 6, borderWidth: 1 },
   body: { flex: 1 },
   text: { fontSize: 12 },
 });

@@ -42,7 +42,7 @@ export function PayoutRowTile({ row, busy, onCancel }: PayoutRowTileProps) {
 const styles = StyleSheet.create({
   tile: { paddingTop: 10 },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  amount: { fontWeight: '700', fontSize: 15 },
+  amount: { fontWeight: '700', fontSize: 14 },
   small: { fontSize: 12, color: GREY, marginTop: 2 },
   cancel: { alignSelf: 'flex-start', marginTop: 8 },
   divider: { marginTop: 10 },

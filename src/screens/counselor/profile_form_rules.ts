@@ -3,6 +3,7 @@ import { CounselorDocument, type CounselorProfile } from '../../models/counselor
 import { AppTheme } from '../../theme';
 import { Fmt } from '../../utils/fmt';
 import { parseWholeNumber } from '../../utils/whole_number';
+import { ownValue } from '../../utils/own_value';
 
 export type SpecializationOption = { readonly id: number; readonly name: string };
 
@@ -106,7 +107,9 @@ export function documentRows(documents: readonly CounselorDocument[]): DocumentR
 }
 
 export function documentLabel(row: DocumentRow): string {
-  return row.doc !== null ? row.doc.typeLabel : (DOCUMENT_TYPE_LABELS[row.type] ?? row.type);
+  return row.doc !== null
+    ? row.doc.typeLabel
+    : (ownValue(DOCUMENT_TYPE_LABELS, row.type) ?? row.type);
 }
 
 /** The colour and icon of a row's state. */

@@ -34,6 +34,7 @@ function RequestPayoutDialog({ available, minAmount, onClose }: DialogProps) {
     <FormDialog
       title="Ajukan penarikan"
       error={error}
+      errorAt="end"
       saving={false}
       submitLabel="Kirim permintaan"
       onCancel={() => onClose()}
@@ -44,7 +45,6 @@ function RequestPayoutDialog({ available, minAmount, onClose }: DialogProps) {
         {`Saldo dapat ditarik: ${Fmt.rupiah(available)} · minimal ${Fmt.rupiah(minAmount)}.`}
       </Text>
       <TextInput
-        mode="outlined"
         label="Jumlah (Rp)"
         value={amount}
         onChangeText={setAmount}
@@ -53,7 +53,6 @@ function RequestPayoutDialog({ available, minAmount, onClose }: DialogProps) {
         testID="payout-amount"
       />
       <TextInput
-        mode="outlined"
         label="Catatan (opsional)"
         value={note}
         onChangeText={setNote}

@@ -1,14 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import {
-  Button,
-  Icon,
-  IconButton,
-  List,
-  Text,
-  TouchableRipple,
-  useTheme,
-} from 'react-native-paper';
+import { Button, Icon, List, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { useMounted } from '../../hooks/use_mounted';
 import type { AvailabilitySlot, TimeOffDate } from '../../models/counselor_portal';
@@ -16,6 +8,7 @@ import { openDialog } from '../../widgets/dialog_host';
 import { WEEKDAY_NAMES } from './weekdays';
 import { Dialog } from '../../widgets/app_dialog';
 import { TextInput } from '../../widgets/text_input';
+import { TipIconButton } from '../../widgets/tip_icon_button';
 
 function TimeBox({ text, onTap, testID }: { text: string; onTap: () => void; testID: string }) {
   const theme = useTheme();
@@ -111,10 +104,10 @@ export function SlotRow({
         <View style={styles.flex}>
           <WeekdayMenu weekday={slot.weekday} onWeekday={onWeekday} testID={`${testID}-day`} />
         </View>
-        <IconButton
+        <TipIconButton
           icon="close"
           iconColor={theme.colors.error}
-          accessibilityLabel="Hapus jadwal"
+          tip="Hapus jadwal"
           onPress={onRemove}
           testID={`${testID}-remove`}
         />
@@ -154,7 +147,6 @@ export function DateRow({ day, onPick, onReason, onRemove, testID }: DateRowProp
         </View>
       </TouchableRipple>
       <TextInput
-        mode="outlined"
         dense
         placeholder="Alasan (opsional)"
         value={reason}
@@ -166,10 +158,10 @@ export function DateRow({ day, onPick, onReason, onRemove, testID }: DateRowProp
         style={styles.reason}
         testID={`${testID}-reason`}
       />
-      <IconButton
+      <TipIconButton
         icon="close"
         iconColor={theme.colors.error}
-        accessibilityLabel="Hapus tanggal"
+        tip="Hapus tanggal"
         onPress={onRemove}
         testID={`${testID}-remove`}
       />

@@ -12,14 +12,19 @@ export type CounselorSessions = {
   readonly items: readonly Consultation[];
   readonly loading: boolean;
   readonly error: string | null;
-  /** A visible load shows the spinner and reports its failure; a silent one does neither. */
-  load(silent?: boolean): Promise<void>;
+  /**
+   * A visible load shows the spinner and reports its failure; a silent one (the reload after
+   * an action) and a timer tick do neither. Only a tick waits out a visible load.
+   */
+  load(kind?: LoadKind): Promise<void>;
 };
+
+export type LoadKind = 'visible' | 'silent' | 'tick';
 
 /**
  * The counselor-side consultations, loaded at once and again silently every 30 seconds for as
  * long as the page lives. Of overlapping loads the one started last applies; a tick that
- * comes while a visible load runs is skipped, so the spinner always ends with that load.
+ * comes while a visible load runs is skipped, but a reload after an action always runs.
  */
 export function useCounselorSessions(pollMs = SESSIONS_POLL_MS): CounselorSessions {
   const startLoad = useLatestLoad();
@@ -29,8 +34,9 @@ export function useCounselorSessions(pollMs = SESSIONS_POLL_MS): CounselorSessio
   const [error, setError] = useState<string | null>(null);
 
   const load = useCallback(
-    async (silent = false) => {
-      if (silent && visibleRunning.current > 0) return;
+    async (kind: LoadKind = 'visible') => {
+      if (kind === 'tick' && visibleRunning.current > 0) return;
+      const silent = kind !== 'visible';
       const current = startLoad();
       if (!silent) {
         visibleRunning.current += 1;
@@ -61,7 +67,7 @@ export function useCounselorSessions(pollMs = SESSIONS_POLL_MS): CounselorSessio
     // The first load and the poll start with the page and end with it.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void load();
-    const timer = setInterval(() => void load(true), pollMs);
+    const timer = setInterval(() => void load('tick'), pollMs);
     return () => clearInterval(timer);
   }, [load, pollMs]);
 

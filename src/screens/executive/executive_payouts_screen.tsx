@@ -133,7 +133,7 @@ export function ExecutivePayoutsScreen() {
             setStatus(value);
             void load();
           }}
-          scroll={false}
+          layout="wrap"
           testID="exec-payout-chips"
         />
       </RoleCard>

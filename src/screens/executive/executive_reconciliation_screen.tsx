@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Icon, IconButton, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Icon, Text, useTheme } from 'react-native-paper';
 
 import { useCsvExport } from '../../hooks/use_csv_export';
 import { useDateRange } from '../../hooks/use_date_range';
@@ -10,16 +10,15 @@ import { ReportRow } from '../../models/revenue';
 import { csvFileName } from '../../services/csv_export';
 import { NetworkService } from '../../services/network_service';
 import { AppTheme } from '../../theme';
-import { isRefusal } from '../../utils/failure_text';
 import { Fmt } from '../../utils/fmt';
-import { AppToast } from '../../widgets/app_toast';
+import { toastRefusal } from '../../widgets/app_toast';
 import { DateRangeBar } from '../../widgets/date_range_bar';
 import { KeyValueRow } from '../../widgets/key_value_row';
 import { RoleCard, RoleEmpty, StatusChip } from '../role_kit';
 import { Muted, ReportErrorCard } from '../revenue/report_parts';
+import { TipIconButton } from '../../widgets/tip_icon_button';
 
 const { palette } = AppTheme;
-const noChange = () => undefined;
 
 /** The grey line of a ledger entry: who, what, how, and the reference when there is one. */
 export function ledgerLine(entry: ReconciliationEntry): string {
@@ -40,19 +39,17 @@ export function ledgerAmount(entry: ReconciliationEntry): { text: string; moneyI
 
 /** The executive's "Rekonsiliasi": what the company account should show for a range. */
 export function ExecutiveReconciliationScreen() {
-  const range = useDateRange(noChange);
+  const range = useDateRange();
   const csv = useCsvExport();
-  const report = useLoad(async () => {
-    try {
-      return await NetworkService.instance.getExecutiveReconciliation({
+  const report = useLoad(
+    () =>
+      NetworkService.instance.getExecutiveReconciliation({
         from: range.fromText,
         to: range.toText,
-      });
-    } catch (error) {
-      if (isRefusal(error)) AppToast.error(error.message);
-      throw error;
-    }
-  }, [range.fromText, range.toText]);
+      }),
+    [range.picks],
+    { onFailure: toastRefusal },
+  );
 
   const download = () =>
     void csv.run(
@@ -83,9 +80,9 @@ export function ExecutiveReconciliationScreen() {
         fullDates
         testID="reconciliation-range"
         actions={
-          <IconButton
+          <TipIconButton
             icon="download"
-            accessibilityLabel="Unduh CSV"
+            tip="Unduh CSV"
             disabled={csv.exporting}
             onPress={download}
             testID="reconciliation-csv"

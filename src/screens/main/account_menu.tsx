@@ -1,6 +1,6 @@
 import { Fragment, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Divider, TouchableRipple } from 'react-native-paper';
+import { Divider, Tooltip, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { User } from '../../models/user';
@@ -37,14 +37,16 @@ export function AccountMenu({ user, role, onOpen, onLogout }: Props) {
 
   return (
     <>
-      <Pressable
-        onPress={() => setOpen(true)}
-        accessibilityRole="button"
-        accessibilityLabel="Akun"
-        testID="shell-account"
-      >
-        <UserAvatar photo={user?.photo} radius={BUTTON_SIZE / 2} iconSize={18} />
-      </Pressable>
+      <Tooltip title="Akun">
+        <Pressable
+          onPress={() => setOpen(true)}
+          accessibilityRole="button"
+          accessibilityLabel="Akun"
+          testID="shell-account"
+        >
+          <UserAvatar photo={user?.photo} radius={BUTTON_SIZE / 2} iconSize={18} />
+        </Pressable>
+      </Tooltip>
       <Modal visible={open} transparent animationType="none" onRequestClose={() => setOpen(false)}>
         <Pressable
           style={StyleSheet.absoluteFill}

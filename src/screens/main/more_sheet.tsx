@@ -1,8 +1,7 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppTheme } from '../../theme';
+import { ModalSheet } from '../../widgets/modal_sheet';
 import { MenuRow } from './menu_row';
 import type { Destination } from './role_destinations';
 
@@ -17,52 +16,28 @@ type Props = {
 
 /** The narrow administrator's sheet with the destinations beyond the bar. */
 export function MoreSheet({ visible, entries, index, onChoose, onClose }: Props) {
-  const insets = useSafeAreaInsets();
+  if (!visible) return null;
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <Pressable
-        style={styles.backdrop}
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel="Tutup"
-      />
-      <View style={[styles.sheet, { paddingBottom: 12 + insets.bottom }]} testID="shell-sheet">
-        <View style={styles.handle} />
-        {entries.map(({ destination, position }) => (
-          <TouchableRipple
-            key={destination.label}
-            onPress={() => onChoose(position)}
-            style={styles.row}
-            role="menuitem"
-            aria-selected={position === index}
-            testID={`shell-more-${destination.label}`}
-          >
-            <MenuRow
-              icon={position === index ? destination.selectedIcon : destination.icon}
-              label={destination.label}
-            />
-          </TouchableRipple>
-        ))}
-      </View>
-    </Modal>
+    <ModalSheet onDismiss={onClose} testID="shell-sheet" inset={false}>
+      {entries.map(({ destination, position }) => (
+        <TouchableRipple
+          key={destination.label}
+          onPress={() => onChoose(position)}
+          style={styles.row}
+          role="menuitem"
+          aria-selected={position === index}
+          testID={`shell-more-${destination.label}`}
+        >
+          <MenuRow
+            icon={position === index ? destination.selectedIcon : destination.icon}
+            label={destination.label}
+          />
+        </TouchableRipple>
+      ))}
+    </ModalSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.32)' },
-  sheet: {
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: AppTheme.radius.sheet,
-    borderTopRightRadius: AppTheme.radius.sheet,
-    paddingTop: 8,
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 32,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: AppTheme.ink.outline,
-    marginBottom: 8,
-  },
   row: { paddingHorizontal: 24, paddingVertical: 14 },
 });

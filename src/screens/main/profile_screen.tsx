@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useMounted } from '../../hooks/use_mounted';
 import { pushPage, pushTitledPage } from '../../navigation/navigation_ref';
@@ -21,6 +21,7 @@ import {
 } from './profile/profile_rules';
 import { UserAvatar } from './user_avatar';
 import { PageAppBar } from '../../widgets/page_app_bar';
+import { TipAppbarAction } from '../../widgets/tip_icon_button';
 
 const openEditor = () => pushPage(() => <ProfileEditScreen />);
 const openPreferences = () => pushTitledPage('Preferensi Pasangan', () => <PreferencesScreen />);
@@ -50,11 +51,11 @@ export function ProfileScreen() {
   return (
     <View style={styles.page} testID="profile-screen">
       <PageAppBar title="Profil Saya">
-        <Appbar.Action
+        <TipAppbarAction
           icon="pencil"
           color="#FFFFFF"
           onPress={openEditor}
-          accessibilityLabel="Edit profil"
+          tip="Edit profil"
           testID="profile-edit"
         />
       </PageAppBar>

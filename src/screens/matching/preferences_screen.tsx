@@ -157,7 +157,6 @@ function PreferencesFormView({
         </View>
         <View>
           <TextInput
-            mode="outlined"
             label="Catatan pribadi"
             placeholder="Hanya Anda yang dapat membaca catatan ini."
             value={form.notes}
@@ -166,7 +165,6 @@ function PreferencesFormView({
             multiline
             numberOfLines={4}
             error={!!checks.errors.notes}
-            style={styles.input}
             testID="preferences-notes"
           />
           <Text style={styles.counter}>
@@ -209,13 +207,11 @@ function NumberField({
   return (
     <View style={half ? styles.half : undefined}>
       <TextInput
-        mode="outlined"
         label={label}
         value={value}
         onChangeText={onChange}
         keyboardType="number-pad"
         error={!!error}
-        style={styles.input}
         testID={testID}
       />
       {!!error && (
@@ -236,7 +232,6 @@ const styles = StyleSheet.create({
   heading: { fontWeight: '700', fontSize: 14, color: '#353E47' },
   pair: { flexDirection: 'row', gap: 10 },
   half: { flex: 1 },
-  input: { backgroundColor: '#FFFFFF' },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   muted: { color: AppTheme.textTone(AppTheme.palette.grey) },
   counter: {

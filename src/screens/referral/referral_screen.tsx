@@ -221,7 +221,6 @@ export function ReferralScreen() {
         >
           <View style={styles.gap}>
             <TextInput
-              mode="outlined"
               label="Nama bank"
               placeholder="cth. BCA"
               autoCapitalize="words"
@@ -229,7 +228,6 @@ export function ReferralScreen() {
               testID="referral-bank"
             />
             <TextInput
-              mode="outlined"
               label="Nomor rekening"
               placeholder="6–20 digit"
               keyboardType="numeric"
@@ -237,7 +235,6 @@ export function ReferralScreen() {
               testID="referral-number"
             />
             <TextInput
-              mode="outlined"
               label="Atas nama rekening"
               placeholder="Nama pemilik sesuai buku tabungan"
               autoCapitalize="words"

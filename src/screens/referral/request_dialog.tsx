@@ -30,7 +30,6 @@ function RequestDialog({ limits, close }: { limits: Limits; close: CloseDialog<R
           {`Saldo dapat ditarik: ${Fmt.rupiah(limits.available)} · minimal ${Fmt.rupiah(limits.minAmount)}.`}
         </Text>
         <TextInput
-          mode="outlined"
           label="Jumlah (Rp)"
           value={amount}
           onChangeText={setAmount}
@@ -39,7 +38,6 @@ function RequestDialog({ limits, close }: { limits: Limits; close: CloseDialog<R
           testID="referral-request-amount"
         />
         <TextInput
-          mode="outlined"
           label="Catatan (opsional)"
           value={note}
           onChangeText={(text) => setNote(text.slice(0, NOTE_MAX))}

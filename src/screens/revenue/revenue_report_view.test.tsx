@@ -6,6 +6,7 @@ import { RevenueReport } from '../../models/revenue';
 import { ApiException } from '../../services/api_exception';
 import { deferred } from '../../testing/deferred';
 import { resetHosts, TestHosts } from '../../testing/test_hosts';
+import { MessageStore } from '../../widgets/message_store';
 import { RevenueReportView } from './revenue_report_view';
 
 const mockPickDate = jest.fn();
@@ -81,6 +82,33 @@ describe('the range', () => {
     );
     expect(await screen.findByText('kedua · 2 tagihan')).toBeOnTheScreen();
     expect(screen.queryByText('pertama · 1 tagihan')).toBeNull();
+  });
+});
+
+describe('what follows a pick', () => {
+  it('picking the same day again loads again', async () => {
+    await open();
+    await pick('to', new Date(2024, 7, 5));
+    await pick('to', new Date(2024, 7, 5));
+    expect(loader.mock.calls).toEqual([
+      [null, null],
+      [null, '2024-08-05'],
+      [null, '2024-08-05'],
+    ]);
+  });
+
+  it('a refusal of a load replaced meanwhile shows no toast', async () => {
+    await open();
+    const slow = deferred<RevenueReport>();
+    loader.mockReturnValueOnce(slow.promise);
+    mockPickDate.mockResolvedValueOnce(new Date(2024, 0, 1));
+    mockPickDate.mockResolvedValueOnce(new Date(2024, 0, 2));
+    await act(async () => fireEvent.press(screen.getByTestId('revenue-range-from')));
+    await act(async () => fireEvent.press(screen.getByTestId('revenue-range-from')));
+    await screen.findByTestId('revenue-totals');
+    await act(async () => slow.reject(new ApiException('Akses laporan ditolak.', 403)));
+    expect(MessageStore.snapshot().current).toBeNull();
+    expect(screen.getByTestId('revenue-totals')).toBeOnTheScreen();
   });
 });
 

@@ -6,9 +6,8 @@ import { useDateRange } from '../../hooks/use_date_range';
 import { useLoad } from '../../hooks/use_load';
 import { ReportRow, type RevenueReport } from '../../models/revenue';
 import { AppTheme } from '../../theme';
-import { isRefusal } from '../../utils/failure_text';
 import { Fmt } from '../../utils/fmt';
-import { AppToast } from '../../widgets/app_toast';
+import { toastRefusal } from '../../widgets/app_toast';
 import { DateRangeBar } from '../../widgets/date_range_bar';
 import { KeyValueRow } from '../../widgets/key_value_row';
 import { MiniStat } from '../../widgets/mini_stat';
@@ -26,8 +25,6 @@ type RevenueReportViewProps = {
   footer?: (from: string | null, to: string | null) => ReactNode;
 };
 
-const noChange = () => undefined;
-
 /** Two cards side by side from this width on. */
 const SIDE_BY_SIDE_WIDTH = 640;
 
@@ -35,15 +32,11 @@ const SIDE_BY_SIDE_WIDTH = 640;
 export function RevenueReportView({ loader, footer }: RevenueReportViewProps) {
   // The first loader stays: a rebuilt owner does not reload the view.
   const load = useRef(loader).current;
-  const range = useDateRange(noChange);
-  const report = useLoad(async () => {
-    try {
-      return await load(range.fromText, range.toText);
-    } catch (error) {
-      if (isRefusal(error)) AppToast.error(error.message);
-      throw error;
-    }
-  }, [range.fromText, range.toText]);
+  const range = useDateRange();
+  // Every pick and clear loads again, the same day picked twice included.
+  const report = useLoad(() => load(range.fromText, range.toText), [range.picks], {
+    onFailure: toastRefusal,
+  });
 
   let body: ReactNode = null;
   if (report.loading) body = <ActivityIndicator style={styles.spinner} testID="revenue-loading" />;

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { popPage } from '../../navigation/navigation_ref';
 import { ApiException } from '../../services/api_exception';
@@ -80,6 +80,12 @@ describe('the page', () => {
       'Kata sandi saat ini salah.',
       { exact: false },
     );
+    // The error box: light red with a red border at radius 10, its text red.
+    const box = screen.getByTestId('change-password-error');
+    expect(box).toHaveStyle({ borderRadius: 10, borderColor: AppTheme.palette.red });
+    expect(within(box).getByText('Kata sandi saat ini salah.')).toHaveStyle({
+      color: AppTheme.palette.red,
+    });
     expect(MessageStore.snapshot().current).toMatchObject({
       text: 'Kata sandi saat ini salah.',
       background: AppTheme.palette.red,

@@ -47,7 +47,7 @@ export function ChangePasswordScreen() {
 
   return (
     <ScrollView contentContainerStyle={styles.body} testID="change-password-screen">
-      {error !== null && <ErrorBanner text={error} testID="change-password-error" />}
+      {error !== null && <ErrorBanner text={error} radius={10} testID="change-password-error" />}
       <PasswordInput
         label="Kata Sandi Saat Ini"
         icon="lock-outline"
@@ -126,7 +126,6 @@ function PasswordInput({
   return (
     <View>
       <TextInput
-        mode="outlined"
         label={label}
         value={value}
         onChangeText={onChange}
@@ -136,7 +135,6 @@ function PasswordInput({
         error={!!error}
         left={<TextInput.Icon icon={icon} />}
         right={right}
-        style={styles.input}
         testID={testID}
       />
       {!!error && (
@@ -151,7 +149,6 @@ function PasswordInput({
 
 const styles = StyleSheet.create({
   body: { padding: 24, gap: 16 },
-  input: { backgroundColor: '#FFFFFF' },
   hint: {
     fontSize: 12,
     color: AppTheme.textTone(AppTheme.palette.grey),

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Button, Divider, IconButton, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, Divider, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useMounted } from '../../hooks/use_mounted';
@@ -15,6 +15,7 @@ import { openSheet } from '../../widgets/modal_sheet';
 import { AuthorAvatar } from './author_avatar';
 import { type OnLocked, reportWriteFailure } from './feed_refusal';
 import { LimitedTextInput } from '../../widgets/limited_text_input';
+import { TipIconButton } from '../../widgets/tip_icon_button';
 
 /** The most a comment takes; the counter shows a longer paste was cut. */
 const COMMENT_MAX = 1000;
@@ -172,7 +173,7 @@ function CommentsSheet(props: CommentsSheetArgs & { close: CloseDialog<void> }) 
       <SafeAreaView edges={['bottom']} style={styles.fill}>
         <View style={styles.header}>
           <Text style={styles.title} testID="comments-title">{`Komentar (${total})`}</Text>
-          <IconButton icon="close" onPress={() => close()} accessibilityLabel="Tutup" />
+          <TipIconButton icon="close" onPress={() => close()} tip="Tutup" />
         </View>
         <Divider />
         <View style={styles.fill}>{body()}</View>
@@ -196,7 +197,7 @@ function CommentsSheet(props: CommentsSheetArgs & { close: CloseDialog<void> }) 
             style={styles.input}
             testID="comments-input"
           />
-          <IconButton
+          <TipIconButton
             mode="contained"
             icon={
               sending
@@ -205,7 +206,7 @@ function CommentsSheet(props: CommentsSheetArgs & { close: CloseDialog<void> }) 
             }
             disabled={sending}
             onPress={() => void send()}
-            accessibilityLabel="Kirim"
+            tip="Kirim"
             testID="comments-send"
           />
         </View>
@@ -232,12 +233,12 @@ function CommentRow(props: { comment: SocialComment; removable: boolean; onRemov
         <Text>{comment.body}</Text>
       </View>
       {props.removable && (
-        <IconButton
+        <TipIconButton
           icon="delete-outline"
           size={18}
           iconColor={theme.colors.error}
           onPress={props.onRemove}
-          accessibilityLabel="Hapus komentar"
+          tip="Hapus komentar"
           testID={`comment-${comment.id}-delete`}
         />
       )}

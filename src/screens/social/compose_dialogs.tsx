@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Icon, IconButton, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, Icon, Text, useTheme } from 'react-native-paper';
 
 import { useMounted } from '../../hooks/use_mounted';
 import type { SocialPost, StoryItem } from '../../models/social';
@@ -15,6 +15,7 @@ import { pickComposeImage } from './compose_image';
 import type { OnLocked } from './feed_refusal';
 import { Dialog } from '../../widgets/app_dialog';
 import { LimitedTextInput } from '../../widgets/limited_text_input';
+import { TipIconButton } from '../../widgets/tip_icon_button';
 
 /** The most a post or a caption takes; the counter shows a longer paste was cut. */
 const TEXT_MAX = 5000;
@@ -180,12 +181,12 @@ function ComposeDialog<T>({
                 accessibilityLabel="Gambar terpilih"
                 testID={`${spec.testID}-thumb`}
               />
-              <IconButton
+              <TipIconButton
                 icon="close"
                 size={16}
                 onPress={() => setImage(null)}
                 disabled={submitting}
-                accessibilityLabel="Hapus gambar"
+                tip="Hapus gambar"
                 testID={`${spec.testID}-unpick`}
               />
             </>

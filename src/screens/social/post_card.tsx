@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Icon, IconButton, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, Icon, Text, useTheme } from 'react-native-paper';
 
 import { useMounted } from '../../hooks/use_mounted';
 import { SocialPost } from '../../models/social';
@@ -13,6 +13,7 @@ import { confirmDialog } from '../../widgets/confirm_dialog';
 import { AuthorAvatar } from './author_avatar';
 import { showCommentsSheet } from './comments_sheet';
 import { type OnLocked, reportWriteFailure } from './feed_refusal';
+import { TipIconButton } from '../../widgets/tip_icon_button';
 
 export type SocialPostCardProps = {
   post: SocialPost;
@@ -106,11 +107,11 @@ export function SocialPostCard(props: SocialPostCardProps) {
           </Text>
         </View>
         {mine && (
-          <IconButton
+          <TipIconButton
             icon="delete-outline"
             iconColor={theme.colors.error}
             onPress={() => void confirmDelete()}
-            accessibilityLabel="Hapus postingan"
+            tip="Hapus postingan"
             testID={`post-${post.id}-delete`}
           />
         )}

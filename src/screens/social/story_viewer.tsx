@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { type GestureResponderEvent, Modal, Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Icon, IconButton, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
 
 import { useMounted } from '../../hooks/use_mounted';
 import { StoryItem, type StoryGroup } from '../../models/social';
@@ -16,6 +16,7 @@ import { AuthorAvatar } from './author_avatar';
 import type { OnLocked } from './feed_refusal';
 import { steppedIndex, storyProgress, storyRemaining } from './story_timing';
 import { Dialog } from '../../widgets/app_dialog';
+import { TipIconButton } from '../../widgets/tip_icon_button';
 
 export type StoryViewerArgs = {
   group: StoryGroup;
@@ -134,12 +135,7 @@ function StoryViewer(props: {
             <Text style={styles.headerText} numberOfLines={1} testID="story-position">
               {`${group.user.name} · ${index + 1}/${stories.length}`}
             </Text>
-            <IconButton
-              icon="close"
-              iconColor="#FFFFFF"
-              onPress={() => close()}
-              accessibilityLabel="Tutup"
-            />
+            <TipIconButton icon="close" iconColor="#FFFFFF" onPress={() => close()} tip="Tutup" />
           </View>
           <Pressable ref={content} style={styles.content} onPress={tap} testID="story-content">
             {current.imageUrl !== null ? (

@@ -58,7 +58,7 @@ export function PaymentsHistory() {
             choices={HISTORY_STATUS_CHIPS}
             selected={filters.status}
             onSelect={(status) => choose({ status })}
-            scroll={false}
+            layout="inline"
             testID="history-status"
           />
           <View style={styles.divider} />
@@ -66,7 +66,7 @@ export function PaymentsHistory() {
             choices={HISTORY_KIND_CHIPS}
             selected={filters.kind}
             onSelect={(kind) => choose({ kind })}
-            scroll={false}
+            layout="inline"
             testID="history-kind"
           />
         </ScrollView>

@@ -1,6 +1,7 @@
 import type { Counselor } from '../../../models/consultation';
 import type { CounselorLedger } from '../../../models/payout';
 import { Fmt } from '../../../utils/fmt';
+import { ownValue } from '../../../utils/own_value';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
 
@@ -47,4 +48,5 @@ const PAYOUT_LABELS: Readonly<Record<string, string>> = {
   canceled: 'Dibatalkan',
 };
 
-export const ledgerPayoutLabel = (status: string): string => PAYOUT_LABELS[status] ?? status;
+export const ledgerPayoutLabel = (status: string): string =>
+  ownValue(PAYOUT_LABELS, status) ?? status;

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { type DayRange, dayText, useDateRange } from '../../../hooks/use_date_range';
 import { useLatestLoad } from '../../../hooks/use_latest_load';
@@ -23,6 +23,7 @@ import {
   ledgerStats,
   monthLabel,
 } from './ledger_rules';
+import { TipIconButton } from '../../../widgets/tip_icon_button';
 
 const { palette } = AppTheme;
 
@@ -139,9 +140,9 @@ export function LedgerSection() {
           {boundLabel(range.toText, 'Sampai')}
         </Button>
         {(range.from !== null || range.to !== null) && (
-          <IconButton
+          <TipIconButton
             icon="filter-off-outline"
-            accessibilityLabel="Hapus filter tanggal"
+            tip="Hapus filter tanggal"
             onPress={range.clear}
             testID="ledger-clear"
           />

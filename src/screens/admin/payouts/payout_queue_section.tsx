@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { useBusyIds } from '../../../hooks/use_guarded_action';
 import { useMounted } from '../../../hooks/use_mounted';
@@ -9,7 +10,6 @@ import { NetworkService } from '../../../services/network_service';
 import { AppTheme } from '../../../theme';
 import { Fmt } from '../../../utils/fmt';
 import { ChoiceChips } from '../../../widgets/choice_chips';
-import { LoadStateView } from '../../../widgets/load_state_view';
 import { showMessage } from '../../../widgets/message_store';
 import { RoleCard, RoleEmpty, StatusChip, promptForText } from '../../role_kit';
 import { NO_PAYOUTS_TEXT, PAYOUT_STATUS_CHIPS } from './payout_chips';
@@ -114,52 +114,70 @@ export function PayoutQueueSection() {
     );
   }
 
+  // One list that can always be pulled: the chips and the load's state lead it, the rows follow.
+  const shown = !queue.loading && queue.error === null ? queue.data : null;
+  let state;
+  if (queue.loading)
+    state = <ActivityIndicator style={styles.spinner} testID="payout-queue-loading" />;
+  else if (queue.error !== null)
+    state = (
+      <RoleCard testID="payout-queue-error">
+        <RoleEmpty
+          icon="cloud-off-outline"
+          message={queue.error}
+          action={
+            <Button mode="outlined" onPress={() => void load()} testID="payout-queue-retry">
+              Coba lagi
+            </Button>
+          }
+        />
+      </RoleCard>
+    );
+  else if (shown !== null) state = <StatsCard queue={shown} />;
+
   return (
-    <View style={styles.page}>
-      <ChoiceChips
-        choices={PAYOUT_STATUS_CHIPS}
-        selected={status}
-        onSelect={(value) => {
-          asked.current = value;
-          setStatus(value);
-          void load();
-        }}
-        testID="payout-chips"
-      />
-      <LoadStateView
-        state={{ ...queue, reload: load }}
-        errorIcon="cloud-off-outline"
-        retryMode="outlined"
-        spinnerOnReload
-        testID="payout-queue"
-      >
-        {(data) => (
-          <FlatList
-            data={data.data}
-            keyExtractor={(row) => String(row.id)}
-            contentContainerStyle={styles.list}
-            ItemSeparatorComponent={Gap}
-            ListHeaderComponent={<StatsCard queue={data} />}
-            ListHeaderComponentStyle={styles.header}
-            ListEmptyComponent={
-              <RoleCard>
-                <RoleEmpty icon="inbox-outline" message={NO_PAYOUTS_TEXT} />
-              </RoleCard>
-            }
-            refreshing={false}
-            onRefresh={() => void load()}
-            renderItem={({ item }) => (
-              <QueueCard
-                row={item}
-                busy={busy.isBusy(item.id)}
-                onProcess={() => void process(item)}
-                onReject={() => void reject(item)}
-              />
-            )}
-            testID="payout-queue-list"
+    <View style={styles.page} testID="payout-queue">
+      <FlatList
+        data={shown?.data ?? []}
+        keyExtractor={(row) => String(row.id)}
+        contentContainerStyle={styles.list}
+        ItemSeparatorComponent={Gap}
+        ListHeaderComponent={
+          <View style={styles.lead}>
+            <ChoiceChips
+              choices={PAYOUT_STATUS_CHIPS}
+              selected={status}
+              onSelect={(value) => {
+                asked.current = value;
+                setStatus(value);
+                void load();
+              }}
+              layout="wrap"
+              testID="payout-chips"
+            />
+            {state}
+          </View>
+        }
+        ListHeaderComponentStyle={styles.header}
+        ListEmptyComponent={
+          shown !== null ? (
+            <RoleCard>
+              <RoleEmpty icon="inbox-outline" message={NO_PAYOUTS_TEXT} />
+            </RoleCard>
+          ) : null
+        }
+        refreshing={false}
+        onRefresh={() => void load()}
+        renderItem={({ item }) => (
+          <QueueCard
+            row={item}
+            busy={busy.isBusy(item.id)}
+            onProcess={() => void process(item)}
+            onReject={() => void reject(item)}
           />
         )}
-      </LoadStateView>
+        testID="payout-queue-list"
+      />
     </View>
   );
 }
@@ -170,6 +188,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { padding: 16 },
   header: { marginBottom: 12 },
+  lead: { gap: 12 },
+  spinner: { paddingVertical: 32 },
   gap: { height: 12 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text, useTheme } from 'react-native-paper';
+import { Button, Text, useTheme } from 'react-native-paper';
 
 import type { AdminHobby } from '../../../models/admin';
 import type { MembershipPlan } from '../../../models/payment';
 import { hobbySubtitle, planSubtitle } from './catalog_rules';
+import { TipIconButton } from '../../../widgets/tip_icon_button';
 
 function CatalogRow(props: {
   title: string;
@@ -38,10 +39,10 @@ export function PlanRows(props: {
           subtitle={planSubtitle(plan)}
           testID={`settings-plan-${plan.code}`}
         >
-          <IconButton
+          <TipIconButton
             icon="delete-outline"
             iconColor={theme.colors.error}
-            accessibilityLabel="Hapus paket"
+            tip="Hapus paket"
             onPress={() => props.onDelete(plan)}
             testID={`settings-plan-${plan.code}-delete`}
           />
@@ -70,17 +71,17 @@ export function HobbyRows(props: {
           subtitle={hobbySubtitle(hobby)}
           testID={`settings-hobby-${hobby.id}`}
         >
-          <IconButton
+          <TipIconButton
             icon="delete-outline"
             iconColor={theme.colors.error}
-            accessibilityLabel="Hapus hobi"
+            tip="Hapus hobi"
             onPress={() => props.onDelete(hobby)}
             testID={`settings-hobby-${hobby.id}-delete`}
           />
-          <IconButton
+          <TipIconButton
             icon={hobby.isActive ? 'toggle-switch' : 'toggle-switch-off-outline'}
             iconColor={hobby.isActive ? theme.colors.onSurface : theme.colors.outline}
-            accessibilityLabel={hobby.isActive ? 'Nonaktifkan hobi' : 'Aktifkan hobi'}
+            tip={hobby.isActive ? 'Nonaktifkan hobi' : 'Aktifkan hobi'}
             onPress={() => props.onToggle(hobby, !hobby.isActive)}
             testID={`settings-hobby-${hobby.id}-toggle`}
           />

@@ -49,13 +49,13 @@ function HobbyFormDialog({
       error={error}
       saving={saving.busy}
       submitLabel={hobby === null ? 'Tambah' : 'Simpan'}
+      width={360}
       onCancel={() => close()}
       onSubmit={save}
       testID="hobby-dialog"
     >
       <View>
         <TextInput
-          mode="outlined"
           label="Nama hobi"
           placeholder="mis. Memanjat tebing"
           value={name}
@@ -66,7 +66,6 @@ function HobbyFormDialog({
       </View>
       <View>
         <TextInput
-          mode="outlined"
           label="Kategori (opsional)"
           placeholder="mis. Olahraga"
           value={category}

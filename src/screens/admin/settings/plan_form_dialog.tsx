@@ -88,7 +88,6 @@ function PlanFormDialog({
       {creating && (
         <View>
           <TextInput
-            mode="outlined"
             label="Kode paket"
             placeholder="mis. mingguan"
             autoCapitalize="none"
@@ -101,9 +100,8 @@ function PlanFormDialog({
           </Note>
         </View>
       )}
-      <TextInput mode="outlined" label="Nama paket" {...text('name')} testID="plan-name" />
+      <TextInput label="Nama paket" {...text('name')} testID="plan-name" />
       <TextInput
-        mode="outlined"
         label="Deskripsi"
         multiline
         numberOfLines={2}
@@ -127,7 +125,6 @@ function PlanFormDialog({
         />
       </View>
       <TextInput
-        mode="outlined"
         label="Fitur (satu per baris)"
         multiline
         numberOfLines={5}

@@ -70,11 +70,9 @@ export function EmploymentEditor({
         testID={`${id}-job`}
       />
       <TextInput
-        mode="outlined"
         label="Nama perusahaan"
         value={entry.company}
         onChangeText={(company) => set({ company })}
-        style={styles.field}
         testID={`${id}-company`}
       />
       <ChoiceField
@@ -152,12 +150,11 @@ function IncomeInput({
 }) {
   return (
     <TextInput
-      mode="outlined"
       label={label}
       keyboardType="number-pad"
       value={value}
       onChangeText={(text) => onChange(MoneyInputFormatter.formatEditUpdate(value, text).text)}
-      style={[styles.field, styles.half]}
+      style={styles.half}
       testID={testID}
     />
   );
@@ -167,7 +164,6 @@ const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: 14, padding: 12, gap: 10 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontWeight: '700', fontSize: 15 },
-  field: { backgroundColor: '#FFFFFF' },
   pair: { flexDirection: 'row', gap: 10 },
   half: { flex: 1 },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -1,5 +1,5 @@
 import { type Ref } from 'react';
-import { Pressable, StyleSheet, View, type TextInput as NativeInput } from 'react-native';
+import { Pressable, View, type TextInput as NativeInput } from 'react-native';
 import { HelperText, type TextInputProps } from 'react-native-paper';
 import { hintedContent } from '../../../widgets/field_hint';
 import { TextInput } from '../../../widgets/text_input';
@@ -19,10 +19,8 @@ export function Field({ icon, error, ref, testID, ...props }: FieldProps) {
       <TextInput
         {...props}
         ref={ref}
-        mode="outlined"
         error={!!error}
         left={<TextInput.Icon icon={icon} />}
-        style={styles.input}
         blurOnSubmit={props.returnKeyType === 'next' ? false : undefined}
         testID={testID}
       />
@@ -60,18 +58,14 @@ export function TapField({
     >
       <View pointerEvents="none">
         <TextInput
-          mode="outlined"
           label={label}
           {...hintedContent(text ?? '', placeholder)}
           editable={false}
           left={<TextInput.Icon icon={icon} />}
           right={<TextInput.Icon icon="calendar" />}
-          style={styles.input}
           testID={testID && `${testID}-text`}
         />
       </View>
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({ input: { backgroundColor: '#FFFFFF' } });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Text, Tooltip, useTheme } from 'react-native-paper';
 
 import { useMounted } from '../../../hooks/use_mounted';
+import { AppTheme } from '../../../theme';
 import { Clock } from '../../../utils/clock';
 import { pickDate } from '../../../widgets/date_picker';
 import {
@@ -56,7 +57,7 @@ export function MonthField({
     <View
       style={[
         styles.frame,
-        { borderColor: theme.colors.outline, backgroundColor: theme.colors.surface },
+        { borderColor: theme.colors.outline, backgroundColor: AppTheme.ink.fieldFill },
         !enabled && styles.disabled,
       ]}
       testID={testID}

@@ -282,14 +282,12 @@ export function ProfileEditScreen() {
 
         <SectionLabel text="Tentang Anda" />
         <TextInput
-          mode="outlined"
           label="Bio"
           value={draft.bio}
           onChangeText={(bio) => set({ bio })}
           multiline
           numberOfLines={5}
           maxLength={BIO_LIMIT}
-          style={styles.input}
           testID="profile-edit-bio"
         />
         <Text style={styles.counter}>
@@ -360,7 +358,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   section: { fontWeight: '700', fontSize: 15, marginTop: 8, color: '#353E47' },
-  input: { backgroundColor: '#FFFFFF' },
   counter: {
     alignSelf: 'flex-end',
     fontSize: 12,

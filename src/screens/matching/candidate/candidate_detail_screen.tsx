@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import {} from 'react-native-paper';
 
 import { useGuardedAction } from '../../../hooks/use_guarded_action';
 import { useLatestLoad } from '../../../hooks/use_latest_load';
@@ -15,6 +15,7 @@ import { PageAppBar } from '../../../widgets/page_app_bar';
 import { matchAnnouncement } from '../candidate_text';
 import { chatFailure, showNews, showRefusal } from '../explore_messages';
 import { CandidateDetailBody } from './candidate_detail_body';
+import { TipAppbarAction } from '../../../widgets/tip_icon_button';
 
 export type CandidateDetailProps = {
   userId: number;
@@ -130,10 +131,10 @@ export function CandidateDetailScreen({ userId, initial }: CandidateDetailProps)
   return (
     <View style={styles.page} testID="candidate-detail">
       <PageAppBar title="Detail Kandidat">
-        <Appbar.Action
+        <TipAppbarAction
           icon="block-helper"
           color="#FFFFFF"
-          accessibilityLabel="Blokir"
+          tip="Blokir"
           onPress={() => void blockCandidate()}
           testID="candidate-block"
         />

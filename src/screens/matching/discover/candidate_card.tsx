@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { IconButton, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import type { Candidate } from '../../../models/candidate';
 import { AppTheme } from '../../../theme';
@@ -8,6 +8,7 @@ import { CachedAvatar } from '../../../widgets/cached_avatar';
 import { MiniChip } from '../mini_chip';
 import { nameWithAge } from '../candidate_text';
 import { exploreCard } from '../explore_states';
+import { TipIconButton } from '../../../widgets/tip_icon_button';
 
 type CandidateCardProps = {
   candidate: Candidate;
@@ -79,10 +80,10 @@ export const CandidateCard = memo(function CandidateCard({
           </View>
         </View>
       </Pressable>
-      <IconButton
+      <TipIconButton
         icon={candidate.likedByMe ? 'heart' : 'heart-outline'}
         iconColor={candidate.likedByMe ? AppTheme.palette.navy : theme.colors.onSurfaceVariant}
-        accessibilityLabel={candidate.likedByMe ? 'Batalkan suka' : 'Suka'}
+        tip={candidate.likedByMe ? 'Batalkan suka' : 'Suka'}
         onPress={() => {
           if (!busy) onLike(candidate);
         }}

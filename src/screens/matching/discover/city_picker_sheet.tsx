@@ -36,7 +36,6 @@ function CityPickerSheet({ cities, selected, onClose }: CityPickerProps) {
         </Button>
       </View>
       <TextInput
-        mode="outlined"
         dense
         autoFocus
         style={styles.search}

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Badge, IconButton } from 'react-native-paper';
+import { Badge } from 'react-native-paper';
 
 import { AppTheme } from '../../../theme';
 import { DiscoveryFilters } from './discovery_filters';
 import { TextInput } from '../../../widgets/text_input';
+import { TipIconButton } from '../../../widgets/tip_icon_button';
 
 /** Typing sends one request per pause, not one per keystroke. */
 export const SEARCH_DEBOUNCE_MS = 500;
@@ -45,7 +46,6 @@ export function FilterHeader({ filters, onSearch, onFilter, onClear }: FilterHea
   return (
     <View style={styles.row}>
       <TextInput
-        mode="outlined"
         dense
         style={styles.field}
         placeholder="Cari nama, kota, pekerjaan…"
@@ -75,20 +75,15 @@ export function FilterHeader({ filters, onSearch, onFilter, onClear }: FilterHea
         testID="discover-search"
       />
       <View>
-        <IconButton
-          icon="tune"
-          accessibilityLabel="Filter"
-          onPress={onFilter}
-          testID="discover-filter"
-        />
+        <TipIconButton icon="tune" tip="Filter" onPress={onFilter} testID="discover-filter" />
         <Badge visible={count >= 1} size={18} style={styles.badge} testID="discover-filter-count">
           {count}
         </Badge>
       </View>
       {DiscoveryFilters.isActive(filters) && (
-        <IconButton
+        <TipIconButton
           icon="filter-off"
-          accessibilityLabel="Hapus semua filter"
+          tip="Hapus semua filter"
           onPress={onClear}
           testID="discover-clear-all"
         />

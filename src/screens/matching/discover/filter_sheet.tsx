@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Icon, IconButton, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, Icon, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMounted } from '../../../hooks/use_mounted';
@@ -20,6 +20,7 @@ import {
   toggledReligion,
 } from './filter_sheet_rules';
 import { type ChipOption, MultiChips } from './multi_chips';
+import { TipIconButton } from '../../../widgets/tip_icon_button';
 
 const GENDERS: ChipOption[] = [
   { value: 'female', label: 'Wanita' },
@@ -101,9 +102,9 @@ function FilterSheet({ filters, reference, onClose }: FilterSheetProps) {
     <>
       <View style={styles.titleRow}>
         <Text style={styles.title}>Filter pencarian</Text>
-        <IconButton
+        <TipIconButton
           icon="close"
-          accessibilityLabel="Tutup"
+          tip="Tutup"
           onPress={() => onClose(undefined)}
           testID="filter-close"
         />

@@ -1,0 +1,32 @@
+import type { ComponentProps } from 'react';
+import { Appbar, IconButton, Tooltip } from 'react-native-paper';
+
+type IconButtonProps = ComponentProps<typeof IconButton>;
+type AppbarActionProps = ComponentProps<typeof Appbar.Action>;
+
+/**
+ * An icon button whose tip shows on a long press (Android) or on hover (web); the tip is also
+ * its accessible name, so the two never disagree.
+ */
+export function TipIconButton({
+  tip,
+  ...rest
+}: Omit<IconButtonProps, 'accessibilityLabel'> & { tip: string }) {
+  return (
+    <Tooltip title={tip}>
+      <IconButton {...rest} accessibilityLabel={tip} />
+    </Tooltip>
+  );
+}
+
+/** An app bar action with its tip, as `TipIconButton`. */
+export function TipAppbarAction({
+  tip,
+  ...rest
+}: Omit<AppbarActionProps, 'accessibilityLabel'> & { tip: string }) {
+  return (
+    <Tooltip title={tip}>
+      <Appbar.Action {...rest} accessibilityLabel={tip} />
+    </Tooltip>
+  );
+}
