@@ -107,12 +107,13 @@ test('a new hobby and a switched-off one show in the profile editor', async () =
 });
 
 test('a failed settings load offers "Coba lagi"', async () => {
-  const page = await signInAs('admin@taviro.test', TABLET);
+  // Armed before signing in: the settings page loads as soon as the shell mounts it.
   await stub('/__control/next-response', {
     status: 500,
     path: '/admin/hobbies',
     body: { message: 'Daftar hobi tidak dapat dimuat.' },
   });
+  const page = await signInAs('admin@taviro.test', TABLET);
   await page.getByTestId('shell-side-Pengaturan').click();
   await page.getByTestId('settings-error').waitFor(WAIT);
   await page.getByTestId('settings-retry').click();
