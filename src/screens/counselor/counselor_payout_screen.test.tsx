@@ -49,10 +49,13 @@ function layOutGrid() {
   if (grid) fireEvent(grid, 'layout', { nativeEvent: { layout: { width: 360, height: 300 } } });
 }
 
+// A shown message leaves after 4 s; on real timers a slow machine could end it before the check.
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.clearAllMocks();
   resetHosts();
 });
+afterEach(() => jest.useRealTimers());
 
 describe('CounselorPayoutScreen', () => {
   it('requests a withdrawal after the dialog checks, then reloads', async () => {
