@@ -7,6 +7,7 @@ import { ApiException } from '../../services/api_exception';
 import { NetworkService } from '../../services/network_service';
 import { deferred } from '../../testing/deferred';
 import { resetHosts, TestHosts } from '../../testing/test_hosts';
+import { fakeTimersInEachCase } from '../../testing/fake_timers';
 import { AdminSettingsScreen } from './admin_settings_screen';
 
 jest.mock('../../services/network_service', () => ({
@@ -54,6 +55,8 @@ async function open() {
   );
   await screen.findByTestId('settings-split-text');
 }
+
+fakeTimersInEachCase();
 
 describe('the settings tab', () => {
   it('one refused request of the four turns the whole tab into the error view', async () => {

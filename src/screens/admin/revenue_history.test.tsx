@@ -7,6 +7,7 @@ import { ApiException } from '../../services/api_exception';
 import { NetworkService } from '../../services/network_service';
 import { deferred } from '../../testing/deferred';
 import { resetHosts, TestHosts } from '../../testing/test_hosts';
+import { fakeTimersInEachCase } from '../../testing/fake_timers';
 import { historyStatusLabel, historySubtitle, RevenueHistory } from './revenue_history';
 
 jest.mock('../../services/network_service', () => ({
@@ -15,6 +16,8 @@ jest.mock('../../services/network_service', () => ({
 
 const service = jest.mocked(NetworkService.instance);
 const payment = (json: JsonObject) => Payment.fromJson({ id: 1, ...json });
+
+fakeTimersInEachCase();
 
 describe('history rows', () => {
   it.each([

@@ -5,6 +5,7 @@ import { ApiException } from '../../services/api_exception';
 import { NetworkService } from '../../services/network_service';
 import { deferred } from '../../testing/deferred';
 import { resetHosts, TestHosts } from '../../testing/test_hosts';
+import { fakeTimersInEachCase } from '../../testing/fake_timers';
 import { CounselorPayoutScreen } from './counselor_payout_screen';
 
 jest.mock('../../services/network_service', () => ({
@@ -49,13 +50,11 @@ function layOutGrid() {
   if (grid) fireEvent(grid, 'layout', { nativeEvent: { layout: { width: 360, height: 300 } } });
 }
 
-// A shown message leaves after 4 s; on real timers a slow machine could end it before the check.
+fakeTimersInEachCase();
 beforeEach(() => {
-  jest.useFakeTimers();
   jest.clearAllMocks();
   resetHosts();
 });
-afterEach(() => jest.useRealTimers());
 
 describe('CounselorPayoutScreen', () => {
   it('requests a withdrawal after the dialog checks, then reloads', async () => {
