@@ -3,6 +3,20 @@ export const WIB_OFFSET_MS = 7 * 60 * 60 * 1000;
 const MINUTE = 60 * 1000;
 const DAY = 24 * 60 * MINUTE;
 
+let source: (() => number) | null = null;
+
+/** The stub's "now" behind one seam, so tests can run it at a fixed instant. */
+export const StubClock = {
+  /** Milliseconds since the epoch: the machine's clock, or the source set for tests. */
+  now(): number {
+    return source === null ? Date.now() : source();
+  },
+  /** Replaces the time source; null restores the machine's clock. */
+  set(fn: (() => number) | null): void {
+    source = fn;
+  },
+};
+
 /** A fixture time: minutes from now, or a WIB wall-clock time some days from today. */
 export type RelativeTime = { minutes: number } | { days: number; time: string };
 

@@ -1,4 +1,4 @@
-import { iso } from './clock';
+import { iso, StubClock } from './clock';
 import { invalid, ok, type JsonObject, type Reply } from './http';
 import type { Route } from './router';
 import { Fields } from './validate';
@@ -196,7 +196,7 @@ export const controlRoutes: Route[] = [
         (u) => u.email.toLowerCase() === (email as string).trim().toLowerCase(),
       );
       if (!user) throw invalid('email', 'Akun dengan email ini tidak ditemukan.');
-      user.email_verified_at ??= iso(Date.now());
+      user.email_verified_at ??= iso(StubClock.now());
       return ok({ email: user.email, email_verified_at: user.email_verified_at });
     },
   },

@@ -1,6 +1,6 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 
-import { iso, resolveTime, type RelativeTime } from './clock';
+import { iso, resolveTime, StubClock, type RelativeTime } from './clock';
 import seed from './fixtures/seed.json';
 
 export interface RefRow {
@@ -192,7 +192,7 @@ function maxId(rows: { id: number }[]): number {
 }
 
 /** Builds a fresh state from the fixture; relative fixture times are placed around `now`. */
-function seedState(now = Date.now()): StubData {
+function seedState(now = StubClock.now()): StubData {
   const file: SeedFile = structuredClone(seed);
   const at = (value: unknown): number => resolveTime(value as RelativeTime, now);
   const passwordHash = hashPassword(file.password);
@@ -416,7 +416,7 @@ export class StubState {
     conversation: ConversationRow,
     senderId: number,
     body: string,
-    now = Date.now(),
+    now = StubClock.now(),
   ): MessageRow {
     const message: MessageRow = {
       id: this.nextId('message'),

@@ -23,6 +23,8 @@ export interface StubClient {
   ): Promise<ApiReply>;
   control(path: string, body?: unknown): Promise<ApiReply>;
   login(email: string, password?: string): Promise<string>;
+  /** The start texts of a counselor's free slots, earliest first, as a member is offered them. */
+  freeSlots(token: string, counselorId: number): Promise<string[]>;
 }
 
 async function toReply(response: Response): Promise<ApiReply> {
@@ -66,7 +68,14 @@ export async function startTestStub(): Promise<StubClient> {
       throw new Error(`login of ${email} answered ${reply.status}`);
     return token;
   };
-  return { stub, api, control, login };
+  const freeSlots: StubClient['freeSlots'] = async (token, counselorId) => {
+    const reply = await api('GET', `/counselors/${counselorId}/slots`, { token });
+    const slots = reply.json.data as { start: string }[] | undefined;
+    if (reply.status !== 200 || !Array.isArray(slots))
+      throw new Error(`slots of counselor ${counselorId} answered ${reply.status}`);
+    return slots.map((slot) => slot.start);
+  };
+  return { stub, api, control, login, freeSlots };
 }
 
 export interface PusherFrame {

@@ -1,4 +1,4 @@
-import { ageOn, iso, MINUTE_MS } from './clock';
+import { ageOn, iso, MINUTE_MS, StubClock } from './clock';
 import {
   isoOrNull,
   type ConsultationRow,
@@ -31,7 +31,7 @@ export function rupiah(amount: number): string {
 }
 
 /** The signed-in user's own record: contact details and every income they entered. */
-export function userJson(state: StubState, u: UserRow, now = Date.now()) {
+export function userJson(state: StubState, u: UserRow, now = StubClock.now()) {
   return {
     ...profileJson(state, u, () => true, now),
     email: u.email,
@@ -41,7 +41,12 @@ export function userJson(state: StubState, u: UserRow, now = Date.now()) {
 }
 
 /** Another person as `viewerId` sees them: no contact details, incomes only where allowed. */
-export function publicUserJson(state: StubState, u: UserRow, viewerId: number, now = Date.now()) {
+export function publicUserJson(
+  state: StubState,
+  u: UserRow,
+  viewerId: number,
+  now = StubClock.now(),
+) {
   const roles = state.user(viewerId)?.roles ?? [];
   const incomeShown = (visibility: string) =>
     visibility === 'members' ||
@@ -126,7 +131,7 @@ export function messageJson(state: StubState, m: MessageRow) {
 export const sessionEnd = (c: ConsultationRow) => c.scheduled_at + c.duration_minutes * MINUTE_MS;
 
 /** The chat of a session is open from its start to its end, once confirmed. */
-export function sessionChatOpen(c: ConsultationRow, now = Date.now()): boolean {
+export function sessionChatOpen(c: ConsultationRow, now = StubClock.now()): boolean {
   return (
     (c.status === 'confirmed' || c.status === 'completed') &&
     now >= c.scheduled_at &&
@@ -138,7 +143,7 @@ export function conversationJson(
   state: StubState,
   c: ConversationRow,
   viewerId: number,
-  now = Date.now(),
+  now = StubClock.now(),
 ) {
   const messages = state.messagesOf(c.id);
   const last = messages[messages.length - 1];
@@ -246,7 +251,7 @@ export function consultationJson(
   state: StubState,
   c: ConsultationRow,
   viewerId: number,
-  now = Date.now(),
+  now = StubClock.now(),
 ) {
   const counselor = state.counselor(c.counselor_id);
   const counselorUser = counselor ? state.user(counselor.user_id) : undefined;

@@ -9,12 +9,10 @@ const WAIT = { timeout: 20_000 };
 
 beforeEach(() => stub('/__control/reset'));
 
+/** Opens the page and returns as soon as it shows: a fast typist starts at once. */
 async function openRegister(page: Page): Promise<void> {
   await page.getByText('Belum punya akun? Daftar').click(WAIT);
   await page.getByTestId('register-screen').waitFor(WAIT);
-  // Since the page's code arrives as a chunk, the e-mail typed in the first moments after it
-  // shows was sometimes lost (about one run in three); a person never types that fast.
-  await page.waitForTimeout(400);
 }
 
 async function choose(page: Page, field: string, option: string): Promise<void> {
@@ -26,6 +24,11 @@ async function fillForm(page: Page, email: string): Promise<void> {
   await page.getByTestId('register-name').fill('Larasati Wibowo');
   await page.getByTestId('register-nickname').fill('laras');
   await page.getByTestId('register-email').fill(email);
+  await fillRest(page);
+}
+
+/** Everything below the e-mail field. */
+async function fillRest(page: Page): Promise<void> {
   await page.getByTestId('register-password').fill('kopisusu88');
   await page.getByTestId('register-confirm').fill('kopisusu88');
   await choose(page, 'register-gender', 'Wanita');
@@ -106,6 +109,24 @@ test('a newcomer registers with a birth date and reaches the verification page',
   await stub('/__control/verify-email', { email: 'laras.baru@taviro.test' });
   await page.getByTestId('verification-recheck').click();
   await page.getByTestId('main-layout').waitFor(WAIT);
+  await page.context().close();
+});
+
+test('what is typed while the reference lists still load is what is sent', async () => {
+  const page = await openApp();
+  await page.getByText('Belum punya akun? Daftar').waitFor(WAIT);
+  // Every reply of the service comes late from here on, the reference lists' first.
+  await stub('/__control/latency', { ms: 1500 });
+  await openRegister(page);
+  await page.getByTestId('register-email').pressSequentially('cepat@taviro.test');
+  await page.getByTestId('register-name').pressSequentially('Larasati Wibowo');
+  await page.getByTestId('register-nickname').pressSequentially('laras');
+
+  await fillRest(page);
+  await page.getByTestId('register-consent').click();
+  await page.getByTestId('register-submit').click();
+  await page.getByTestId('email-verification').waitFor(WAIT);
+  assert.equal(await canSignIn('cepat@taviro.test', 'kopisusu88'), true);
   await page.context().close();
 });
 

@@ -3,6 +3,7 @@
 import './test_support/node_client_mocks';
 import portalSeed from '../../stub/fixtures/counselor_portal.json';
 import seed from '../../stub/fixtures/seed.json';
+import type { CounselorSlot } from '../models/consultation';
 import { AuthProvider } from '../providers/auth_provider';
 import { MaintenanceException } from './maintenance_info';
 import { MaintenanceService } from './maintenance_service';
@@ -592,6 +593,19 @@ describe('chat writes', () => {
   });
 });
 
+/** The first free slot followed by enough free ones in a row to hold `minutes`. */
+function roomFor(slots: readonly CounselorSlot[], minutes: number): CounselorSlot {
+  const byStart = new Map(slots.map((slot) => [slot.start, slot]));
+  const found = slots.find((first) => {
+    let last: CounselorSlot | undefined = first;
+    while (last && Date.parse(last.end) - Date.parse(first.start) < minutes * 60_000)
+      last = byStart.get(last.end);
+    return last !== undefined;
+  });
+  if (found === undefined) throw new Error(`no free stretch of ${minutes} minutes`);
+  return found;
+}
+
 describe('consultation writes', () => {
   const freeChat = seed.counselors.find((c) => c.is_accepting_clients && c.fee_chat === 0)!;
 
@@ -604,7 +618,7 @@ describe('consultation writes', () => {
     'bookCounselor for %s books the slot as given and bills every started 30 minutes',
     async (_case, counselor, mode, durationMinutes, amount) => {
       await freshSession();
-      const slot = (await net().getCounselorSlots(counselor.id))[0];
+      const slot = roomFor(await net().getCounselorSlots(counselor.id), durationMinutes);
       const booked = await net().bookCounselor({
         counselorId: counselor.id,
         durationMinutes,

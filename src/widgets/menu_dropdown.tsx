@@ -28,6 +28,10 @@ export type MenuDropdownProps<T> = {
  */
 export function MenuDropdown<T>(props: MenuDropdownProps<T>) {
   const [open, setOpen] = useState(false);
+  // On the web, Paper's menu mounted closed runs its closing step and then focuses its anchor:
+  // a field typed into in the page's first moments lost the focus and the keys that followed.
+  // So the menu is mounted at the first opening.
+  const [mounted, setMounted] = useState(false);
   const chosen = props.options.find((o) => o.value !== null && o.value === props.value);
 
   const choose = (option: MenuOption<T>) => {
@@ -45,25 +49,37 @@ export function MenuDropdown<T>(props: MenuDropdownProps<T>) {
       open={open}
       error={!!props.errorText}
       radius={10}
-      onPress={() => setOpen(true)}
+      onPress={() => {
+        setMounted(true);
+        setOpen(true);
+      }}
       testID={props.testID}
     />
   );
 
   return (
     <View>
-      <Menu visible={open} onDismiss={() => setOpen(false)} anchor={field} anchorPosition="bottom">
-        {props.options.map((option, index) => (
-          <Menu.Item
-            key={index}
-            title={option.label}
-            titleStyle={option.value === null ? styles.informative : undefined}
-            disabled={option.value === null}
-            onPress={() => choose(option)}
-            testID={props.testID ? `${props.testID}-option-${index}` : undefined}
-          />
-        ))}
-      </Menu>
+      {mounted ? (
+        <Menu
+          visible={open}
+          onDismiss={() => setOpen(false)}
+          anchor={field}
+          anchorPosition="bottom"
+        >
+          {props.options.map((option, index) => (
+            <Menu.Item
+              key={index}
+              title={option.label}
+              titleStyle={option.value === null ? styles.informative : undefined}
+              disabled={option.value === null}
+              onPress={() => choose(option)}
+              testID={props.testID ? `${props.testID}-option-${index}` : undefined}
+            />
+          ))}
+        </Menu>
+      ) : (
+        field
+      )}
       {!!props.errorText && <HelperText type="error">{props.errorText}</HelperText>}
     </View>
   );

@@ -2,7 +2,7 @@
 // accounts and status changes; and the executive's summary of the whole platform.
 import { randomInt } from 'node:crypto';
 
-import { iso } from '../clock';
+import { iso, StubClock } from '../clock';
 import { forbidden, HttpError, notFound, ok } from '../http';
 import type { AuthedContext, Route } from '../router';
 import { looksLikeEmail } from '../routes/rules';
@@ -34,7 +34,7 @@ function temporaryPassword(): string {
 
 const isMember = (u: UserRow) => u.roles.includes('member');
 
-function overviewJson(state: StubState, now = Date.now()) {
+function overviewJson(state: StubState, now = StubClock.now()) {
   const members = state.data.users.filter(isMember);
   return {
     members: members.length,
@@ -54,7 +54,7 @@ function bucket(payments: { amount: number }[]) {
   return { count: payments.length, amount: payments.reduce((sum, p) => sum + p.amount, 0) };
 }
 
-function summaryJson(state: StubState, now = Date.now()) {
+function summaryJson(state: StubState, now = StubClock.now()) {
   const members = state.data.users.filter(isMember);
   const byStatus = (status: string) => members.filter((u) => u.status === status).length;
   const running = members.flatMap((u) => {
@@ -195,7 +195,7 @@ export const adminPeopleRoutes: Route[] = [
       f.done();
 
       const password = temporaryPassword();
-      const now = Date.now();
+      const now = StubClock.now();
       const user: UserRow = {
         id: state.nextId('user'),
         name: name as string,

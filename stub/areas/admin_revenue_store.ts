@@ -1,5 +1,5 @@
 // Revenue figures, transaction lists and CSV files over the payments of both kinds.
-import { DAY_MS, iso, WIB_OFFSET_MS, wibParts } from '../clock';
+import { DAY_MS, iso, StubClock, WIB_OFFSET_MS, wibParts } from '../clock';
 import type { StubState } from '../state';
 import { isoOrNull } from '../state';
 import {
@@ -110,7 +110,7 @@ const reference = (p: AnyPayment) =>
   p.kind === 'plan' ? (p.row.qris?.reference_no ?? null) : null;
 const paidAt = (p: AnyPayment) => (p.kind === 'plan' ? p.row.paid_at : null) ?? p.createdAt;
 
-export function reconciliation(state: StubState, range: DayRange, now = Date.now()) {
+export function reconciliation(state: StubState, range: DayRange, now = StubClock.now()) {
   const moved = movements(state, range);
   const verified = moved.filter((p) => p.row.status === 'verified');
   const refunded = moved.filter((p) => p.row.status === 'refunded');

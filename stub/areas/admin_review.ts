@@ -1,6 +1,6 @@
 // The administrator's review side: counselor applications with their fees, the
 // consultations monitor, user reports, and the whole file of one user.
-import { iso, resolveTime, type RelativeTime } from '../clock';
+import { iso, resolveTime, StubClock, type RelativeTime } from '../clock';
 import fixture from '../fixtures/admin_review.json';
 import { HttpError, invalid, notFound, ok } from '../http';
 import type { AuthedContext, Route } from '../router';
@@ -34,7 +34,7 @@ export interface ReportRow {
 }
 
 function createSlice(): { reports: ReportRow[] } {
-  const now = Date.now();
+  const now = StubClock.now();
   return {
     reports: structuredClone(fixture).reports.map((r) => ({
       ...r,
@@ -78,7 +78,7 @@ function fees(state: StubState, c: CounselorRow) {
 
 function applicationJson(state: StubState, c: CounselorRow) {
   const user = state.user(c.user_id);
-  const created = user ? Date.parse(user.created_at) : Date.now();
+  const created = user ? Date.parse(user.created_at) : StubClock.now();
   return {
     id: c.id,
     user_id: c.user_id,
@@ -134,7 +134,7 @@ function consultationMatches(state: StubState, q: string, clientId: number, coun
 }
 
 /** The administrator's view of one user: profile, plan, payments, counselor part, counters. */
-function userDetailJson(state: StubState, u: UserRow, now = Date.now()) {
+function userDetailJson(state: StubState, u: UserRow, now = StubClock.now()) {
   const city = state.ref('cities', u.city_id);
   const religion = state.ref('religions', u.religion_id);
   const education = state.ref('education_levels', u.education_level_id);
@@ -324,7 +324,7 @@ export const adminReviewRoutes: Route[] = [
       f.done();
       const status = query.get('status') ?? '';
       const q = (query.get('q') ?? '').trim().toLowerCase();
-      const now = Date.now();
+      const now = StubClock.now();
       const rows = state.data.consultations
         .filter((c) => status === '' || c.status === status)
         .filter((c) => q === '' || consultationMatches(state, q, c.client_user_id, c.counselor_id))
@@ -373,7 +373,7 @@ export const adminReviewRoutes: Route[] = [
         throw invalid('status', 'Laporan ini sudah ditutup.');
       report.status = status as string;
       report.handled_by = ctx.user.id;
-      report.handled_at = Date.now();
+      report.handled_at = StubClock.now();
       return ok(reportJson(ctx.state, report));
     },
   },

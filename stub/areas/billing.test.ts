@@ -42,8 +42,9 @@ async function uploadProof(token: string, id: number, bytes: Buffer) {
   });
 }
 
+/** Asks for the counselor's first free hour. */
 async function book(token: string) {
-  const start = new Date(Date.now() + 3 * 86_400_000).toISOString();
+  const [start] = await client.freeSlots(token, 1);
   return client.api('POST', '/counselors/1/book', {
     token,
     body: { scheduled_at: start, duration_minutes: 60, mode: 'chat' },

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { iso } from '../clock';
+import { iso, StubClock } from '../clock';
 import { fileParts } from '../multipart';
 import { forbidden, HttpError, invalid, notFound, ok } from '../http';
 import type { AuthedContext, Route } from '../router';
@@ -95,7 +95,7 @@ export const billingRoutes: Route[] = [
       if (!plan) throw invalid('plan_code', 'Paket tidak ditemukan.');
       if (!plan.is_purchasable || plan.price <= 0)
         throw invalid('plan_code', 'Paket ini tidak dapat dibeli.');
-      const now = Date.now();
+      const now = StubClock.now();
       const id = state.nextId('payment');
       const row: PlanPaymentRow = {
         id,
@@ -152,7 +152,7 @@ export const billingRoutes: Route[] = [
         throw new HttpError(422, 'Pembayaran ini sudah tidak menunggu pembayaran.', {
           code: 'invalid_status',
         });
-      const now = Date.now();
+      const now = StubClock.now();
       const row = payment.row;
       if (!row.qris || row.qris.expires_at <= now) {
         const reference = `QR${randomBytes(5).toString('hex').toUpperCase()}`;
@@ -189,7 +189,7 @@ export const billingRoutes: Route[] = [
         throw invalid('proof', 'Ukuran bukti maksimal 5 MB.');
       const kind = sniffImage(proof.bytes);
       if (!kind) throw invalid('proof', 'Bukti harus berupa gambar JPG, PNG atau WebP.');
-      const path = `payment-proofs/${payment.row.id}-${Date.now()}.${kind.ext}`;
+      const path = `payment-proofs/${payment.row.id}-${StubClock.now()}.${kind.ext}`;
       ctx.state.data.photos.set(path, { type: kind.type, bytes: proof.bytes });
       Object.assign(payment.row, { has_proof: true, proof_path: path });
       return answer(ctx, payment);

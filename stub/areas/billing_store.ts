@@ -1,5 +1,5 @@
 // Plans, subscriptions and plan payments, plus the money paths shared with session fees.
-import { DAY_MS, iso, resolveTime, wibParts, type RelativeTime } from '../clock';
+import { DAY_MS, iso, resolveTime, StubClock, type RelativeTime, wibParts } from '../clock';
 import fixture from '../fixtures/billing.json';
 import { HttpError, notFound } from '../http';
 import type { ConsultationRow, PaymentRow, StubState, UserRow } from '../state';
@@ -92,7 +92,7 @@ export function invoiceNumber(id: number, now: number): string {
 }
 
 function createSlice(state: StubState): BillingSlice {
-  const now = Date.now();
+  const now = StubClock.now();
   const at = (value: unknown) => resolveTime(value as RelativeTime, now);
   const plans: PlanRow[] = structuredClone(fixture.plans);
   const planId = (code: string) => {
@@ -183,7 +183,7 @@ export function planJson(plan: PlanRow) {
 export function currentSubscription(
   state: StubState,
   userId: number,
-  now = Date.now(),
+  now = StubClock.now(),
 ): SubscriptionRow | undefined {
   return billing(state)
     .subscriptions.filter((s) => s.user_id === userId && s.ends_at > now)
@@ -209,7 +209,7 @@ function consultationsThisMonth(state: StubState, userId: number, now: number): 
   }).length;
 }
 
-export function summaryJson(state: StubState, user: UserRow, now = Date.now()) {
+export function summaryJson(state: StubState, user: UserRow, now = StubClock.now()) {
   const subscription = currentSubscription(state, user.id, now);
   const plan = subscription
     ? planById(state, subscription.plan_id)
@@ -408,7 +408,7 @@ function activatePlan(state: StubState, userId: number, plan: PlanRow, now: numb
  * Marks a pending payment paid and verified: a plan purchase activates its plan (and rewards
  * the buyer's referrer), a session fee sends the booking on to the counselor.
  */
-export function verifyPayment(state: StubState, id: number, now = Date.now()): AnyPayment {
+export function verifyPayment(state: StubState, id: number, now = StubClock.now()): AnyPayment {
   const payment = findPayment(state, id);
   if (!payment) throw notFound('Pembayaran tidak ditemukan.');
   if (payment.row.status !== 'pending') throw refuse('Pembayaran ini tidak menunggu verifikasi.');
@@ -453,7 +453,7 @@ export function refundPayment(
   state: StubState,
   id: number,
   reason: string,
-  now = Date.now(),
+  now = StubClock.now(),
 ): AnyPayment {
   const payment = findPayment(state, id);
   if (!payment) throw notFound('Pembayaran tidak ditemukan.');

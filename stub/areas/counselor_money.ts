@@ -1,6 +1,6 @@
 // Earnings, balance and withdrawals of a counselor, computed from the shared consultations
 // and their payments. The admin's payout queue uses the exported functions below.
-import { iso } from '../clock';
+import { iso, StubClock } from '../clock';
 import { HttpError, notFound } from '../http';
 import { isoOrNull, type ConsultationRow, type StubState } from '../state';
 import { rupiah } from '../views';
@@ -144,7 +144,7 @@ export function requestPayout(
   counselorId: number,
   amount: number,
   note: string | null,
-  now = Date.now(),
+  now = StubClock.now(),
 ): PayoutRecord {
   const slice = portal(state);
   const account = bankAccount(state, counselorId);
@@ -201,7 +201,7 @@ export function markPayoutProcessed(
   state: StubState,
   payoutId: number,
   options: { reference: string; note?: string | null; processedBy: string },
-  now = Date.now(),
+  now = StubClock.now(),
 ): PayoutRecord {
   const record = pendingPayout(state, payoutId);
   record.status = 'processed';
@@ -218,7 +218,7 @@ export function markPayoutRejected(
   payoutId: number,
   reason: string,
   processedBy: string,
-  now = Date.now(),
+  now = StubClock.now(),
 ): PayoutRecord {
   const record = pendingPayout(state, payoutId);
   record.status = 'rejected';

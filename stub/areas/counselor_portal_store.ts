@@ -1,7 +1,7 @@
 // The counselor portal's own rows: review state, documents, days off, bank accounts and
 // withdrawals. Other areas (the admin's review and payout queues) work on them through the
 // functions exported here, so both sides see one world.
-import { resolveTime, type RelativeTime } from '../clock';
+import { resolveTime, StubClock, type RelativeTime } from '../clock';
 import { HttpError, notFound } from '../http';
 import type { CounselorRow, StubState, UserRow } from '../state';
 import fixture from '../fixtures/counselor_portal.json';
@@ -85,7 +85,7 @@ export function wibDay(ms: number): string {
 }
 
 function createSlice(): PortalSlice {
-  const now = Date.now();
+  const now = StubClock.now();
   const file = structuredClone(fixture);
   const documents = file.documents as DocumentRow[];
   const payouts: PayoutRecord[] = file.payouts.map((p) => ({

@@ -1,4 +1,4 @@
-import { DAY_MS, WIB_OFFSET_MS } from '../clock';
+import { DAY_MS, StubClock, WIB_OFFSET_MS } from '../clock';
 import { HttpError, invalid, ok } from '../http';
 import type { Route } from '../router';
 import type { StubState } from '../state';
@@ -26,7 +26,7 @@ export const LIKE_QUOTA_MESSAGE =
 export function likeQuota(
   state: StubState,
   userId: number,
-  now = Date.now(),
+  now = StubClock.now(),
 ): { quota: number | null; used: number } {
   const quota = quotaOf(state);
   const used = quota.used.get(userId);
@@ -37,7 +37,7 @@ export function likeQuota(
 }
 
 /** Counts one new like, or refuses it when today's limit is used up. */
-export function takeLike(state: StubState, userId: number, now = Date.now()): void {
+export function takeLike(state: StubState, userId: number, now = StubClock.now()): void {
   const { quota, used } = likeQuota(state, userId, now);
   if (quota !== null && used >= quota) throw new HttpError(402, LIKE_QUOTA_MESSAGE);
   quotaOf(state).used.set(userId, { day: wibDay(now), count: used + 1 });

@@ -1,3 +1,4 @@
+import { StubClock } from '../clock';
 import { forbidden, HttpError, ok } from '../http';
 import type { Route } from '../router';
 import { Fields } from '../validate';
@@ -85,7 +86,7 @@ export const referralRoutes: Route[] = [
         reference: null,
         note: note?.trim() || null,
         rejection_reason: null,
-        requested_at: Date.now(),
+        requested_at: StubClock.now(),
         processed_at: null,
         processed_by: null,
       };

@@ -1,5 +1,5 @@
 // Referral codes, rewards earned from referred members' plan payments, and their payouts.
-import { resolveTime, type RelativeTime } from '../clock';
+import { resolveTime, StubClock, type RelativeTime } from '../clock';
 import fixture from '../fixtures/referral.json';
 import { HttpError, notFound } from '../http';
 import type { StubState, UserRow } from '../state';
@@ -43,7 +43,7 @@ export interface ReferralSlice {
 }
 
 function createSlice(): ReferralSlice {
-  const now = Date.now();
+  const now = StubClock.now();
   const at = (value: unknown) => resolveTime(value as RelativeTime, now);
   let nextPayoutId = 1;
   const payouts: ReferralPayoutRow[] = [];
@@ -193,7 +193,7 @@ export function processReferralPayout(
   state: StubState,
   id: number,
   done: { reference: string | null; note?: string | null; by: string },
-  now = Date.now(),
+  now = StubClock.now(),
 ): ReferralPayoutRow {
   const payout = pendingPayout(state, id);
   payout.status = 'processed';
@@ -209,7 +209,7 @@ export function rejectReferralPayout(
   state: StubState,
   id: number,
   refusal: { reason: string; by: string },
-  now = Date.now(),
+  now = StubClock.now(),
 ): ReferralPayoutRow {
   const payout = pendingPayout(state, id);
   payout.status = 'rejected';

@@ -1,4 +1,4 @@
-import { DAY_MS } from '../clock';
+import { DAY_MS, StubClock } from '../clock';
 import { forbidden, HttpError, invalid, notFound, ok, okMessage } from '../http';
 import { fileParts, textParts } from '../multipart';
 import type { AuthedContext, Route } from '../router';
@@ -50,7 +50,7 @@ function storeImage(state: StubState, image: { bytes: Buffer } | null, key: stri
   if (image === null) return null;
   const kind = sniffImage(image.bytes);
   if (!kind) throw invalid('image', 'Gambar harus berupa JPG, PNG atau WebP.');
-  const path = `feed/${key}-${Date.now()}.${kind.ext}`;
+  const path = `feed/${key}-${StubClock.now()}.${kind.ext}`;
   state.data.photos.set(path, { type: kind.type, bytes: image.bytes });
   return path;
 }
@@ -128,7 +128,7 @@ export const socialRoutes: Route[] = [
         user_id: user.id,
         body: body.trim(),
         image_path: storeImage(state, image, `post-${id}`),
-        created_at: Date.now(),
+        created_at: StubClock.now(),
         liked_by: new Set<number>(),
       };
       slice.posts.push(post);
@@ -194,7 +194,7 @@ export const socialRoutes: Route[] = [
         post_id: params.id,
         user_id: user.id,
         body: (body as string).trim(),
-        created_at: Date.now(),
+        created_at: StubClock.now(),
       };
       slice.comments.push(comment);
       return ok(commentJson(state, comment), 201);
@@ -223,7 +223,7 @@ export const socialRoutes: Route[] = [
     handler: ({ state, user }) => ({
       status: 200,
       body: {
-        data: storyGroups(state, user, Date.now()),
+        data: storyGroups(state, user, StubClock.now()),
         viewer: { can_social: canSocial(state, user) },
       },
     }),
@@ -241,7 +241,7 @@ export const socialRoutes: Route[] = [
         throw invalid('body', 'Isi caption atau pilih gambar.');
       const slice = social(state);
       const id = slice.nextStoryId++;
-      const now = Date.now();
+      const now = StubClock.now();
       const story: StoryRow = {
         id,
         user_id: user.id,
@@ -260,7 +260,7 @@ export const socialRoutes: Route[] = [
     path: '/stories/{id}/like',
     auth: true,
     handler: ({ params, state, user }) => {
-      const story = activeStories(state, Date.now()).find((s) => s.id === params.id);
+      const story = activeStories(state, StubClock.now()).find((s) => s.id === params.id);
       if (!story) throw notFound('Story sudah berakhir.');
       requireSocial(state, user);
       const liked = toggle(story.liked_by, user.id);
@@ -285,7 +285,7 @@ export const socialControls: Route[] = [
       if (perPage !== null) slice.perPage = perPage;
       if (posts !== null) {
         const authors = state.data.users.filter((u) => u.roles.includes('member'));
-        const start = Date.now() - posts * 60_000;
+        const start = StubClock.now() - posts * 60_000;
         slice.posts = Array.from({ length: posts }, (_, i) => ({
           id: i + 1,
           user_id: authors[i % authors.length].id,
@@ -297,7 +297,8 @@ export const socialControls: Route[] = [
         slice.comments = [];
         slice.nextPostId = posts + 1;
       }
-      if (expire === true) for (const story of slice.stories) story.expires_at = Date.now() - 1;
+      if (expire === true)
+        for (const story of slice.stories) story.expires_at = StubClock.now() - 1;
       if (failPosts !== null) slice.failNextPosts = failPosts;
       if (perPage === null && posts === null && expire === null && failPosts === null)
         throw new HttpError(422, 'Tidak ada yang diubah.');

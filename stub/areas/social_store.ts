@@ -1,5 +1,5 @@
 // The member feed: posts, comments, likes and 24-hour stories.
-import { DAY_MS, iso, resolveTime, type RelativeTime } from '../clock';
+import { DAY_MS, iso, resolveTime, StubClock, type RelativeTime } from '../clock';
 import fixture from '../fixtures/social.json';
 import { HttpError } from '../http';
 import { gradientPng } from '../png';
@@ -65,7 +65,7 @@ function seedImage(state: StubState, colour: string | null, key: string): string
 }
 
 function createSlice(state: StubState): SocialSlice {
-  const now = Date.now();
+  const now = StubClock.now();
   const at = (value: unknown) => resolveTime(value as RelativeTime, now);
   const posts = fixture.posts.map((p, i): PostRow => ({
     id: i + 1,
@@ -111,7 +111,7 @@ export function social(state: StubState): SocialSlice {
 }
 
 /** Writing in the feed needs a running paid plan; reading it does not. */
-export function canSocial(state: StubState, user: UserRow, now = Date.now()): boolean {
+export function canSocial(state: StubState, user: UserRow, now = StubClock.now()): boolean {
   if (!user.roles.includes('member')) return false;
   const subscription = currentSubscription(state, user.id, now);
   const plan = subscription ? planById(state, subscription.plan_id) : undefined;

@@ -1,9 +1,9 @@
+import { ageOn, StubClock } from '../clock';
 import { HttpError, invalid, isObject, ok, type JsonObject } from '../http';
 import { activeHobbies } from '../areas/admin_catalog_store';
 import { fileParts } from '../multipart';
 import type { Route } from '../router';
 import type { EmploymentRow, StubState } from '../state';
-import { ageOn } from '../clock';
 import { wibDay } from '../areas/counselor_portal_store';
 import { Fields } from '../validate';
 import { userJson } from '../views';
@@ -145,7 +145,7 @@ export const accountRoutes: Route[] = [
         throw invalid('photo', 'Ukuran foto maksimal 5 MB.');
       const kind = sniffImage(photo.bytes);
       if (!kind) throw invalid('photo', 'Foto harus berupa gambar JPG, PNG atau WebP.');
-      const path = `profile-photos/${user.id}-${Date.now()}.${kind.ext}`;
+      const path = `profile-photos/${user.id}-${StubClock.now()}.${kind.ext}`;
       state.data.photos.set(path, { type: kind.type, bytes: photo.bytes });
       user.photo_path = path;
       return ok(userJson(state, user));

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { iso, wibParts } from '../clock';
+import { iso, StubClock, wibParts } from '../clock';
 import { invalid, notFound, ok, okMessage } from '../http';
 import type { Route } from '../router';
 import { hashPassword, passwordMatches, type StubState, type UserRow } from '../state';
@@ -88,7 +88,7 @@ export const authRoutes: Route[] = [
       else if (email !== null && state.userByLogin(email)) f.add('email', 'Email sudah terdaftar.');
       if (username !== null && usernameTaken(state, username))
         f.add('username', 'Nama panggilan sudah dipakai.');
-      if (birthDate !== null && birthDate > wibDate(Date.now()))
+      if (birthDate !== null && birthDate > wibDate(StubClock.now()))
         f.add('birth_date', 'Tanggal lahir tidak boleh di masa depan.');
       checkNewPassword(f, password, confirmation);
       if (religionId !== null && !state.ref('religions', religionId))
@@ -98,7 +98,7 @@ export const authRoutes: Route[] = [
       if (agreed !== true) f.add('agree_terms', 'Anda harus menyetujui Syarat dan Ketentuan.');
       f.done();
 
-      const now = Date.now();
+      const now = StubClock.now();
       const user: UserRow = {
         id: state.nextId('user'),
         name: (name as string).trim(),

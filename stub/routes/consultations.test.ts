@@ -99,8 +99,7 @@ describe('the session control', () => {
 });
 
 describe('the monthly consultation quota', () => {
-  async function book(token: string, days: number) {
-    const start = new Date(Date.now() + days * 86_400_000).toISOString();
+  async function book(token: string, start: string) {
     return client.api('POST', '/counselors/1/book', {
       token,
       body: { scheduled_at: start, duration_minutes: 60, mode: 'chat' },
@@ -123,8 +122,10 @@ describe('the monthly consultation quota', () => {
     // The seed may already hold a session of this month; book what is left of the limit.
     const left = quota.consultations.remaining;
     expect(left).toBeGreaterThan(0);
-    for (let day = 1; day <= left; day += 1) expect((await book(token, day + 2)).status).toBe(201);
-    const refused = await book(token, left + 3);
+    const starts = await client.freeSlots(token, 1);
+    expect(starts.length).toBeGreaterThan(left);
+    for (const start of starts.slice(0, left)) expect((await book(token, start)).status).toBe(201);
+    const refused = await book(token, starts[left]);
     expect(refused.status).toBe(402);
     expect(refused.json.code ?? null).toBeNull();
     expect(refused.json.message).toBe('Kuota konsultasi bulan ini sudah habis.');

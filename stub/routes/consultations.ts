@@ -1,6 +1,6 @@
 import { summaryJson } from '../areas/billing_store';
 import { counselorReview, daysOff, wibDay } from '../areas/counselor_portal_store';
-import { DAY_MS, iso, MINUTE_MS, parseInstant, WIB_OFFSET_MS, wibParts } from '../clock';
+import { DAY_MS, iso, MINUTE_MS, parseInstant, StubClock, WIB_OFFSET_MS, wibParts } from '../clock';
 import { forbidden, HttpError, invalid, notFound, ok } from '../http';
 import type { AuthedContext, Route } from '../router';
 import type {
@@ -41,7 +41,7 @@ function busy(
 }
 
 /** Hourly slots inside the weekly windows, from the next hour on, minus booked time. */
-function slotsFor(state: StubState, counselor: CounselorRow, days: number, now = Date.now()) {
+function slotsFor(state: StubState, counselor: CounselorRow, days: number, now = StubClock.now()) {
   const wibToday = Math.floor((now + WIB_OFFSET_MS) / DAY_MS) * DAY_MS - WIB_OFFSET_MS;
   const slots: { start: string; end: string; label: string }[] = [];
   const offDays = daysOff(state, counselor.id);
@@ -158,7 +158,7 @@ export const consultationRoutes: Route[] = [
       const start = scheduledText === null ? null : parseInstant(scheduledText);
       if (scheduledText !== null && start === null)
         f.add('scheduled_at', 'Jadwal bukan waktu yang valid.');
-      else if (start !== null && start <= Date.now())
+      else if (start !== null && start <= StubClock.now())
         f.add('scheduled_at', 'Jadwal harus di masa mendatang.');
       f.done();
       if (!user.roles.includes('member') || user.id === counselor.user_id)
@@ -180,7 +180,7 @@ export const consultationRoutes: Route[] = [
       if (summaryJson(state, user).consultations.remaining === 0)
         throw new HttpError(402, 'Kuota konsultasi bulan ini sudah habis.');
       const amount = sessionPrice(counselor, mode as ConsultationMode, duration as number);
-      const now = Date.now();
+      const now = StubClock.now();
       // A free session goes straight to the counselor; a paid one waits for its transfer.
       const payment = amount > 0 ? invoice(state, amount, now) : null;
       const booked: ConsultationRow = {
@@ -246,7 +246,7 @@ export const consultationRoutes: Route[] = [
       if (c.rating !== null) throw refuseStatus('Sesi ini sudah Anda nilai.');
       c.rating = rating;
       c.rating_notes = notes?.trim() || null;
-      c.rated_at = Date.now();
+      c.rated_at = StubClock.now();
       return reply(ctx, c);
     },
   },
@@ -314,7 +314,7 @@ export const consultationControls: Route[] = [
       f.done();
       if (target === 'live') {
         c.status = 'confirmed';
-        c.scheduled_at = Math.floor(Date.now() / MINUTE_MS) * MINUTE_MS - 5 * MINUTE_MS;
+        c.scheduled_at = Math.floor(StubClock.now() / MINUTE_MS) * MINUTE_MS - 5 * MINUTE_MS;
       } else if (target !== null) {
         c.status = target;
       }

@@ -1,4 +1,4 @@
-import { ageOn, iso } from '../clock';
+import { ageOn, iso, StubClock } from '../clock';
 import { forbidden, HttpError, invalid, notFound, ok, okMessage } from '../http';
 import type { AuthedContext, Route } from '../router';
 import { likeKey, type Preferences, type StubState, type UserRow } from '../state';
@@ -29,7 +29,7 @@ const isDiscoverable = (u: UserRow) =>
 type Dimension = { weight: number; score: number; label: string };
 
 /** A deterministic score from what two profiles share. */
-export function compatibility(state: StubState, a: UserRow, b: UserRow, now = Date.now()) {
+export function compatibility(state: StubState, a: UserRow, b: UserRow, now = StubClock.now()) {
   const shared = a.hobby_ids.filter((id) => b.hobby_ids.includes(id)).length;
   const fewest = Math.max(1, Math.min(a.hobby_ids.length, b.hobby_ids.length));
   const provinceA = state.ref('cities', a.city_id)?.province;
@@ -131,7 +131,7 @@ function searchText(state: StubState, u: UserRow): string {
 }
 
 function passesPreferences(prefs: Preferences, u: UserRow): boolean {
-  const age = ageOn(u.birth_date, Date.now());
+  const age = ageOn(u.birth_date, StubClock.now());
   if (prefs.preferred_genders?.length && !prefs.preferred_genders.includes(u.gender ?? ''))
     return false;
   if (prefs.age_min !== null && (age === null || age < prefs.age_min)) return false;
@@ -158,7 +158,7 @@ export const matchingRoutes: Route[] = [
         )
         .filter((u) => passesPreferences(prefs, u))
         .filter((u) => {
-          const age = ageOn(u.birth_date, Date.now());
+          const age = ageOn(u.birth_date, StubClock.now());
           if (filters.q && !searchText(state, u).includes(filters.q)) return false;
           if (filters.genders.length && !filters.genders.includes(u.gender ?? '')) return false;
           if (filters.ageMin !== null && (age === null || age < filters.ageMin)) return false;
@@ -195,9 +195,9 @@ export const matchingRoutes: Route[] = [
         .filter((m) => m.sender_user_id === other.id)
         .reduce((latest, m) => Math.max(latest, m.created_at), 0);
       const presence =
-        lastSeen > Date.now() - 15 * 60 * 1000
+        lastSeen > StubClock.now() - 15 * 60 * 1000
           ? 'Online'
-          : lastSeen > Date.now() - 24 * 60 * 60 * 1000
+          : lastSeen > StubClock.now() - 24 * 60 * 60 * 1000
             ? 'Aktif hari ini'
             : 'Aktif minggu ini';
       return ok({
@@ -228,7 +228,7 @@ export const matchingRoutes: Route[] = [
         match = {
           id: state.nextId('match'),
           user_ids: [user.id, other.id],
-          matched_at: Date.now(),
+          matched_at: StubClock.now(),
         };
         state.data.matches.push(match);
       }
@@ -262,7 +262,7 @@ export const matchingRoutes: Route[] = [
           blocker_id: user.id,
           blocked_id: other.id,
           reason: null,
-          created_at: Date.now(),
+          created_at: StubClock.now(),
         });
       return okMessage(`${other.name} telah diblokir.`);
     },

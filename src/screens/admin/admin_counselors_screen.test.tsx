@@ -5,6 +5,7 @@ import { ApiException } from '../../services/api_exception';
 import { NetworkService } from '../../services/network_service';
 import { deferred } from '../../testing/deferred';
 import { resetHosts, TestHosts } from '../../testing/test_hosts';
+import { fakeTimersInEachCase } from '../../testing/fake_timers';
 import { AdminCounselorsScreen, applicationInitial } from './admin_counselors_screen';
 
 jest.mock('../../services/network_service', () => ({
@@ -51,6 +52,8 @@ beforeEach(() => {
   jest.clearAllMocks();
   resetHosts();
 });
+
+fakeTimersInEachCase();
 
 test.each([
   ['  ratna dewi', 'R'],

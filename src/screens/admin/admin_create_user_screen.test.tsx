@@ -9,6 +9,7 @@ import { deferred } from '../../testing/deferred';
 import { resetHosts, TestHosts } from '../../testing/test_hosts';
 import { MessageStore } from '../../widgets/message_store';
 import { MenuDropdown } from '../../widgets/menu_dropdown';
+import { fakeTimersInEachCase } from '../../testing/fake_timers';
 import { AdminCreateUserScreen } from './admin_create_user_screen';
 import { type CreateUserFields, createUserChecks, createUserRequest } from './create_user_rules';
 
@@ -31,6 +32,8 @@ beforeEach(() => {
   resetHosts();
   jest.clearAllMocks();
 });
+
+fakeTimersInEachCase();
 
 describe('the checks', () => {
   const USERNAME_LENGTH = 'Username wajib 3–60 karakter.';

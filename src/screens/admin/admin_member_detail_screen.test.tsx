@@ -8,6 +8,7 @@ import { ApiException } from '../../services/api_exception';
 import { NetworkService } from '../../services/network_service';
 import { deferred } from '../../testing/deferred';
 import { resetHosts, TestHosts } from '../../testing/test_hosts';
+import { fakeTimersInEachCase } from '../../testing/fake_timers';
 import { AdminMemberDetailScreen } from './admin_member_detail_screen';
 
 jest.mock('../../services/network_service', () => ({
@@ -60,6 +61,8 @@ beforeEach(() => {
   resetHosts();
   mockSignedInId = 4;
 });
+
+fakeTimersInEachCase();
 
 it('shows the cards, and a refused load the error view with a toast', async () => {
   net.getAdminUser.mockRejectedValueOnce(new ApiException('Pengguna tidak ditemukan.', 404));

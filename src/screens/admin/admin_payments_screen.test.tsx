@@ -6,6 +6,7 @@ import { NetworkService } from '../../services/network_service';
 import { deferred } from '../../testing/deferred';
 import { resetHosts, TestHosts } from '../../testing/test_hosts';
 import { MessageStore } from '../../widgets/message_store';
+import { fakeTimersInEachCase } from '../../testing/fake_timers';
 import { AdminPaymentsScreen } from './admin_payments_screen';
 import { paymentMeta, paymentTitle, proofAddress } from './payments/admin_payment_card';
 
@@ -61,6 +62,8 @@ async function answerPrompt(text: string | null) {
   fireEvent.changeText(screen.getByTestId('prompt-field'), text);
   await act(async () => fireEvent.press(screen.getByTestId('prompt-confirm')));
 }
+
+fakeTimersInEachCase();
 
 describe('the payment card', () => {
   it.each([

@@ -12,6 +12,7 @@ import {
   executiveTotals,
   ExecutivePayoutsScreen,
 } from '../executive/executive_payouts_screen';
+import { fakeTimersInEachCase } from '../../testing/fake_timers';
 import { AdminPayoutsScreen } from './admin_payouts_screen';
 import { counselorLabel } from './payouts/payout_chips';
 import { queueStats } from './payouts/payout_queue_section';
@@ -72,6 +73,8 @@ async function answer(text: string | null) {
   fireEvent.changeText(screen.getByTestId('prompt-field'), text);
   await act(async () => fireEvent.press(screen.getByTestId('prompt-confirm')));
 }
+
+fakeTimersInEachCase();
 
 describe('labels', () => {
   it('names a row without a counselor name by its id', () => {

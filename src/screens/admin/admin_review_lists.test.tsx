@@ -7,6 +7,7 @@ import { ApiException } from '../../services/api_exception';
 import { NetworkService } from '../../services/network_service';
 import { deferred } from '../../testing/deferred';
 import { resetHosts, TestHosts } from '../../testing/test_hosts';
+import { fakeTimersInEachCase } from '../../testing/fake_timers';
 import { AdminConsultationsScreen } from './admin_consultations_screen';
 import { AdminReportsScreen, emptyReportsText, reportMoves } from './admin_reports_screen';
 
@@ -42,6 +43,8 @@ beforeEach(() => {
   jest.clearAllMocks();
   resetHosts();
 });
+
+fakeTimersInEachCase();
 
 describe('the consultations monitor', () => {
   const session = (id: number, fields: Record<string, unknown> = {}) =>

@@ -8,6 +8,7 @@ import { NetworkService } from '../../services/network_service';
 import { deferred } from '../../testing/deferred';
 import { resetHosts, TestHosts } from '../../testing/test_hosts';
 import { MessageStore } from '../../widgets/message_store';
+import { fakeTimersInEachCase } from '../../testing/fake_timers';
 import { AdminSettingsScreen } from './admin_settings_screen';
 
 jest.mock('../../services/network_service', () => ({
@@ -55,6 +56,8 @@ async function open() {
   );
   await screen.findByTestId('settings-split-text');
 }
+
+fakeTimersInEachCase();
 
 describe('the settings tab', () => {
   it('one refused request of the four turns the whole tab into the error view', async () => {

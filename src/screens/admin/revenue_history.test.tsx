@@ -8,6 +8,7 @@ import { NetworkService } from '../../services/network_service';
 import { deferred } from '../../testing/deferred';
 import { resetHosts, TestHosts } from '../../testing/test_hosts';
 import { MessageStore } from '../../widgets/message_store';
+import { fakeTimersInEachCase } from '../../testing/fake_timers';
 import { historyStatusLabel, historySubtitle, RevenueHistory } from './revenue_history';
 
 jest.mock('../../services/network_service', () => ({
@@ -16,6 +17,8 @@ jest.mock('../../services/network_service', () => ({
 
 const service = jest.mocked(NetworkService.instance);
 const payment = (json: JsonObject) => Payment.fromJson({ id: 1, ...json });
+
+fakeTimersInEachCase();
 
 describe('history rows', () => {
   it.each([

@@ -17,6 +17,7 @@ import {
   InstallerMissingError,
   InstallerRefusedError,
 } from '../../platform/platform_failures';
+import { fakeTimersInEachCase } from '../../testing/fake_timers';
 import { ForceUpdateScreen } from './force_update_screen';
 import { updateFailureText } from './update_failure';
 import { sampleRelease as release } from '../../testing/sample_release';
@@ -74,6 +75,8 @@ beforeEach(() => {
   download.mockReset();
   jest.mocked(installApk).mockClear();
 });
+
+fakeTimersInEachCase();
 
 describe('what the release shows', () => {
   it.each([

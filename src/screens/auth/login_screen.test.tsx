@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { deferred } from '../../testing/deferred';
 import { resetHosts, TestHosts } from '../../testing/test_hosts';
+import { fakeTimersInEachCase } from '../../testing/fake_timers';
 import { LoginScreen } from './login_screen';
 
 const mockLogin = jest.fn<Promise<string | null>, [string, string]>();
@@ -34,6 +35,8 @@ beforeEach(() => {
   mockLogin.mockReset();
   mockLogin.mockResolvedValue(null);
 });
+
+fakeTimersInEachCase();
 
 describe('validation on submit', () => {
   it.each([

@@ -4,6 +4,7 @@ import { ApiException } from '../../services/api_exception';
 import type { ResetPasswordOptions } from '../../services/operations/account';
 import { deferred } from '../../testing/deferred';
 import { resetHosts, TestHosts } from '../../testing/test_hosts';
+import { fakeTimersInEachCase } from '../../testing/fake_timers';
 import { ForgotPasswordScreen } from './forgot_password_screen';
 import { ResetPasswordScreen } from './reset_password_screen';
 
@@ -45,6 +46,8 @@ beforeEach(() => {
   mockForgot.mockResolvedValue(SENT);
   mockReset.mockResolvedValue('Kata sandi berhasil diganti.');
 });
+
+fakeTimersInEachCase();
 
 describe('ForgotPasswordScreen', () => {
   it('refuses a text without the at sign and sends nothing', async () => {

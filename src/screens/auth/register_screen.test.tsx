@@ -5,6 +5,7 @@ import { ApiException } from '../../services/api_exception';
 import { deferred } from '../../testing/deferred';
 import { resetHosts, TestHosts } from '../../testing/test_hosts';
 import { Clock } from '../../utils/clock';
+import { fakeTimersInEachCase } from '../../testing/fake_timers';
 import { RegisterScreen } from './register_screen';
 
 jest.mock('react-native-paper', () =>
@@ -96,6 +97,8 @@ beforeEach(() => {
   mockRegister.mockResolvedValue(SUCCESS);
   Clock.set(null);
 });
+
+fakeTimersInEachCase();
 
 describe('consent', () => {
   it('keeps "Daftar" disabled until the box is ticked, and the links open the texts', async () => {

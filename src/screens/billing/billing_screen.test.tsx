@@ -10,6 +10,7 @@ import { NetworkService } from '../../services/network_service';
 import { deferred } from '../../testing/deferred';
 import { resetHosts, TestHosts } from '../../testing/test_hosts';
 import { AppTheme, hexToRgb } from '../../theme';
+import { fakeTimersInEachCase } from '../../testing/fake_timers';
 import { BillingScreen } from './billing_screen';
 import { showsInstructions } from './instructions_card';
 import { paymentMeta, paymentStatusColor, paymentTitle, proofRow } from './payment_card';
@@ -35,6 +36,8 @@ const PICKED = {
   width: 1,
   height: 1,
 };
+
+fakeTimersInEachCase();
 
 describe('payment cards', () => {
   it.each([

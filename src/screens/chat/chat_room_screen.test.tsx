@@ -39,6 +39,12 @@ jest.mock('../../services/chat_socket_service', () => {
   };
 });
 
+// The route's screens normally arrive with every other screen kept out of the start page;
+// loading all of them inside a case cost seconds. The route only needs the room's own module.
+jest.mock('../../screens/load_later_screens', () => ({
+  loadLaterScreens: () => jest.requireActual('./chat_room_screen'),
+}));
+
 const net = jest.mocked(NetworkService.instance);
 const socket = ChatSocketService.instance as unknown as {
   onMessage: Broadcast<Message>;

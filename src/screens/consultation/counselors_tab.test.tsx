@@ -11,6 +11,7 @@ import { deferred } from '../../testing/deferred';
 import { resetHosts, TestHosts } from '../../testing/test_hosts';
 import { TIMEOUT_TEXT } from '../../utils/failure_text';
 import { TimeoutError } from '../../utils/timeout';
+import { fakeTimersInEachCase } from '../../testing/fake_timers';
 import { ConsultationsScreen } from './consultations_screen';
 
 jest.mock('../../services/network_service', () => ({
@@ -95,6 +96,8 @@ beforeEach(() => {
     PaymentInstructions.fromJson({ bank_name: 'BCA', account_number: '123' }),
   );
 });
+
+fakeTimersInEachCase();
 
 describe('the directory', () => {
   it('searches the trimmed text, and blanks search for everyone', async () => {

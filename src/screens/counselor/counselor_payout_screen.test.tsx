@@ -5,6 +5,7 @@ import { ApiException } from '../../services/api_exception';
 import { NetworkService } from '../../services/network_service';
 import { deferred } from '../../testing/deferred';
 import { resetHosts, TestHosts } from '../../testing/test_hosts';
+import { fakeTimersInEachCase } from '../../testing/fake_timers';
 import { CounselorPayoutScreen } from './counselor_payout_screen';
 
 jest.mock('../../services/network_service', () => ({
@@ -49,6 +50,7 @@ function layOutGrid() {
   if (grid) fireEvent(grid, 'layout', { nativeEvent: { layout: { width: 360, height: 300 } } });
 }
 
+fakeTimersInEachCase();
 beforeEach(() => {
   jest.clearAllMocks();
   resetHosts();

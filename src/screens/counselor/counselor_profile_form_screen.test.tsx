@@ -11,6 +11,7 @@ import { NetworkService } from '../../services/network_service';
 import { AppTheme } from '../../theme';
 import { deferred } from '../../testing/deferred';
 import { resetHosts, TestHosts } from '../../testing/test_hosts';
+import { fakeTimersInEachCase } from '../../testing/fake_timers';
 import { CounselorProfileFormScreen } from './counselor_profile_form_screen';
 
 jest.mock('../../services/network_service', () => ({
@@ -60,6 +61,8 @@ beforeEach(() => {
   net.getReferenceData.mockResolvedValue(REFERENCE);
   net.getMyCounselorDocuments.mockResolvedValue([]);
 });
+
+fakeTimersInEachCase();
 
 describe('CounselorProfileFormScreen', () => {
   it('creates the application on the first save and follows the reply without a reload', async () => {

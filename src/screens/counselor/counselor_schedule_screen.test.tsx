@@ -7,6 +7,7 @@ import { deferred } from '../../testing/deferred';
 import { resetHosts, TestHosts } from '../../testing/test_hosts';
 import { Clock } from '../../utils/clock';
 import { pickTime } from '../../widgets/date_picker';
+import { fakeTimersInEachCase } from '../../testing/fake_timers';
 import { CounselorScheduleScreen } from './counselor_schedule_screen';
 
 jest.mock('../../services/network_service', () => ({
@@ -45,6 +46,8 @@ beforeEach(() => {
   net.updateCounselorTimeOff.mockResolvedValue(null);
 });
 afterEach(() => Clock.set(null));
+
+fakeTimersInEachCase();
 
 describe('CounselorScheduleScreen', () => {
   it('saves an empty schedule as two empty lists', async () => {

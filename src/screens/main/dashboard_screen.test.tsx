@@ -8,6 +8,7 @@ import { ApiException } from '../../services/api_exception';
 import { NetworkService } from '../../services/network_service';
 import { resetHosts, TestHosts } from '../../testing/test_hosts';
 import { TimeoutError } from '../../utils/timeout';
+import { fakeTimersInEachCase } from '../../testing/fake_timers';
 import { DashboardScreen } from './dashboard_screen';
 import { MainScope } from './main_scope';
 
@@ -49,6 +50,8 @@ function open() {
     </TestHosts>,
   );
 }
+
+fakeTimersInEachCase();
 
 describe('the member dashboard', () => {
   it('greets, counts, lists, and leads to the plans page and the right tabs', async () => {

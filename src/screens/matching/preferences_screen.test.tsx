@@ -5,6 +5,7 @@ import { NetworkService } from '../../services/network_service';
 import { TestHosts, resetHosts } from '../../testing/test_hosts';
 import { AppTheme } from '../../theme';
 import { MessageStore } from '../../widgets/message_store';
+import { fakeTimersInEachCase } from '../../testing/fake_timers';
 import { PreferencesScreen } from './preferences_screen';
 
 const SAVED = {
@@ -31,6 +32,8 @@ afterEach(() => {
   jest.restoreAllMocks();
   resetHosts();
 });
+
+fakeTimersInEachCase();
 
 test('loads the preferences, then the reference data, one after the other', async () => {
   const order: string[] = [];

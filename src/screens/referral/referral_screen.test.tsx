@@ -10,6 +10,7 @@ import { NetworkService } from '../../services/network_service';
 import { deferred } from '../../testing/deferred';
 import { resetHosts, TestHosts } from '../../testing/test_hosts';
 import { MessageStore } from '../../widgets/message_store';
+import { fakeTimersInEachCase } from '../../testing/fake_timers';
 import { ReferralScreen } from './referral_screen';
 
 jest.mock('../../services/network_service', () => ({
@@ -65,6 +66,8 @@ async function open() {
   );
   await screen.findByTestId('referral-history');
 }
+
+fakeTimersInEachCase();
 
 describe('loading', () => {
   it.each([

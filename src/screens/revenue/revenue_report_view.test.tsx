@@ -7,6 +7,7 @@ import { ApiException } from '../../services/api_exception';
 import { deferred } from '../../testing/deferred';
 import { resetHosts, TestHosts } from '../../testing/test_hosts';
 import { MessageStore } from '../../widgets/message_store';
+import { fakeTimersInEachCase } from '../../testing/fake_timers';
 import { RevenueReportView } from './revenue_report_view';
 
 const mockPickDate = jest.fn();
@@ -41,6 +42,8 @@ async function pick(bound: 'from' | 'to', day: Date) {
   await act(async () => fireEvent.press(screen.getByTestId(`revenue-range-${bound}`)));
   await screen.findByTestId('revenue-totals');
 }
+
+fakeTimersInEachCase();
 
 describe('the range', () => {
   it('starts open, then follows the picks and the clear, never reversed', async () => {

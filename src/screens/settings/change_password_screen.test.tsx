@@ -6,6 +6,7 @@ import { NetworkService } from '../../services/network_service';
 import { TestHosts, resetHosts } from '../../testing/test_hosts';
 import { AppTheme } from '../../theme';
 import { MessageStore } from '../../widgets/message_store';
+import { fakeTimersInEachCase } from '../../testing/fake_timers';
 import { ChangePasswordScreen } from './change_password_screen';
 import { checkPasswords, validateNewPassword } from './password_rules';
 
@@ -16,6 +17,8 @@ afterEach(() => {
   jest.mocked(popPage).mockClear();
   resetHosts();
 });
+
+fakeTimersInEachCase();
 
 describe('the new password', () => {
   test.each([

@@ -8,6 +8,7 @@ import { TestHosts, resetHosts } from '../../testing/test_hosts';
 import { AppTheme } from '../../theme';
 import { confirmDialog } from '../../widgets/confirm_dialog';
 import { MessageStore } from '../../widgets/message_store';
+import { fakeTimersInEachCase } from '../../testing/fake_timers';
 import { PrivacySecurityScreen, blockedLine } from './privacy_security_screen';
 
 jest.mock('../../widgets/confirm_dialog', () => ({ confirmDialog: jest.fn() }));
@@ -32,6 +33,8 @@ afterEach(() => {
   jest.mocked(confirmDialog).mockReset();
   resetHosts();
 });
+
+fakeTimersInEachCase();
 
 describe('the second line of a row', () => {
   test.each([

@@ -5,6 +5,7 @@ import { ApiException } from '../../services/api_exception';
 import type { UploadFile } from '../../services/upload_name';
 import { deferred } from '../../testing/deferred';
 import { resetHosts, TestHosts } from '../../testing/test_hosts';
+import { fakeTimersInEachCase } from '../../testing/fake_timers';
 import { MAX_IMAGE_BYTES } from './compose_image';
 import { showCreatePostDialog, showCreateStoryDialog } from './compose_dialogs';
 import { samplePost, sampleStory } from './feed_samples';
@@ -57,6 +58,8 @@ beforeEach(() => {
   resetPlatformFakes();
   jest.clearAllMocks();
 });
+
+fakeTimersInEachCase();
 
 describe('the text of both dialogs', () => {
   it.each<['post' | 'story', string]>([

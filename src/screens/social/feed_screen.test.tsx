@@ -5,6 +5,7 @@ import { ApiException } from '../../services/api_exception';
 import { deferred } from '../../testing/deferred';
 import { resetHosts, TestHosts } from '../../testing/test_hosts';
 import { TimeoutError } from '../../utils/timeout';
+import { fakeTimersInEachCase } from '../../testing/fake_timers';
 import { samplePost, sampleGroup, sampleStory } from './feed_samples';
 import { FeedScreen, replaceStory } from './feed_screen';
 
@@ -57,6 +58,8 @@ beforeEach(() => {
   jest.clearAllMocks();
   mockGetStories.mockResolvedValue(NO_STORIES);
 });
+
+fakeTimersInEachCase();
 
 describe('FeedScreen', () => {
   it('appends the next page without the posts already shown', async () => {

@@ -9,6 +9,7 @@ import { TestHosts, resetHosts } from '../../../testing/test_hosts';
 import { AppTheme } from '../../../theme';
 import { MessageStore } from '../../../widgets/message_store';
 import { ProfileScreen } from '../profile_screen';
+import { fakeTimersInEachCase } from '../../../testing/fake_timers';
 import { formattedJoinedAt, showsPreferencesTile, showsReferralTile } from './profile_rules';
 
 jest.mock('../../../navigation/navigation_ref', () => ({
@@ -43,6 +44,8 @@ afterEach(() => {
   jest.restoreAllMocks();
   resetHosts();
 });
+
+fakeTimersInEachCase();
 
 describe('tiles by role', () => {
   test.each([

@@ -10,6 +10,7 @@ import { deferred } from '../../../testing/deferred';
 import { TestHosts, resetHosts } from '../../../testing/test_hosts';
 import { AppTheme } from '../../../theme';
 import { MessageStore } from '../../../widgets/message_store';
+import { fakeTimersInEachCase } from '../../../testing/fake_timers';
 import { ProfileEditScreen } from './profile_edit_screen';
 
 jest.mock('../../../navigation/navigation_ref', () => ({ popPage: jest.fn() }));
@@ -55,6 +56,8 @@ afterEach(() => {
   jest.mocked(popPage).mockClear();
   resetHosts();
 });
+
+fakeTimersInEachCase();
 
 describe('saving', () => {
   test('a refusal keeps the draft, shows the message in the box and a toast', async () => {
