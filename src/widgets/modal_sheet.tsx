@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { Modal, useTheme } from 'react-native-paper';
 
+import { useEscapeKey } from '../platform/escape_key';
 import { AppTheme } from '../theme';
 import { type CloseDialog, openDialog } from './dialog_host';
 import { MessageDock } from './message_host';
@@ -43,6 +44,7 @@ function SheetFrame({
 }: SheetFrameProps) {
   const theme = useTheme();
   const { height } = useWindowDimensions();
+  useEscapeKey(true, onDismiss);
   return (
     <Modal
       visible

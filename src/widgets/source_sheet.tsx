@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { List, Modal, useTheme } from 'react-native-paper';
 
+import { useEscapeKey } from '../platform/escape_key';
 import { openDialog } from './dialog_host';
 
 export type SheetOption<T> = { readonly value: T; readonly label: string; readonly icon: string };
@@ -18,6 +19,7 @@ function OptionSheet<T>({
   onClose: (value?: T) => void;
 }) {
   const theme = useTheme();
+  useEscapeKey(true, () => onClose());
   return (
     <Modal visible onDismiss={() => onClose()} contentContainerStyle={styles.bottom}>
       <Pressable style={styles.fill} onPress={() => onClose()} testID="option-sheet-backdrop" />
