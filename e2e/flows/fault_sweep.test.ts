@@ -6,6 +6,7 @@ import { ACCOUNTS, destinationLabels, sweepPages, type SweepPage } from '../swee
 import { ownFindings, printReport } from '../sweep/report';
 import { PHONE, TABLET } from '../support';
 import { dataColumn, type PageReport, type Viewport, type Walked } from '../sweep/checks';
+import { ESCAPE_COLUMN, SWEEP_DIALOGS, walkDialog } from '../sweep/dialogs';
 import { SIGNED_OUT_PAGES, walkSignedOut } from '../sweep/signed_out';
 import { walkPage } from '../sweep/walk';
 
@@ -18,6 +19,7 @@ const QUICK_POOL = 8;
 /** The phone pass opens each page with data only, so it needs no faults of its own. */
 const PHONE_POOL = 8;
 const SIGNED_OUT_POOL = 4;
+const DIALOG_POOL = 4;
 
 async function pool<T>(items: readonly T[], size: number, work: (item: T) => Promise<void>) {
   let next = 0;
@@ -38,6 +40,9 @@ test('every page of every role survives every fault of its load, in reach at bot
   const signedOut = SIGNED_OUT_PAGES.filter(
     (p) => !only || only.test(`${p.role} / ${p.name}`),
   ).flatMap((p) => [TABLET, PHONE].map((viewport) => [p, viewport] as const));
+  const dialogs = SWEEP_DIALOGS.filter(
+    (d) => !only || only.test(`${d.role} / ${d.from} > ${d.name}`),
+  );
   const reports: PageReport[] = [];
   const run =
     (faults: typeof FAULTS, withChecks: boolean, viewport: Viewport = TABLET) =>
@@ -51,6 +56,11 @@ test('every page of every role survives every fault of its load, in reach at bot
     pool(pages, HANG_POOL, run(hang, false)),
     pool(pages, QUICK_POOL, run(quick, true)),
     pool(pages, PHONE_POOL, run([], true, PHONE)),
+    pool(dialogs, DIALOG_POOL, async (dialog) => {
+      const report = await walkDialog(dialog);
+      console.log(`${report.page.role} / ${report.page.name}: ${verdict(report)}`);
+      reports.push(report);
+    }),
     pool(signedOut, SIGNED_OUT_POOL, async ([target, viewport]) => {
       const report = await walkSignedOut(target, viewport);
       console.log(`${target.role} / ${target.name}: ${verdict(report)}`);
@@ -58,7 +68,11 @@ test('every page of every role survives every fault of its load, in reach at bot
     }),
   ]);
   const merged = mergeByPage(reports);
-  printReport(merged, [TABLET, PHONE].map(dataColumn), FAULTS);
+  printReport(merged, [
+    ...[TABLET, PHONE].map(dataColumn),
+    ...FAULTS.map((f) => f.name),
+    ESCAPE_COLUMN,
+  ]);
 
   const failures = merged.flatMap((r) => [
     ...r.outcomes

@@ -51,12 +51,12 @@ const destination =
     await page.getByTestId(`shell-more-${label}`).click({ timeout: TAP_TIMEOUT });
   };
 
-const tap =
+export const tap =
   (testId: string | RegExp): Step =>
   (page) =>
     page.getByTestId(testId).first().click({ timeout: TAP_TIMEOUT });
 
-const menu =
+export const menu =
   (action: string): Step =>
   async (page) => {
     await page.getByTestId('shell-account').click({ timeout: TAP_TIMEOUT });

@@ -1,4 +1,3 @@
-import type { Fault } from './faults';
 import type { AxeFinding, PageReport } from './checks';
 
 /** Findings in markup a library renders and the app cannot change, named instead of failed. */
@@ -29,17 +28,17 @@ export function ownFindings(findings: readonly AxeFinding[]): AxeFinding[] {
   });
 }
 
+/** A node's markup cut short, its start and its end, where its text is. */
+const snippet = (html: string) =>
+  html.length > 240 ? `${html.slice(0, 120)} … ${html.slice(-120)}` : html;
+
 const title = (report: PageReport) => `${report.page.role.padEnd(10)} ${report.page.name}`;
 
 /**
- * Which page did how with data at each width and under each fault, the pages it could not
- * walk, and the scan's findings.
+ * Which page (or dialog) did how in each column (with data at each width, under each fault,
+ * on Escape), the pages it could not walk, and the scan's findings.
  */
-export function printReport(
-  reports: readonly PageReport[],
-  dataColumns: readonly string[],
-  faults: readonly Fault[],
-): void {
+export function printReport(reports: readonly PageReport[], names: readonly string[]): void {
   const byPage = new Map<string, Map<string, string>>();
   const notes: string[] = [];
   const library = new Map<string, Set<string>>();
@@ -62,11 +61,10 @@ export function printReport(
     }
     for (const finding of ownFindings(report.axe)) {
       notes.push(
-        `${key}: axe ${finding.impact} ${finding.rule} at ${finding.targets.slice(0, 3).join(' | ')}: ${finding.html[0].slice(0, 160)}`,
+        `${key}: axe ${finding.impact} ${finding.rule} at ${finding.targets.slice(0, 3).join(' | ')}: ${snippet(finding.html[0])}`,
       );
     }
   }
-  const names = [...dataColumns, ...faults.map((f) => f.name)];
   const width = 44;
   // A cell shows how the check ended, cut to its column; the notes say the rest.
   const cell = (text: string) => (text.length > 17 ? `${text.slice(0, 16)}…` : text).padEnd(18);

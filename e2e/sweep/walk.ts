@@ -38,7 +38,7 @@ function watchEscapes(page: Page): string[] {
 }
 
 /** Starts the app again in the same context (the session stays) and walks to the page. */
-async function walkTo(page: Page, target: SweepPage, beforeLast?: () => Promise<void>) {
+export async function walkTo(page: Page, target: SweepPage, beforeLast?: () => Promise<void>) {
   await page.reload();
   await page.getByTestId('main-layout').waitFor({ timeout: 20_000 });
   const steps = target.steps;
