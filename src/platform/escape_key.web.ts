@@ -28,11 +28,12 @@ export function useEscapeKey(shown: boolean, onEscape: (() => void) | null): voi
   useEffect(() => {
     if (!shown) return;
     const layer: Layer = { escape, focus: opener };
-    if (!layers.length) document.addEventListener('keydown', onKeyDown);
+    // Caught on the way down: text fields stop their keys from bubbling.
+    if (!layers.length) document.addEventListener('keydown', onKeyDown, true);
     layers.push(layer);
     return () => {
       layers.splice(layers.indexOf(layer), 1);
-      if (!layers.length) document.removeEventListener('keydown', onKeyDown);
+      if (!layers.length) document.removeEventListener('keydown', onKeyDown, true);
       // Once the layer's nodes are gone: focus inside them has fallen back to the body.
       requestAnimationFrame(() => {
         const now = document.activeElement;
