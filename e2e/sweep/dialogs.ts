@@ -203,6 +203,7 @@ export async function walkDialog(dialog: SweepDialog): Promise<PageReport> {
   } catch (error) {
     report.notes.push(`could not be opened: ${String(error).split('\n')[0]}`);
     record(dataColumn(TABLET), 'not opened');
+    if (page) await keepShot(page, target, 'open');
     await page?.context().close();
     return report;
   }
