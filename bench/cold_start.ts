@@ -36,6 +36,9 @@ export type ColdStartFigures = {
   sizeRatio: number;
   /** From the sign-in tap to the member's first page with its data. */
   loginMs: number;
+  /** Whole exports, every file: the web one and the Android bundle with its assets. */
+  webExport: SizePair;
+  androidExport: SizePair;
   /** Icon fonts shipped with the web and the Android export. */
   webFonts: FontFigure;
   androidFonts: FontFigure;
@@ -45,6 +48,11 @@ export type ColdStartFigures = {
 };
 
 export type FontFigure = { count: number; bytes: number };
+export type SizePair = { appBytes: number; bareBytes: number };
+
+function dirBytes(dir: string): number {
+  return listFiles(dir).reduce((sum, file) => sum + statSync(join(dir, file)).size, 0);
+}
 
 /**
  * The web export keeps the fonts' extensions; the Android one names its assets by hash alone
@@ -201,6 +209,11 @@ export async function measureColdStart(loads = LOADS): Promise<ColdStartFigures>
       bareBytes,
       sizeRatio: appBytes / bareBytes,
       loginMs: median(loginTimes),
+      webExport: { appBytes: dirBytes(out('web')), bareBytes: dirBytes(out('bare-web')) },
+      androidExport: {
+        appBytes: dirBytes(out('android')),
+        bareBytes: dirBytes(out('bare-android')),
+      },
       webFonts: fontFigure(out('web')),
       androidFonts: fontFigure(out('android')),
       loadBefore,
@@ -228,6 +241,15 @@ export function printColdStart(f: ColdStartFigures): void {
       f.bareBytes,
     ).padStart(9)}  ratio ${f.sizeRatio.toFixed(2)} (aim <= 1.75)`,
   );
+  const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
+  for (const [name, pair, aim] of [
+    ['web export', f.webExport, ' (aim <= 3.50 MB)'],
+    ['android bundle and assets', f.androidExport, ''],
+  ] as const) {
+    console.log(
+      `${name.padEnd(30)} app ${mb(pair.appBytes).padStart(9)}${aim}  bare ${mb(pair.bareBytes).padStart(9)}  ratio ${(pair.appBytes / pair.bareBytes).toFixed(2)}`,
+    );
+  }
   console.log(
     `${'login to member dashboard'.padEnd(30)} ${f.loginMs.toFixed(0).padStart(6)} ms, median of 5 (data shown)`,
   );

@@ -44,10 +44,17 @@ export async function stub(path: string, body: unknown = {}): Promise<unknown> {
   return text ? JSON.parse(text) : null;
 }
 
-/** A fresh browser context (no stored session) showing the app. */
-export async function openApp(viewport: { width: number; height: number } = PHONE): Promise<Page> {
+/**
+ * A fresh browser context (no stored session) showing the app; `prepare` lays routes before
+ * the app's first request.
+ */
+export async function openApp(
+  viewport: { width: number; height: number } = PHONE,
+  prepare?: (page: Page) => Promise<void>,
+): Promise<Page> {
   const context = await (await launch()).newContext({ viewport });
   const page = await context.newPage();
+  await prepare?.(page);
   await page.goto(appUrl);
   return page;
 }
@@ -60,12 +67,15 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path });
 }
 
-/** Signs a seeded account in (password "rahasia123") on the login page shown, and waits for its shell. */
-export async function signInOn(page: Page, email: string): Promise<void> {
+/**
+ * Signs a seeded account in (password "rahasia123") on the login page shown, and waits for its
+ * shell (or the page with test id `lands`).
+ */
+export async function signInOn(page: Page, email: string, lands = 'main-layout'): Promise<void> {
   await page.getByTestId('login-email').fill(email, { timeout: 20_000 });
   await page.getByTestId('login-password').fill('rahasia123');
   await page.getByTestId('login-submit').click();
-  await page.getByTestId('main-layout').waitFor({ timeout: 20_000 });
+  await page.getByTestId(lands).waitFor({ timeout: 20_000 });
 }
 
 /** A fresh app with a seeded account signed in. */

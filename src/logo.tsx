@@ -43,8 +43,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },
   name: { color: AppTheme.palette.navy, fontWeight: '700', letterSpacing: 1.2, textAlign: 'left' },
   company: {
+    // Softer than the name, yet 4.5:1 on the page at its smallest size.
     color: AppTheme.palette.navy,
-    opacity: 0.62,
+    opacity: 0.8,
     fontWeight: '500',
     letterSpacing: 1.1,
     textAlign: 'left',

@@ -33,17 +33,30 @@ export const ACCOUNTS: Readonly<Record<Role, string>> = {
 
 const TAP_TIMEOUT = 20_000;
 
-const side =
+/**
+ * A destination of the shell: in the side bar of a wide window, in the bottom bar of a narrow
+ * one, or in the sheet the bottom bar's last entry opens when the bar has no room for it.
+ */
+const destination =
   (label: string): Step =>
-  (page) =>
-    page.getByTestId(`shell-side-${label}`).click({ timeout: TAP_TIMEOUT });
+  async (page) => {
+    for (const id of [`shell-side-${label}`, `shell-tab-${label}`]) {
+      const entry = page.getByTestId(id);
+      if (await entry.count()) return entry.click({ timeout: TAP_TIMEOUT });
+    }
+    await page
+      .getByTestId(/^shell-tab-/)
+      .last()
+      .click({ timeout: TAP_TIMEOUT });
+    await page.getByTestId(`shell-more-${label}`).click({ timeout: TAP_TIMEOUT });
+  };
 
-const tap =
+export const tap =
   (testId: string | RegExp): Step =>
   (page) =>
     page.getByTestId(testId).first().click({ timeout: TAP_TIMEOUT });
 
-const menu =
+export const menu =
   (action: string): Step =>
   async (page) => {
     await page.getByTestId('shell-account').click({ timeout: TAP_TIMEOUT });
@@ -129,7 +142,7 @@ const ONE_TAP: readonly {
 export function sweepPages(): SweepPage[] {
   const labels = destinationLabels();
   const reach = (role: Role, label: string): Step[] =>
-    label === labels[role][0] ? [] : [side(label)];
+    label === labels[role][0] ? [] : [destination(label)];
   const pages: SweepPage[] = [];
   for (const role of Object.keys(ACCOUNTS) as Role[]) {
     for (const label of labels[role] ?? []) {

@@ -1,5 +1,4 @@
-import type { Fault } from './faults';
-import type { AxeFinding, PageReport } from './walk';
+import type { AxeFinding, PageReport } from './checks';
 
 /** Findings in markup a library renders and the app cannot change, named instead of failed. */
 export type LibraryFinding = {
@@ -29,10 +28,17 @@ export function ownFindings(findings: readonly AxeFinding[]): AxeFinding[] {
   });
 }
 
+/** A node's markup cut short, its start and its end, where its text is. */
+const snippet = (html: string) =>
+  html.length > 240 ? `${html.slice(0, 120)} … ${html.slice(-120)}` : html;
+
 const title = (report: PageReport) => `${report.page.role.padEnd(10)} ${report.page.name}`;
 
-/** Which page met which fault and how, the pages it could not walk, and the scan's findings. */
-export function printReport(reports: readonly PageReport[], faults: readonly Fault[]): void {
+/**
+ * Which page (or dialog) did how in each column (with data at each width, under each fault,
+ * on Escape), the pages it could not walk, and the scan's findings.
+ */
+export function printReport(reports: readonly PageReport[], names: readonly string[]): void {
   const byPage = new Map<string, Map<string, string>>();
   const notes: string[] = [];
   const library = new Map<string, Set<string>>();
@@ -55,17 +61,16 @@ export function printReport(reports: readonly PageReport[], faults: readonly Fau
     }
     for (const finding of ownFindings(report.axe)) {
       notes.push(
-        `${key}: axe ${finding.impact} ${finding.rule} at ${finding.targets.slice(0, 3).join(' | ')}`,
+        `${key}: axe ${finding.impact} ${finding.rule} at ${finding.targets.slice(0, 3).join(' | ')}: ${snippet(finding.html[0])}`,
       );
     }
   }
-  const names = faults.map((f) => f.name);
   const width = 44;
-  const lines = [`${'page'.padEnd(width)} ${names.map((n) => n.padEnd(18)).join('')}`];
+  // A cell shows how the check ended, cut to its column; the notes say the rest.
+  const cell = (text: string) => (text.length > 17 ? `${text.slice(0, 16)}…` : text).padEnd(18);
+  const lines = [`${'page'.padEnd(width)} ${names.map(cell).join('')}`];
   for (const [key, cells] of [...byPage].sort(([a], [b]) => a.localeCompare(b))) {
-    lines.push(
-      `${key.padEnd(width)} ${names.map((n) => (cells.get(n) ?? '-').padEnd(18)).join('')}`,
-    );
+    lines.push(`${key.padEnd(width)} ${names.map((n) => cell(cells.get(n) ?? '-')).join('')}`);
   }
   console.log(`\nFault sweep: ${byPage.size} pages\n${lines.join('\n')}`);
   if (notes.length) console.log(`\nNotes\n${notes.map((n) => `  ${n}`).join('\n')}`);

@@ -1,7 +1,7 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, Request, Route } from 'playwright-core';
 
-import { TABLET, shot, signInAs, signInOn } from '../support';
+import { TABLET, signInAs, signInOn } from '../support';
+import { checkWithData, dataColumn, keepShot, type PageReport, type Viewport } from './checks';
 import { MARKER, type Fault } from './faults';
 import { ACCOUNTS, type SweepPage } from './pages';
 import {
@@ -17,17 +17,6 @@ import {
 const CLIENT_TIMEOUT_MS = 30_000;
 const FAULT_DEADLINE_MS = CLIENT_TIMEOUT_MS + 15_000;
 const DATA_DEADLINE_MS = 25_000;
-
-export type Outcome = { fault: string; result: string; ok: boolean };
-export type AxeFinding = { rule: string; impact: string; targets: string[]; html: string[] };
-export type PageReport = {
-  page: SweepPage;
-  outcomes: Outcome[];
-  notes: string[];
-  axe: AxeFinding[];
-  /** Icon buttons not found under their Indonesian names. */
-  unnamed: string[];
-};
 
 const apiPath = (url: string): string | null => {
   const path = new URL(url).pathname;
@@ -48,14 +37,8 @@ function watchEscapes(page: Page): string[] {
   return escaped;
 }
 
-/** What a failed page showed, under artifacts/ for a person to look at. */
-async function keepShot(page: Page, target: SweepPage, fault: string) {
-  const name = `${target.role}-${target.name}-${fault}`.replace(/[^A-Za-z0-9-]+/g, '_');
-  await shot(page, `sweep/${name}`).catch(() => undefined);
-}
-
 /** Starts the app again in the same context (the session stays) and walks to the page. */
-async function walkTo(page: Page, target: SweepPage, beforeLast?: () => Promise<void>) {
+export async function walkTo(page: Page, target: SweepPage, beforeLast?: () => Promise<void>) {
   await page.reload();
   await page.getByTestId('main-layout').waitFor({ timeout: 20_000 });
   const steps = target.steps;
@@ -68,27 +51,17 @@ async function walkTo(page: Page, target: SweepPage, beforeLast?: () => Promise<
   }
 }
 
-async function scan(page: Page): Promise<AxeFinding[]> {
-  const result = await new AxeBuilder({ page }).analyze();
-  return result.violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => ({
-      rule: v.id,
-      impact: v.impact ?? '',
-      targets: v.nodes.map((n) => n.target.join(' ')),
-      html: v.nodes.map((n) => n.html),
-    }));
-}
-
 /**
- * Opens the page with data (scanning it when asked), then once under each fault: the page must
- * show its own error state (the login page for 401) without a spinner left, the reply's body or
- * the token, and show its data again once the fault is lifted.
+ * Opens the page with data in a window of `viewport` (checking it when asked),
+ * then once under each fault: the page must show its own error state (the login page for 401)
+ * without a spinner left, the reply's body or the token, and show its data again once the fault
+ * is lifted.
  */
 export async function walkPage(
   target: SweepPage,
   faults: readonly Fault[],
-  withScan: boolean,
+  withChecks: boolean,
+  viewport: Viewport = TABLET,
 ): Promise<PageReport> {
   const report: PageReport = { page: target, outcomes: [], notes: [], axe: [], unnamed: [] };
   const record = (fault: string, result: string, ok: boolean) =>
@@ -96,10 +69,12 @@ export async function walkPage(
   const email = ACCOUNTS[target.role];
   let page: Page;
   try {
-    page = await signInAs(email, TABLET);
+    page = await signInAs(email, viewport);
   } catch (error) {
     report.notes.push(`could not sign in: ${String(error).split('\n')[0]}`);
-    for (const f of faults) record(f.name, 'not opened', false);
+    for (const column of [dataColumn(viewport), ...faults.map((f) => f.name)]) {
+      record(column, 'not opened', false);
+    }
     return report;
   }
   const escaped = watchEscapes(page);
@@ -125,13 +100,7 @@ export async function walkPage(
     }
     const paths = new Set([...after].filter((path) => !before.has(path)));
     const dataLines = await shownLines(page);
-    if (withScan) {
-      report.axe = await scan(page);
-      for (const name of target.iconNames) {
-        const named = page.getByRole('button', { name, exact: true });
-        if (!(await named.count())) report.unnamed.push(String(name));
-      }
-    }
+    if (withChecks) await checkWithData(page, target, report, viewport);
     if (escaped.length) report.notes.push(`escaped with data: ${escaped[0]}`);
     if (!paths.size) {
       report.notes.push('asks the service for nothing; no fault applies');
@@ -181,8 +150,8 @@ export async function walkPage(
     }
   } catch (error) {
     report.notes.push(`could not be walked: ${String(error).split('\n')[0]}`);
-    for (const f of faults) {
-      if (!report.outcomes.some((o) => o.fault === f.name)) record(f.name, 'not opened', false);
+    for (const column of [dataColumn(viewport), ...faults.map((f) => f.name)]) {
+      if (!report.outcomes.some((o) => o.fault === column)) record(column, 'not opened', false);
     }
   } finally {
     await page.context().close();

@@ -2,6 +2,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { Dialog as PaperDialog } from 'react-native-paper';
 
+import { useEscapeKey } from '../platform/escape_key';
 import { AppTheme } from '../theme';
 
 type DialogProps = ComponentProps<typeof PaperDialog>;
@@ -11,6 +12,9 @@ type DialogProps = ComponentProps<typeof PaperDialog>;
  * theme's `roundness`, which the buttons' radius fixes, so the dialog's is set here once.
  */
 function AppDialog({ style, ...props }: DialogProps) {
+  // Escape on the web closes what the back button closes on Android.
+  const { dismissable = true, dismissableBackButton = dismissable } = props;
+  useEscapeKey(props.visible, dismissableBackButton ? (props.onDismiss ?? null) : null);
   return <PaperDialog {...props} style={[styles.dialog, style]} />;
 }
 

@@ -2,6 +2,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 import { TextInput } from './text_input';
+import { AppTheme } from '../theme';
 
 type LimitedTextInputProps = Omit<
   ComponentProps<typeof TextInput>,
@@ -56,5 +57,11 @@ export function LimitedTextInput({
 }
 
 const styles = StyleSheet.create({
-  counter: { alignSelf: 'flex-end', fontSize: 12, marginTop: 4, opacity: 0.7 },
+  // A solid secondary tone: faded by opacity, small text no longer reads at 4.5:1.
+  counter: {
+    alignSelf: 'flex-end',
+    fontSize: 12,
+    marginTop: 4,
+    color: AppTheme.ink.textSecondary,
+  },
 });

@@ -4,6 +4,7 @@ import { BackHandler, Pressable, StyleSheet, useWindowDimensions, View } from 'r
 import { Portal, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useEscapeKey } from '../platform/escape_key';
 import { AppTheme } from '../theme';
 import { type CloseDialog, openDialog } from './dialog_host';
 import { MessageDock } from './message_host';
@@ -63,6 +64,7 @@ function SheetFrame({
 
   // Wider windows get a centred sheet of phone width.
   const side = Math.max(0, (width - SHEET_MAX_WIDTH) / 2);
+  useEscapeKey(true, dismiss);
   return (
     <>
       <Pressable

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { RegisterOutcome } from '../../providers/auth_provider';
 import { ApiException } from '../../services/api_exception';
@@ -6,6 +6,7 @@ import { deferred } from '../../testing/deferred';
 import { resetHosts, TestHosts } from '../../testing/test_hosts';
 import { Clock } from '../../utils/clock';
 import { fakeTimersInEachCase } from '../../testing/fake_timers';
+import { GlyphIcon } from '../../widgets/glyph_icon';
 import { RegisterScreen } from './register_screen';
 
 jest.mock('react-native-paper', () =>
@@ -118,6 +119,18 @@ describe('consent', () => {
     expect(submitButton()).toBeEnabled();
     fireEvent.press(screen.getByTestId('register-consent'));
     expect(submitButton()).toBeDisabled();
+  });
+
+  it('is one named box whose tick is drawn with the app icon', async () => {
+    await show();
+    const box = screen.getByRole('checkbox', {
+      name: 'Setujui Syarat dan Ketentuan serta Kebijakan Privasi',
+    });
+    expect(box).not.toBeChecked();
+    expect(within(box).UNSAFE_getByType(GlyphIcon).props.name).toBe('checkbox-blank-outline');
+    fireEvent.press(box);
+    expect(box).toBeChecked();
+    expect(within(box).UNSAFE_getByType(GlyphIcon).props.name).toBe('checkbox-marked');
   });
 });
 

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Checkbox, HelperText, Text, useTheme } from 'react-native-paper';
+import { Button, HelperText, Text, useTheme } from 'react-native-paper';
 
 import { useGuardedAction } from '../../hooks/use_guarded_action';
 import { useLoad } from '../../hooks/use_load';
@@ -12,6 +12,7 @@ import { NetworkService } from '../../services/network_service';
 import { AppTheme } from '../../theme';
 import { Clock } from '../../utils/clock';
 import { AppToast } from '../../widgets/app_toast';
+import { CheckBox } from '../../widgets/check_box';
 import { pickDate } from '../../widgets/date_picker';
 import { type MenuOption, MenuDropdown } from '../../widgets/menu_dropdown';
 import { ErrorBanner } from '../../widgets/message_banner';
@@ -283,12 +284,10 @@ export function RegisterScreen() {
         />
         {messageUnder('referral')}
         <View style={styles.consent}>
-          <Checkbox.Android
-            status={termsAccepted ? 'checked' : 'unchecked'}
+          <CheckBox
+            checked={termsAccepted}
             onPress={() => setTermsAccepted((accepted) => !accepted)}
-            accessibilityLabel="Setujui Syarat dan Ketentuan serta Kebijakan Privasi"
-            // The web build drops Paper's checked state; the box says it as an aria attribute.
-            aria-checked={termsAccepted}
+            label="Setujui Syarat dan Ketentuan serta Kebijakan Privasi"
             testID="register-consent"
           />
           <Text style={styles.consentText}>

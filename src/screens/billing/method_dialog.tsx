@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, RadioButton, Text, TouchableRipple } from 'react-native-paper';
+import { Button, Text, TouchableRipple } from 'react-native-paper';
 
 import { type CloseDialog, openDialog } from '../../widgets/dialog_host';
 import { PAYMENT_METHODS, type PaymentMethod } from './plan_rules';
 import { AppTheme } from '../../theme';
 import { Dialog } from '../../widgets/app_dialog';
+import { GlyphIcon } from '../../widgets/glyph_icon';
 
 function MethodDialog({ close }: { close: CloseDialog<PaymentMethod> }) {
   const [method, setMethod] = useState<PaymentMethod>('bank_transfer');
@@ -13,17 +14,25 @@ function MethodDialog({ close }: { close: CloseDialog<PaymentMethod> }) {
     <Dialog visible onDismiss={() => close()} testID="method-dialog">
       <Dialog.Title>Pilih metode pembayaran</Dialog.Title>
       <Dialog.Content>
-        <RadioButton.Group value={method} onValueChange={(v) => setMethod(v as PaymentMethod)}>
-          {PAYMENT_METHODS.map((m) => (
+        {PAYMENT_METHODS.map((m) => {
+          const chosen = method === m.value;
+          return (
             <TouchableRipple
               key={m.value}
               onPress={() => setMethod(m.value)}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: method === m.value }}
+              role="radio"
+              aria-checked={chosen}
+              accessibilityState={{ checked: chosen }}
               testID={`method-${m.value}`}
             >
               <View style={styles.row}>
-                <RadioButton value={m.value} />
+                {/* One control per row: the row is the radio, the mark only shows its state. */}
+                <GlyphIcon
+                  name={chosen ? 'radiobox-marked' : 'radiobox-blank'}
+                  size={24}
+                  color={chosen ? AppTheme.palette.navy : AppTheme.ink.textSecondary}
+                  direction="ltr"
+                />
                 <View style={styles.texts}>
                   <Text variant="bodyLarge">{m.title}</Text>
                   <Text variant="bodySmall" style={styles.subtitle}>
@@ -32,8 +41,8 @@ function MethodDialog({ close }: { close: CloseDialog<PaymentMethod> }) {
                 </View>
               </View>
             </TouchableRipple>
-          ))}
-        </RadioButton.Group>
+          );
+        })}
       </Dialog.Content>
       <Dialog.Actions>
         <Button onPress={() => close()} testID="method-cancel">
@@ -53,7 +62,13 @@ export function chooseMethod(): Promise<PaymentMethod | undefined> {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingVertical: 6,
+    paddingHorizontal: 8,
+  },
   texts: { flex: 1 },
-  subtitle: { color: AppTheme.ink.textSecondary },
+  subtitle: { color: AppTheme.ink.text },
 });

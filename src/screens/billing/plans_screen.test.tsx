@@ -209,6 +209,18 @@ describe('the rest of the purchase', () => {
       expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
+  it('the method dialog has one radio a row, the pressed one checked', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('plan-premium-button'));
+    await screen.findByTestId('method-dialog');
+    const checked = () => screen.getAllByRole('radio').map((radio) => radio.props.testID);
+    expect(screen.getAllByRole('radio')).toHaveLength(2);
+    expect(screen.getByRole('radio', { checked: true }).props.testID).toBe('method-bank_transfer');
+    fireEvent.press(screen.getByTestId('method-qr'));
+    expect(screen.getByRole('radio', { checked: true }).props.testID).toBe('method-qr');
+    expect(checked()).toEqual(['method-bank_transfer', 'method-qr']);
+  });
+
   it.each([
     ['the method dialog', 'method-cancel'],
     ['the confirmation', 'confirm'],

@@ -15,7 +15,9 @@ export function LegalScreen({ doc }: { doc: LegalDoc }) {
   const theme = useTheme();
   const document = legalDocument(doc);
   return (
+    // All text inside: the area itself takes keyboard focus so it can be scrolled.
     <ScrollView
+      tabIndex={0}
       style={{ backgroundColor: theme.colors.background }}
       contentContainerStyle={styles.body}
       testID={`legal-${doc}`}
@@ -30,7 +32,10 @@ export function LegalScreen({ doc }: { doc: LegalDoc }) {
         >
           {document.introduction}
         </Text>
-        <Text variant="bodySmall" style={[styles.dateLine, { color: theme.colors.outline }]}>
+        <Text
+          variant="bodySmall"
+          style={[styles.dateLine, { color: theme.colors.onSurfaceVariant }]}
+        >
           {document.dateLine}
         </Text>
         {document.sections.map((section) => (

@@ -130,7 +130,14 @@ function CommentsSheet(props: CommentsSheetArgs & { close: CloseDialog<void> }) 
   };
 
   const body = () => {
-    if (loading) return <ActivityIndicator style={styles.centre} testID="comments-loading" />;
+    if (loading)
+      return (
+        <ActivityIndicator
+          style={styles.centre}
+          accessibilityLabel="Memuat"
+          testID="comments-loading"
+        />
+      );
     if (error !== null && comments.length === 0)
       return (
         <Text style={[styles.centreText, { color: theme.colors.error }]} testID="comments-error">

@@ -173,7 +173,7 @@ export function FeedScreen() {
   if (loading) {
     return (
       <View style={styles.centre} testID="feed-loading">
-        <ActivityIndicator />
+        <ActivityIndicator accessibilityLabel="Memuat" />
       </View>
     );
   }

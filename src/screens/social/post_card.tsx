@@ -182,7 +182,7 @@ function PostImage({ url, label, testID }: { url: string; label: string; testID:
       />
       {state === 'loading' && (
         <View style={[StyleSheet.absoluteFill, styles.imageLoading]}>
-          <ActivityIndicator size="small" />
+          <ActivityIndicator size="small" accessibilityLabel="Memuat" />
         </View>
       )}
     </View>

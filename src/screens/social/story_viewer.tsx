@@ -116,7 +116,13 @@ function StoryViewer(props: {
   };
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => close()}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={() => close()}
+      aria-label="Cerita"
+    >
       <Pressable style={styles.barrier} onPress={() => close()} testID="story-barrier" />
       <View style={styles.centre} pointerEvents="box-none">
         <View style={styles.panel} testID="story-viewer">

@@ -5,6 +5,7 @@ import { Switch, Text, useTheme } from 'react-native-paper';
 import { useGuardedAction } from '../../../hooks/use_guarded_action';
 import type { MembershipPlan } from '../../../models/payment';
 import { NetworkService } from '../../../services/network_service';
+import { AppTheme } from '../../../theme';
 import { AppToast } from '../../../widgets/app_toast';
 import { type CloseDialog, openDialog } from '../../../widgets/dialog_host';
 import { DigitsInput } from '../../../widgets/digits_input';
@@ -202,7 +203,7 @@ const styles = StyleSheet.create({
   note: { fontSize: 12, marginTop: 2 },
   pair: { flexDirection: 'row', gap: 12 },
   flex: { flex: 1 },
-  heading: { fontWeight: '600', opacity: 0.7 },
+  heading: { fontWeight: '600', color: AppTheme.ink.textSecondary },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   sort: { width: 160 },
 });

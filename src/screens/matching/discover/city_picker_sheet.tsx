@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Button, Checkbox, Text, useTheme } from 'react-native-paper';
+import { Button, Text, useTheme } from 'react-native-paper';
 
 import type { JsonObject } from '../../../models/decode';
 import { AppTheme } from '../../../theme';
+import { CheckBoxRow } from '../../../widgets/check_box';
 import { openSheet } from '../../../widgets/modal_sheet';
 import { citiesMatching, rowId, rowText } from './filter_sheet_rules';
 import { TextInput } from '../../../widgets/text_input';
@@ -59,18 +60,14 @@ function CityPickerSheet({ cities, selected, onClose }: CityPickerProps) {
             const id = rowId(item);
             const label = `${rowText(item, 'name')}, ${rowText(item, 'province')}`;
             return (
-              <Checkbox.Item
+              <CheckBoxRow
                 label={label}
-                position="leading"
-                mode="android"
                 color={AppTheme.palette.navy}
-                status={id !== null && sel.has(id) ? 'checked' : 'unchecked'}
+                checked={id !== null && sel.has(id)}
                 disabled={id === null}
                 onPress={() => {
                   if (id !== null) toggle(id);
                 }}
-                style={styles.row}
-                labelStyle={styles.rowLabel}
                 testID={`city-option-${rowText(item, 'id')}`}
               />
             );
@@ -107,6 +104,4 @@ const styles = StyleSheet.create({
   search: { marginHorizontal: 16, marginBottom: 8 },
   none: { padding: 24, textAlign: 'center' },
   list: { flexShrink: 1 },
-  row: { paddingVertical: 2 },
-  rowLabel: { textAlign: 'left' },
 });

@@ -6,6 +6,7 @@ import { NetworkService } from '../../../services/network_service';
 import { deferred } from '../../../testing/deferred';
 import { resetHosts, TestHosts } from '../../../testing/test_hosts';
 import { TimeoutError } from '../../../utils/timeout';
+import { GlyphIcon } from '../../../widgets/glyph_icon';
 import { MessageStore } from '../../../widgets/message_store';
 import { candidate } from '../test_candidates';
 import { DiscoverTab } from './discover_tab';
@@ -220,6 +221,11 @@ describe('the filter sheet', () => {
     await act(async () => fireEvent.press(screen.getByTestId('filter-cities')));
     fireEvent.press(screen.getByTestId('city-option-12'));
     fireEvent.press(screen.getByTestId('city-option-3'));
+    // Each city is one tick box, read by its row's text, its tick drawn with the app's icon.
+    const ticked = screen.getByTestId('city-option-3');
+    expect(ticked).toHaveProp('role', 'checkbox');
+    expect(ticked).toBeChecked();
+    expect(within(ticked).UNSAFE_getByType(GlyphIcon).props.name).toBe('checkbox-marked');
     fireEvent.changeText(screen.getByTestId('city-picker-search'), 'JAWA');
     expect(screen.queryByTestId('city-option-12')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('city-picker-ok')));
