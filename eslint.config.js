@@ -46,6 +46,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // The app's modules form layers; a circle between them is a layer in the wrong place.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
     // The places that wrap Paper's dialog, text field and chip.
     files: ['src/widgets/app_dialog.tsx', 'src/widgets/text_input.tsx', 'src/widgets/app_chip.tsx'],
     rules: { 'no-restricted-imports': 'off' },

@@ -7,7 +7,7 @@ import { Conversation } from '../../models/conversation';
 import { AppTheme } from '../../theme';
 import { Fmt } from '../../utils/fmt';
 import { cachedAvatar } from '../../widgets/cached_avatar';
-import { unreadLabel } from '../main/shell_rules';
+import { unreadLabel } from '../../utils/unread_label';
 import { DECORATIVE_IMAGE } from '../../widgets/decorative_image';
 
 const { palette, ink } = AppTheme;

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Badge, IconButton, Tooltip } from 'react-native-paper';
 
 import { AppTheme } from '../../theme';
-import { unreadLabel } from './shell_rules';
+import { unreadLabel } from '../../utils/unread_label';
 
 /** The app bar's bell; its badge carries a number only when something is unread. */
 export function NotificationBell({ unread, onPress }: { unread: number; onPress: () => void }) {

@@ -6,7 +6,6 @@ import {
   isWideWindow,
   shellTitle,
   showsBell,
-  unreadLabel,
 } from './shell_rules';
 
 describe('deriveRole', () => {
@@ -82,20 +81,6 @@ describe('shellTitle', () => {
     ['executive', 1, 'Penerimaan'],
   ])('%s at %d reads %s', (role, index, title) => {
     expect(shellTitle(ROLE_DESTINATIONS[role], index)).toBe(title);
-  });
-});
-
-describe('unreadLabel', () => {
-  it.each<[number, string | null]>([
-    [-1, null],
-    [0, null],
-    [1, '1'],
-    [42, '42'],
-    [99, '99'],
-    [100, '99+'],
-    [12345, '99+'],
-  ])('%d shows %p', (unread, label) => {
-    expect(unreadLabel(unread)).toBe(label);
   });
 });
 

@@ -24,12 +24,6 @@ export function shellTitle(destinations: readonly Destination[], index: number):
   return index === 0 ? 'Taviro' : (destinations[index]?.label ?? 'Taviro');
 }
 
-/** The bell's badge text; none below 1. */
-export function unreadLabel(unread: number): string | null {
-  if (unread < 1) return null;
-  return unread > 99 ? '99+' : String(unread);
-}
-
 /** The narrow administrator's bar shows the first four destinations, then "Menu". */
 export const ADMIN_BAR_SIZE = 4;
 
