@@ -60,7 +60,18 @@ test("one payment's counselor share is the same on the admin's card, the revenue
   const summary = admin.getByTestId('ledger-summary');
   await summary.getByText('Sari Wulandari, M.Psi.').waitFor(WAIT);
   await summary.getByText('Rp 472.500').first().waitFor(WAIT);
+  // Its latest session is the one verified at 35 %; the setting in force is 50 %.
+  await summary.getByText('35% / 65%').waitFor(WAIT);
   await shot(admin, 'revenue-share-ledger');
+  // The other counselor's only session was verified at the seeded 70 %.
+  await admin.getByTestId('ledger-counselor').click();
+  const other = admin
+    .getByTestId('ledger-counselor-dialog')
+    .getByText('Yohanes Kurniawan, S.Psi., M.Psi. (#2)');
+  await other.waitFor(WAIT);
+  await other.dispatchEvent('click');
+  await summary.getByText('Yohanes Kurniawan, S.Psi., M.Psi.', { exact: true }).waitFor(WAIT);
+  await summary.getByText('70% / 30%').waitFor(WAIT);
   await admin.context().close();
 
   const counselor = await signInAs(COUNSELOR);

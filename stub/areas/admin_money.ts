@@ -14,6 +14,7 @@ import {
 } from './billing_store';
 import {
   allPayouts,
+  appliedSplitJson,
   counselorBalance,
   earningsJson,
   markPayoutProcessed,
@@ -112,7 +113,7 @@ function ledgerJson(state: StubState, counselorId: number, from: string | null, 
     },
     balance: counselorBalance(state, counselorId),
     payouts: payoutsOf(state, counselorId).map((p) => payoutJson(state, p)),
-    split: splitJson(state),
+    split: appliedSplitJson(state, counselorId, from, to),
   };
 }
 

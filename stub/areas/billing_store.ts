@@ -282,10 +282,15 @@ export function planPaymentJson(state: StubState, p: PlanPaymentRow, host?: stri
   };
 }
 
-/** The fee split in force, as the service names it. */
+/** A fee split as the service names it; the platform keeps what the counselor does not get. */
+export const splitOf = (counselor: number) => ({
+  counselor_percent: counselor,
+  platform_percent: 100 - counselor,
+});
+
+/** The fee split in force. */
 export function splitJson(state: StubState) {
-  const counselor = billing(state).counselorPercent;
-  return { counselor_percent: counselor, platform_percent: 100 - counselor };
+  return splitOf(billing(state).counselorPercent);
 }
 
 /**

@@ -12,7 +12,7 @@ import {
   type PayoutRecord,
   type PayoutStatus,
 } from './counselor_portal_store';
-import { billing, counselorShare, sharePercentOf, splitJson } from './billing_store';
+import { billing, counselorShare, sharePercentOf, splitJson, splitOf } from './billing_store';
 
 const shareOf = (state: StubState, c: ConsultationRow): number =>
   c.payment ? counselorShare(state, c.payment) : 0;
@@ -84,6 +84,24 @@ export function earningsJson(
         paid_at: null,
       })),
   };
+}
+
+/**
+ * The split a range's paid sessions were verified under. Where their snapshots differ the
+ * latest session's is given; a range without any gives the setting in force, which is what
+ * verifying one now would fix.
+ */
+export function appliedSplitJson(
+  state: StubState,
+  counselorId: number,
+  from: string | null,
+  to: string | null,
+) {
+  const latest = sessionsOf(state, counselorId)
+    .filter((c) => inRange(c.scheduled_at, from, to))
+    .filter((c) => c.payment!.status === 'verified' || c.payment!.status === 'refunded')
+    .sort((a, b) => b.scheduled_at - a.scheduled_at)[0];
+  return latest ? splitOf(sharePercentOf(state, latest.payment!)) : splitJson(state);
 }
 
 export function payoutsOf(state: StubState, counselorId: number): PayoutRecord[] {

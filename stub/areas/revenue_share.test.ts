@@ -116,3 +116,49 @@ describe('the counselor share of a session payment', () => {
     });
   });
 });
+
+describe("the ledger's split", () => {
+  // Payment 103 belongs to the counselor's last session, three days after the pinned clock.
+  const LAST_SESSION_DAY = '2026-03-07';
+  const ONLY_LAST_SESSION = `?from=${LAST_SESSION_DAY}&to=${LAST_SESSION_DAY}`;
+  type LedgerJson = {
+    split: { counselor_percent: number; platform_percent: number };
+    totals: { gross: number; counselor_share: number };
+  };
+  let admin: string;
+
+  // Payment 103 is verified at 35 %, then the setting moves on to 50 %.
+  beforeEach(async () => {
+    admin = await client.login('admin@taviro.test');
+    await setSplit(admin, 35);
+    await client.api('POST', `/admin/payments/${WAITING_PAYMENT}/verify`, { token: admin });
+    await setSplit(admin, 50);
+  });
+
+  const ledgerOf = async (counselorId: number, range: string) =>
+    (await client.api('GET', `/admin/counselors/${counselorId}/ledger${range}`, { token: admin }))
+      .json.data as LedgerJson;
+
+  it.each([
+    ['a counselor whose sessions were all verified under the seeded split', 2, '', 70],
+    ['the day of the payment verified at 35 %', 1, ONLY_LAST_SESSION, 35],
+    ['a range with snapshots of 70 % and 35 %, the latest session being 35 %', 1, '', 35],
+    [
+      'a range without paid sessions, the setting in force',
+      1,
+      '?from=2026-01-01&to=2026-01-31',
+      50,
+    ],
+  ])('is the snapshot that applied for %s', async (_case, counselorId, range, percent) => {
+    const ledger = await ledgerOf(counselorId, range);
+    expect(ledger.split).toEqual({ counselor_percent: percent, platform_percent: 100 - percent });
+  });
+
+  it("agrees with the range's amounts when every session in it shares one snapshot", async () => {
+    const ledger = await ledgerOf(COUNSELOR.id, ONLY_LAST_SESSION);
+    expect(ledger.totals).toMatchObject({ gross: 250_000, counselor_share: 87_500 });
+    expect(Math.floor((ledger.totals.gross * ledger.split.counselor_percent) / 100)).toBe(
+      ledger.totals.counselor_share,
+    );
+  });
+});
