@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 import { StyleSheet, View } from 'react-native';
 
 import { RoleEmpty } from '../screens/role_kit';
+import { ErrorView, type RetryLook } from './error_view';
 
-type LoadStateViewProps<T> = {
+export type LoadStateViewProps<T> = {
   state: { data: T | null; loading: boolean; error: string | null; reload(): Promise<void> };
   /** Whether the loaded data counts as empty; nothing is empty unless given. */
   isEmpty?: (data: T) => boolean;
@@ -15,12 +16,10 @@ type LoadStateViewProps<T> = {
   errorIcon?: string;
   /** The error view keeps the failure's text to itself and shows only the retry button. */
   hideReason?: boolean;
-  /** "Coba lagi" as a text button with a refresh icon instead of a filled one. */
-  textRetry?: boolean;
+  /** The look of "Coba lagi"; a filled button unless given. */
+  retry?: RetryLook;
   /** Every load, reloads included, replaces the content by the spinner until it ends. */
   spinnerOnReload?: boolean;
-  /** The look of "Coba lagi"; an outlined one where the screen's error view asks for it. */
-  retryMode?: 'contained' | 'outlined';
   /** Draws the loaded data; pull to refresh belongs to the content's own list. */
   children: (data: T) => ReactNode;
   testID?: string;
@@ -39,30 +38,22 @@ export function LoadStateView<T>({
   emptyAction,
   errorIcon = 'alert-circle-outline',
   hideReason = false,
-  textRetry = false,
+  retry = 'contained',
   spinnerOnReload = false,
-  retryMode = 'contained',
   children,
   testID = 'load-state',
 }: LoadStateViewProps<T>) {
   if (state.error !== null) {
     return (
-      <View style={styles.center} testID={`${testID}-error`}>
-        <RoleEmpty
-          icon={errorIcon}
-          message={hideReason ? '' : state.error}
-          action={
-            <Button
-              mode={textRetry ? 'text' : retryMode}
-              icon={textRetry ? 'refresh' : undefined}
-              onPress={() => void state.reload()}
-              testID={`${testID}-retry`}
-            >
-              Coba lagi
-            </Button>
-          }
-        />
-      </View>
+      <ErrorView
+        message={hideReason ? '' : state.error}
+        onRetry={() => void state.reload()}
+        icon={errorIcon}
+        retry={retry}
+        frame="centre"
+        testID={`${testID}-error`}
+        retryTestID={`${testID}-retry`}
+      />
     );
   }
   if (state.data === null || (spinnerOnReload && state.loading)) {

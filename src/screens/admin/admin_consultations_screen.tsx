@@ -9,7 +9,7 @@ import { AppTheme } from '../../theme';
 import { Fmt } from '../../utils/fmt';
 import { type Choice, ChoiceChips } from '../../widgets/choice_chips';
 import { CardList } from '../../widgets/card_list';
-import { LoadStateView } from '../../widgets/load_state_view';
+import { BackOfficeLoadState } from './back_office_load_state';
 import { StatusChip, statusTone } from '../role_kit';
 import { openMemberDetail } from './open_member_detail';
 import { TextInput } from '../../widgets/text_input';
@@ -144,14 +144,10 @@ export function AdminConsultationsScreen() {
         }}
         testID="admin-consultations-chips"
       />
-      <LoadStateView
+      <BackOfficeLoadState
         state={{ ...list, reload: load }}
-        isEmpty={(rows) => rows.length === 0}
         emptyIcon="camera-off-outline"
         emptyText="Tidak ada konsultasi untuk filter ini."
-        errorIcon="cloud-off-outline"
-        retryMode="outlined"
-        spinnerOnReload
         testID="admin-consultations"
       >
         {(rows) => (
@@ -164,7 +160,7 @@ export function AdminConsultationsScreen() {
             testID="admin-consultations-list"
           />
         )}
-      </LoadStateView>
+      </BackOfficeLoadState>
     </View>
   );
 }

@@ -12,7 +12,7 @@ import { firstGrapheme } from '../../utils/first_grapheme';
 import { AppToast } from '../../widgets/app_toast';
 import { confirmDialog } from '../../widgets/confirm_dialog';
 import { CardList } from '../../widgets/card_list';
-import { LoadStateView } from '../../widgets/load_state_view';
+import { BackOfficeLoadState } from './back_office_load_state';
 import { showMessage } from '../../widgets/message_store';
 import { promptForText, RoleCard, StatusChip } from '../role_kit';
 import { showCounselorFeeDialog } from './counselor_fee_dialog';
@@ -197,14 +197,10 @@ export function AdminCounselorsScreen() {
   }
 
   return (
-    <LoadStateView
+    <BackOfficeLoadState
       state={{ ...queue, reload: load }}
-      isEmpty={(rows) => rows.length === 0}
       emptyIcon="account-off-outline"
       emptyText="Tidak ada konselor yang menunggu aktivasi."
-      errorIcon="cloud-off-outline"
-      retryMode="outlined"
-      spinnerOnReload
       testID="applications"
     >
       {(rows) => (
@@ -223,7 +219,7 @@ export function AdminCounselorsScreen() {
           testID="applications-list"
         />
       )}
-    </LoadStateView>
+    </BackOfficeLoadState>
   );
 }
 

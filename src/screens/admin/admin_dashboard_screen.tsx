@@ -5,7 +5,7 @@ import { useToastedLoad } from '../../hooks/use_toasted_load';
 import { NetworkService } from '../../services/network_service';
 import { AppTheme } from '../../theme';
 import { ResponsiveGrid } from '../../widgets/responsive_grid';
-import { PortalError } from '../counselor/portal_error';
+import { ErrorView } from '../../widgets/error_view';
 import { MainScope } from '../main/main_scope';
 import { CounterTile, RoleCard } from '../role_kit';
 import {
@@ -52,7 +52,7 @@ export function AdminDashboardScreen() {
     );
   if (overview.error !== null || overview.data === null)
     return (
-      <PortalError
+      <ErrorView
         message={overview.error ?? ''}
         onRetry={() => void load()}
         testID="dashboard-error"

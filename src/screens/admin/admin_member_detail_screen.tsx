@@ -12,7 +12,7 @@ import { AppTheme } from '../../theme';
 import { NetworkService } from '../../services/network_service';
 import { failureText } from '../../utils/failure_text';
 import { confirmDialog } from '../../widgets/confirm_dialog';
-import { LoadStateView } from '../../widgets/load_state_view';
+import { BackOfficeLoadState } from './back_office_load_state';
 import { showMessage } from '../../widgets/message_store';
 import { PageAppBar } from '../../widgets/page_app_bar';
 import { RoleCard } from '../role_kit';
@@ -97,13 +97,7 @@ export function AdminMemberDetailScreen({ userId }: { userId: number }) {
           />
         )}
       </PageAppBar>
-      <LoadStateView
-        state={{ ...detail, reload: load }}
-        errorIcon="cloud-off-outline"
-        retryMode="outlined"
-        spinnerOnReload
-        testID="detail"
-      >
+      <BackOfficeLoadState state={{ ...detail, reload: load }} testID="detail">
         {(shown) => (
           <ScrollView contentContainerStyle={styles.column}>
             <DetailHeader detail={shown} />
@@ -135,7 +129,7 @@ export function AdminMemberDetailScreen({ userId }: { userId: number }) {
             <StatsCard stats={shown.stats} />
           </ScrollView>
         )}
-      </LoadStateView>
+      </BackOfficeLoadState>
     </View>
   );
 }

@@ -12,7 +12,7 @@ import { NetworkService } from '../../services/network_service';
 import { isRefusal } from '../../utils/failure_text';
 import { AppToast } from '../../widgets/app_toast';
 import { ChoiceChips } from '../../widgets/choice_chips';
-import { PortalError } from '../counselor/portal_error';
+import { ErrorView } from '../../widgets/error_view';
 import { RoleEmpty } from '../role_kit';
 import { AdminCreateUserScreen } from './admin_create_user_screen';
 import { AdminMemberDetailScreen } from './admin_member_detail_screen';
@@ -97,7 +97,7 @@ export function AdminMembersScreen() {
       </View>
     );
   else if (error !== null)
-    area = <PortalError message={error} onRetry={() => void load()} testID="members-error" />;
+    area = <ErrorView message={error} onRetry={() => void load()} testID="members-error" />;
   else if (rows.length === 0)
     area = (
       <View style={styles.empty} testID="members-empty">

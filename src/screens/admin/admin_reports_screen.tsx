@@ -12,7 +12,7 @@ import { Fmt } from '../../utils/fmt';
 import { type Choice, ChoiceChips } from '../../widgets/choice_chips';
 import { confirmDialog } from '../../widgets/confirm_dialog';
 import { CardList } from '../../widgets/card_list';
-import { LoadStateView } from '../../widgets/load_state_view';
+import { BackOfficeLoadState } from './back_office_load_state';
 import { showMessage } from '../../widgets/message_store';
 import { RoleCard, StatusChip, statusTone } from '../role_kit';
 import { openMemberDetail } from './open_member_detail';
@@ -179,14 +179,10 @@ export function AdminReportsScreen() {
         }}
         testID="reports-chips"
       />
-      <LoadStateView
+      <BackOfficeLoadState
         state={{ ...list, reload: load }}
-        isEmpty={(rows) => rows.length === 0}
         emptyIcon="flag-outline"
         emptyText={emptyReportsText(status)}
-        errorIcon="cloud-off-outline"
-        retryMode="outlined"
-        spinnerOnReload
         testID="reports"
       >
         {(rows) => (
@@ -200,7 +196,7 @@ export function AdminReportsScreen() {
             testID="reports-list"
           />
         )}
-      </LoadStateView>
+      </BackOfficeLoadState>
     </View>
   );
 }

@@ -16,8 +16,9 @@ import { isRefusal } from '../../utils/failure_text';
 import { AppToast, toastRefusal } from '../../widgets/app_toast';
 import { confirmDialog } from '../../widgets/confirm_dialog';
 import { DigitsInput } from '../../widgets/digits_input';
+import { ErrorView } from '../../widgets/error_view';
 import { ValueSlider } from '../../widgets/value_slider';
-import { RoleCard, RoleEmpty } from '../role_kit';
+import { RoleCard } from '../role_kit';
 import { HobbyRows, PlanRows } from './settings/catalog_cards';
 import {
   byHobbyName,
@@ -94,17 +95,13 @@ export function AdminSettingsScreen() {
 
   if (settings.error !== null)
     return (
-      <View style={styles.center} testID="settings-error">
-        <RoleEmpty
-          icon="cloud-off-outline"
-          message={settings.error}
-          action={
-            <Button mode="outlined" onPress={() => void settings.reload()} testID="settings-retry">
-              Coba lagi
-            </Button>
-          }
-        />
-      </View>
+      <ErrorView
+        message={settings.error}
+        onRetry={() => void settings.reload()}
+        frame="centre"
+        testID="settings-error"
+        retryTestID="settings-retry"
+      />
     );
 
   const loading = settings.loading || settings.data === null || seeded !== settings.data;
@@ -374,7 +371,6 @@ export function AdminSettingsScreen() {
 
 const styles = StyleSheet.create({
   page: { padding: 16, gap: 12 },
-  center: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   inline: { paddingVertical: 16 },
   fields: { gap: 10 },
   note: { fontSize: 12 },

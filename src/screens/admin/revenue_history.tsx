@@ -10,8 +10,8 @@ import { NetworkService } from '../../services/network_service';
 import { allOrFirstFailure } from '../../utils/all_or_first_failure';
 import { Fmt } from '../../utils/fmt';
 import { toastRefusal } from '../../widgets/app_toast';
+import { ErrorView } from '../../widgets/error_view';
 import { RoleCard, RoleEmpty, StatusChip, statusTone } from '../role_kit';
-import { ReportErrorCard } from '../revenue/report_parts';
 
 export type Segment = 'plan' | 'session';
 
@@ -72,9 +72,10 @@ export function RevenueHistory({ from, to }: { from: string | null; to: string |
   if (history.loading) body = <ActivityIndicator style={styles.spinner} />;
   else if (history.error !== null)
     body = (
-      <ReportErrorCard
+      <ErrorView
         message={history.error}
         onRetry={() => void history.reload()}
+        frame="card"
         testID="history-error"
       />
     );

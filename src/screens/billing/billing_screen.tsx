@@ -69,7 +69,7 @@ function PaymentsTab() {
         state={payments}
         errorIcon="cloud-off-outline"
         hideReason
-        textRetry
+        retry="text"
         spinnerOnReload
         isEmpty={(list) => list.length === 0}
         emptyIcon="receipt"

@@ -116,7 +116,7 @@ export function PlansScreen() {
         state={bundle}
         errorIcon="cloud-off-outline"
         hideReason
-        textRetry
+        retry="text"
         spinnerOnReload
         testID="plans"
       >

@@ -2,7 +2,7 @@ import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
 import { AppTheme } from '../../theme';
-import { RetryErrorView } from '../../widgets/retry_error_view';
+import { ErrorView } from '../../widgets/error_view';
 import { ChatAppBar } from './chat_app_bar';
 import { ChatComposer } from './chat_composer';
 import { MessageList, useMessageScroller } from './message_list';
@@ -40,7 +40,15 @@ export function ChatRoomScreen({
       </View>
     );
   } else if (room.error !== null) {
-    body = <RetryErrorView message={room.error} onRetry={room.load} testID="chat-error" />;
+    body = (
+      <ErrorView
+        message={room.error}
+        onRetry={room.load}
+        retry="text"
+        frame="page"
+        testID="chat-error"
+      />
+    );
   } else {
     body = (
       <>

@@ -6,7 +6,7 @@ import { useMounted } from '../../hooks/use_mounted';
 import type { Conversation } from '../../models/conversation';
 import { openConversation } from '../../navigation/open_conversation';
 import { AppTheme } from '../../theme';
-import { RetryErrorView } from '../../widgets/retry_error_view';
+import { ErrorView } from '../../widgets/error_view';
 import { ConversationRow, ROW_DIVIDER_INSET } from './conversation_row';
 import { useConversationList } from './use_conversation_list';
 import { useSupportContact } from './use_support_contact';
@@ -42,10 +42,11 @@ export function ConversationListScreen() {
     );
   } else if (list.items.length === 0 && list.error !== null) {
     body = (
-      <RetryErrorView
+      <ErrorView
         message={list.error}
         onRetry={refresh}
-        scrollable
+        retry="text"
+        frame="scroll"
         testID="conversations-error"
       />
     );

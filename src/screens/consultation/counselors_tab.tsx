@@ -83,7 +83,7 @@ export function CounselorsTab() {
         emptyText="Konselor tidak ditemukan."
         errorIcon="cloud-off-outline"
         hideReason
-        textRetry
+        retry="text"
         spinnerOnReload
         testID="counselors"
       >

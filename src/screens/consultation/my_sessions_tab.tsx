@@ -116,7 +116,7 @@ export function MySessionsTab() {
       }
       errorIcon="cloud-off-outline"
       hideReason
-      textRetry
+      retry="text"
       spinnerOnReload
       testID="my-sessions"
     >

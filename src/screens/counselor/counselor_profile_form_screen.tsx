@@ -15,7 +15,7 @@ import { DigitsInput } from '../../widgets/digits_input';
 import { PageAppBar } from '../../widgets/page_app_bar';
 import { RoleCard } from '../role_kit';
 import { DocumentsCard } from './documents_card';
-import { PortalError } from './portal_error';
+import { ErrorView } from '../../widgets/error_view';
 import {
   type SpecializationOption,
   feeNoticeText,
@@ -196,7 +196,7 @@ export function CounselorProfileFormScreen({ onSaved }: ProfileFormProps = {}) {
   } else if (error !== null || loaded === null) {
     body = (
       <View style={styles.center}>
-        <PortalError
+        <ErrorView
           message={error ?? ''}
           onRetry={() => void load()}
           iconColor={theme.colors.error}

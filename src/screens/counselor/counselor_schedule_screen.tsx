@@ -15,7 +15,7 @@ import { Clock } from '../../utils/clock';
 import { AppToast } from '../../widgets/app_toast';
 import { pickDate, pickTime, startOfDay } from '../../widgets/date_picker';
 import { RoleCard, RoleEmpty } from '../role_kit';
-import { PortalError } from './portal_error';
+import { ErrorView } from '../../widgets/error_view';
 import { usePortalLoad } from './use_portal_load';
 import { DateRow, SlotRow } from './schedule_rows';
 import {
@@ -107,7 +107,7 @@ export function CounselorScheduleScreen() {
     );
   }
   if (error !== null) {
-    return <PortalError message={error} onRetry={() => void load()} testID="schedule-error" />;
+    return <ErrorView message={error} onRetry={() => void load()} testID="schedule-error" />;
   }
 
   const saveButton = (id: string, compact: boolean) => (

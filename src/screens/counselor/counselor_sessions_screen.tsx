@@ -6,7 +6,7 @@ import type { Consultation } from '../../models/consultation';
 import { InnerTabs } from '../../widgets/inner_tabs';
 import { RoleEmpty } from '../role_kit';
 import { CalendarTab } from './calendar_tab';
-import { PortalError } from './portal_error';
+import { ErrorView } from '../../widgets/error_view';
 import { SessionCard } from './session_card';
 import { useCounselorSessions } from './use_counselor_sessions';
 import { type SessionActions, useSessionActions } from './use_session_actions';
@@ -67,7 +67,7 @@ export function CounselorSessionsScreen() {
     );
   }
   if (error !== null) {
-    return <PortalError message={error} onRetry={reloadVisibly} testID="sessions-error" />;
+    return <ErrorView message={error} onRetry={reloadVisibly} testID="sessions-error" />;
   }
   return (
     <InnerTabs

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { RoleCard } from '../role_kit';
-import { PortalError } from './portal_error';
+import { ErrorView } from '../../widgets/error_view';
 import type { PortalLoad } from './use_portal_load';
 
 type PortalLoadBodyProps<T> = {
@@ -25,7 +25,7 @@ export function PortalLoadBody<T>({ state, testID, children }: PortalLoadBodyPro
   if (state.error !== null) {
     return (
       <RoleCard>
-        <PortalError
+        <ErrorView
           message={state.error}
           onRetry={() => void state.load()}
           testID={`${testID}-error`}

@@ -1,12 +1,13 @@
 import { useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 
 import { useToastedLoad } from '../../hooks/use_toasted_load';
 import { type PayoutQueue, PayoutRow } from '../../models/payout';
 import { NetworkService } from '../../services/network_service';
 import { Fmt } from '../../utils/fmt';
 import { ChoiceChips } from '../../widgets/choice_chips';
+import { ErrorView } from '../../widgets/error_view';
 import { MiniStat } from '../../widgets/mini_stat';
 import { ResponsiveGrid } from '../../widgets/responsive_grid';
 import {
@@ -82,17 +83,13 @@ export function ExecutivePayoutsScreen() {
     body = <ActivityIndicator style={styles.spinner} testID="exec-payouts-loading" />;
   else if (queue.error !== null)
     body = (
-      <RoleCard testID="exec-payouts-error">
-        <RoleEmpty
-          icon="cloud-off-outline"
-          message={queue.error}
-          action={
-            <Button mode="outlined" onPress={() => void load()} testID="exec-payouts-retry">
-              Coba lagi
-            </Button>
-          }
-        />
-      </RoleCard>
+      <ErrorView
+        message={queue.error}
+        onRetry={() => void load()}
+        frame="card"
+        testID="exec-payouts-error"
+        retryTestID="exec-payouts-retry"
+      />
     );
   else if (data !== null)
     body = (

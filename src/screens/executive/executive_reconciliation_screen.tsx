@@ -13,9 +13,10 @@ import { AppTheme } from '../../theme';
 import { Fmt } from '../../utils/fmt';
 import { toastRefusal } from '../../widgets/app_toast';
 import { DateRangeBar } from '../../widgets/date_range_bar';
+import { ErrorView } from '../../widgets/error_view';
 import { KeyValueRow } from '../../widgets/key_value_row';
 import { RoleCard, RoleEmpty, StatusChip } from '../role_kit';
-import { Muted, ReportErrorCard } from '../revenue/report_parts';
+import { Muted } from '../revenue/report_parts';
 import { TipIconButton } from '../../widgets/tip_icon_button';
 
 const { palette } = AppTheme;
@@ -65,9 +66,10 @@ export function ExecutiveReconciliationScreen() {
   if (report.loading) body = <ActivityIndicator style={styles.spinner} />;
   else if (report.error !== null)
     body = (
-      <ReportErrorCard
+      <ErrorView
         message={report.error}
         onRetry={() => void report.reload()}
+        frame="card"
         testID="reconciliation-error"
       />
     );

@@ -9,7 +9,7 @@ import { AppTheme } from '../../theme';
 import { Fmt } from '../../utils/fmt';
 import { KeyValueRow } from '../../widgets/key_value_row';
 import { ResponsiveGrid } from '../../widgets/responsive_grid';
-import { PortalError } from '../counselor/portal_error';
+import { ErrorView } from '../../widgets/error_view';
 import { CounterTile, RoleCard, StatusChip } from '../role_kit';
 
 const { palette } = AppTheme;
@@ -133,11 +133,7 @@ export function ExecutiveSummaryScreen() {
     );
   if (summary.error !== null || summary.data === null)
     return (
-      <PortalError
-        message={summary.error ?? ''}
-        onRetry={() => void load()}
-        testID="summary-error"
-      />
+      <ErrorView message={summary.error ?? ''} onRetry={() => void load()} testID="summary-error" />
     );
   // Only figures and text inside: the area itself takes keyboard focus so it can be scrolled.
   return (

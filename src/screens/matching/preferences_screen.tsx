@@ -48,7 +48,7 @@ export function PreferencesScreen() {
     <View style={styles.page} testID="preferences-screen">
       <LoadStateView
         state={load}
-        retryMode="outlined"
+        retry="outlined"
         errorIcon="cloud-off-outline"
         testID="preferences"
       >

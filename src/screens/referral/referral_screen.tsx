@@ -12,6 +12,7 @@ import { AppTheme } from '../../theme';
 import { failureText, isRefusal } from '../../utils/failure_text';
 import { Fmt } from '../../utils/fmt';
 import { AppToast } from '../../widgets/app_toast';
+import { ErrorView } from '../../widgets/error_view';
 import { showMessage } from '../../widgets/message_store';
 import { MiniStat } from '../../widgets/mini_stat';
 import { ResponsiveGrid } from '../../widgets/responsive_grid';
@@ -118,17 +119,13 @@ export function ReferralScreen() {
     );
   } else if (summary.error !== null) {
     body = (
-      <RoleCard testID="referral-error">
-        <RoleEmpty
-          icon="cloud-off-outline"
-          message={summary.error}
-          action={
-            <Button mode="outlined" onPress={() => void summary.reload()} testID="referral-retry">
-              Coba lagi
-            </Button>
-          }
-        />
-      </RoleCard>
+      <ErrorView
+        message={summary.error}
+        onRetry={() => void summary.reload()}
+        frame="card"
+        testID="referral-error"
+        retryTestID="referral-retry"
+      />
     );
   } else if (summary.data !== null) {
     const loaded = summary.data;

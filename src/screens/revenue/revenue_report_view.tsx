@@ -9,11 +9,12 @@ import { AppTheme } from '../../theme';
 import { Fmt } from '../../utils/fmt';
 import { toastRefusal } from '../../widgets/app_toast';
 import { DateRangeBar } from '../../widgets/date_range_bar';
+import { ErrorView } from '../../widgets/error_view';
 import { KeyValueRow } from '../../widgets/key_value_row';
 import { MiniStat } from '../../widgets/mini_stat';
 import { ResponsiveGrid } from '../../widgets/responsive_grid';
 import { RoleCard, StatusChip } from '../role_kit';
-import { Muted, ReportErrorCard } from './report_parts';
+import { Muted } from './report_parts';
 
 const { palette } = AppTheme;
 
@@ -42,9 +43,10 @@ export function RevenueReportView({ loader, footer }: RevenueReportViewProps) {
   if (report.loading) body = <ActivityIndicator style={styles.spinner} testID="revenue-loading" />;
   else if (report.error !== null)
     body = (
-      <ReportErrorCard
+      <ErrorView
         message={report.error}
         onRetry={() => void report.reload()}
+        frame="card"
         testID="revenue-error"
       />
     );

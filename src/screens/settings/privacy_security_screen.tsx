@@ -10,7 +10,7 @@ import { isRefusal } from '../../utils/failure_text';
 import { Fmt } from '../../utils/fmt';
 import { confirmDialog } from '../../widgets/confirm_dialog';
 import { LoadStateView } from '../../widgets/load_state_view';
-import { RetryErrorView } from '../../widgets/retry_error_view';
+import { ErrorView } from '../../widgets/error_view';
 import { showMessage } from '../../widgets/message_store';
 import { UserAvatar } from '../main/user_avatar';
 
@@ -60,10 +60,11 @@ export function PrivacySecurityScreen() {
   if (load.error !== null) {
     return (
       <View style={styles.page} testID="privacy-screen">
-        <RetryErrorView
+        <ErrorView
           message={load.error}
           onRetry={() => void load.reload()}
-          scrollable
+          retry="text"
+          frame="scroll"
           refreshControl={refreshControl}
           topSpace={120}
           testID="privacy-error"

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { LoadState } from '../../../hooks/use_load';
 import type { Payment } from '../../../models/payment';
-import { LoadStateView } from '../../../widgets/load_state_view';
+import { BackOfficeLoadState } from '../back_office_load_state';
 import { AdminPaymentCard } from './admin_payment_card';
 
 type PaymentListProps = {
@@ -18,14 +18,10 @@ type PaymentListProps = {
 /** A tab's payments: spinner, error with "Coba lagi", empty text, or the cards. */
 export function PaymentList({ list, emptyIcon, emptyText, actions, testID }: PaymentListProps) {
   return (
-    <LoadStateView
+    <BackOfficeLoadState
       state={{ ...list, reload: list.load }}
-      isEmpty={(rows) => rows.length === 0}
       emptyIcon={emptyIcon}
       emptyText={emptyText}
-      errorIcon="cloud-off-outline"
-      retryMode="outlined"
-      spinnerOnReload
       testID={testID}
     >
       {(rows) => (
@@ -40,7 +36,7 @@ export function PaymentList({ list, emptyIcon, emptyText, actions, testID }: Pay
           testID={`${testID}-list`}
         />
       )}
-    </LoadStateView>
+    </BackOfficeLoadState>
   );
 }
 

@@ -12,6 +12,7 @@ import { failureText, isRefusal } from '../../../utils/failure_text';
 import { Fmt } from '../../../utils/fmt';
 import { AppToast } from '../../../widgets/app_toast';
 import { boundLabel } from '../../../widgets/date_range_bar';
+import { ErrorView } from '../../../widgets/error_view';
 import { MiniStat } from '../../../widgets/mini_stat';
 import { ResponsiveGrid } from '../../../widgets/responsive_grid';
 import { CounselorChoiceField } from './counselor_choice_field';
@@ -164,17 +165,13 @@ export function LedgerSection() {
   let body;
   if (failure !== null) {
     body = (
-      <RoleCard testID="ledger-error">
-        <RoleEmpty
-          icon="cloud-off-outline"
-          message={failure.message}
-          action={
-            <Button mode="outlined" onPress={retry} testID="ledger-retry">
-              Coba lagi
-            </Button>
-          }
-        />
-      </RoleCard>
+      <ErrorView
+        message={failure.message}
+        onRetry={retry}
+        frame="card"
+        testID="ledger-error"
+        retryTestID="ledger-retry"
+      />
     );
   } else if (loadingLedger) {
     body = <ActivityIndicator style={styles.spinner} testID="ledger-loading" />;

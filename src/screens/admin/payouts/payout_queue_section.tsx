@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { useBusyIds } from '../../../hooks/use_guarded_action';
 import { useMounted } from '../../../hooks/use_mounted';
@@ -10,6 +10,7 @@ import { NetworkService } from '../../../services/network_service';
 import { AppTheme } from '../../../theme';
 import { Fmt } from '../../../utils/fmt';
 import { ChoiceChips } from '../../../widgets/choice_chips';
+import { ErrorView } from '../../../widgets/error_view';
 import { showMessage } from '../../../widgets/message_store';
 import { RoleCard, RoleEmpty, StatusChip, promptForText } from '../../role_kit';
 import { NO_PAYOUTS_TEXT, PAYOUT_STATUS_CHIPS } from './payout_chips';
@@ -121,17 +122,13 @@ export function PayoutQueueSection() {
     state = <ActivityIndicator style={styles.spinner} testID="payout-queue-loading" />;
   else if (queue.error !== null)
     state = (
-      <RoleCard testID="payout-queue-error">
-        <RoleEmpty
-          icon="cloud-off-outline"
-          message={queue.error}
-          action={
-            <Button mode="outlined" onPress={() => void load()} testID="payout-queue-retry">
-              Coba lagi
-            </Button>
-          }
-        />
-      </RoleCard>
+      <ErrorView
+        message={queue.error}
+        onRetry={() => void load()}
+        frame="card"
+        testID="payout-queue-error"
+        retryTestID="payout-queue-retry"
+      />
     );
   else if (shown !== null) state = <StatsCard queue={shown} />;
 
