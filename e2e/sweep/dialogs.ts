@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import type { Role } from '../../src/screens/main/role_destinations';
+import type { Role } from '../../src/screens/shell/role_destinations';
 import { TABLET, signInAs } from '../support';
 import { checkWithData, dataColumn, keepShot, type PageReport } from './checks';
 import { ACCOUNTS, menu, sweepPages, tap, type Step } from './pages';

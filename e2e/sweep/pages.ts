@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
-import { accountMenuEntries } from '../../src/screens/main/account_menu_entries';
-import type { Role } from '../../src/screens/main/role_destinations';
+import { accountMenuEntries } from '../../src/screens/shell/account_menu_entries';
+import type { Role } from '../../src/screens/shell/role_destinations';
 
 /** One tap (or a menu's two) taken from where the previous step left the app. */
 export type Step = (page: Page) => Promise<void>;
@@ -68,7 +68,7 @@ export const menu =
  * this process cannot load, so its labels are taken from the source.
  */
 export function destinationLabels(): Record<string, string[]> {
-  const text = readFileSync('src/screens/main/role_destinations.ts', 'utf8');
+  const text = readFileSync('src/screens/shell/role_destinations.ts', 'utf8');
   const table = text.slice(text.indexOf('ROLE_DESTINATIONS'));
   const out: Record<string, string[]> = {};
   for (const block of table.matchAll(/\n {2}(\w+): \[([\s\S]*?)\n {2}\]/g)) {

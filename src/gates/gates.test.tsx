@@ -8,12 +8,12 @@ import { User } from '../models/user';
 import { ApiException } from '../services/api_exception';
 import type { MaintenanceInfo } from '../services/maintenance_service';
 import type { UpdateInfo } from '../services/update_service';
-import { deferred, type Deferred } from '../testing/deferred';
-import { resetHosts, TestHosts } from '../testing/test_hosts';
+import { deferred, type Deferred } from '../../test_support/deferred';
+import { resetHosts, TestHosts } from '../../test_support/test_hosts';
 import { popToHome } from '../navigation/navigation_ref';
 import { HomeGates } from './home_gates';
 import { forgetStartupChecks } from './startup_checks';
-import { sampleRelease as release } from '../testing/sample_release';
+import { sampleRelease as release } from '../../test_support/sample_release';
 
 // The session, update and maintenance services are driven by hand so each answer
 // arrives exactly when the test says.
@@ -82,7 +82,7 @@ jest.mock('../navigation/navigation_ref', () => ({
   ...jest.requireActual<object>('../navigation/navigation_ref'),
   popToHome: jest.fn(),
 }));
-jest.mock('../screens/main/main_layout', () => ({
+jest.mock('../screens/shell/main_layout', () => ({
   MainLayout: () => {
     const { Text: Label } = jest.requireActual<typeof import('react-native')>('react-native');
     return <Label testID="shell">shell</Label>;

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { ApiException } from '../services/api_exception';
-import { deferred } from '../testing/deferred';
+import { deferred } from '../../test_support/deferred';
 import { useBusyIds, useGuardedAction } from './use_guarded_action';
 
 describe('useGuardedAction', () => {

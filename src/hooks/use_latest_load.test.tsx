@@ -2,7 +2,7 @@ import { act, render, renderHook } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { deferred, type Deferred } from '../testing/deferred';
+import { deferred, type Deferred } from '../../test_support/deferred';
 import { useLatestLoad } from './use_latest_load';
 
 /** A screen that loads a filter's rows; each load applies only while it is the latest. */

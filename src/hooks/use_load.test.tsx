@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { ApiException } from '../services/api_exception';
-import { deferred, type Deferred } from '../testing/deferred';
+import { deferred, type Deferred } from '../../test_support/deferred';
 import { TimeoutError } from '../utils/timeout';
 import { useLoad } from './use_load';
 

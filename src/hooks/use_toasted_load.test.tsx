@@ -15,10 +15,10 @@ import { PendingQueue } from '../screens/admin/payments/pending_queue';
 import { PayoutQueueSection } from '../screens/admin/payouts/payout_queue_section';
 import { ExecutivePayoutsScreen } from '../screens/executive/executive_payouts_screen';
 import { ExecutiveSummaryScreen } from '../screens/executive/executive_summary_screen';
-import { MainScope } from '../screens/main/main_scope';
+import { MainScope } from '../screens/shell/main_scope';
 import { ApiException } from '../services/api_exception';
-import { deferred, type Deferred } from '../testing/deferred';
-import { resetHosts, TestHosts } from '../testing/test_hosts';
+import { deferred, type Deferred } from '../../test_support/deferred';
+import { resetHosts, TestHosts } from '../../test_support/test_hosts';
 import { MessageStore } from '../widgets/message_store';
 import { useToastedLoad } from './use_toasted_load';
 

@@ -7,7 +7,7 @@ import '../screens/later_screens';
 import { TaviroApp } from '../app';
 import { forgetStartupChecks } from '../gates/startup_checks';
 import { MaintenanceInfo } from '../services/maintenance_service';
-import { resetHosts } from '../testing/test_hosts';
+import { resetHosts } from '../../test_support/test_hosts';
 import { PageAppBar } from '../widgets/page_app_bar';
 import { openChat, popToHome, pushNamed, pushPage, pushTitledPage } from './navigation_ref';
 import { useClosePage } from './use_close_page';

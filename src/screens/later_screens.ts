@@ -7,4 +7,4 @@ export { RegisterScreen } from './auth/register_screen';
 export { BillingScreen } from './billing/billing_screen';
 export { PlansScreen } from './billing/plans_screen';
 export { ChatRoomScreen, ChatRoomUnavailable } from './chat/chat_room_screen';
-export { MainLayout } from './main/main_layout';
+export { MainLayout } from './shell/main_layout';

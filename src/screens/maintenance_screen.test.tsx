@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MaintenanceInfo } from '../services/maintenance_service';
-import { TestHosts } from '../testing/test_hosts';
+import { TestHosts } from '../../test_support/test_hosts';
 import { MaintenanceScreen } from './maintenance_screen';
 
 const defaultText =

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { resetHosts, TestHosts } from '../testing/test_hosts';
+import { resetHosts, TestHosts } from '../../test_support/test_hosts';
 import { AppTheme } from '../theme';
 import { CounterTile, promptForText, type PromptOptions, RoleCard, statusTone } from './role_kit';
 

@@ -1,9 +1,9 @@
 // The real client against the real stub: the member's billing and referral operations and
 // the back office's revenue and catalogue operations, decoded.
-import './test_support/node_client_mocks';
+import '../../test_support/node_client_mocks';
 import { AuthProvider } from '../providers/auth_provider';
 import { ApiException, NetworkService } from './network_service';
-import { clientAgainstStub } from './test_support/client_against_stub';
+import { clientAgainstStub } from '../../test_support/client_against_stub';
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',

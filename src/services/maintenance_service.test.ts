@@ -1,6 +1,6 @@
 import { MaintenanceService } from './maintenance_service';
 import { NetworkService } from './network_service';
-import { hang, installFakeService, reply, type FakeFetch } from './test_support/fake_fetch';
+import { hang, installFakeService, reply, type FakeFetch } from '../../test_support/fake_fetch';
 
 let fake: FakeFetch;
 

@@ -12,7 +12,7 @@ import {
   reply,
   trickle,
   type FakeFetch,
-} from './test_support/fake_fetch';
+} from '../../test_support/fake_fetch';
 
 let fake: FakeFetch;
 const service = () => NetworkService.instance;

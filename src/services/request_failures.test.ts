@@ -9,7 +9,7 @@ import {
 import { TimeoutError } from '../utils/timeout';
 import { NetworkService } from './network_service';
 import { ForeignRedirectError, ReplyFormatError, TransportError } from './request_failures';
-import { BASE_URL, installFakeService, reply, type FakeFetch } from './test_support/fake_fetch';
+import { BASE_URL, installFakeService, reply, type FakeFetch } from '../../test_support/fake_fetch';
 
 let fake: FakeFetch;
 const service = () => NetworkService.instance;

@@ -1,6 +1,6 @@
 // The real client against the real stub: every account, matching, chat and
 // consultation operation, decoded, compared with what the seed holds.
-import './test_support/node_client_mocks';
+import '../../test_support/node_client_mocks';
 import portalSeed from '../../stub/fixtures/counselor_portal.json';
 import seed from '../../stub/fixtures/seed.json';
 import type { CounselorSlot } from '../models/consultation';
@@ -8,7 +8,7 @@ import { AuthProvider } from '../providers/auth_provider';
 import { MaintenanceException } from './maintenance_info';
 import { MaintenanceService } from './maintenance_service';
 import { ApiException, NetworkService } from './network_service';
-import { clientAgainstStub } from './test_support/client_against_stub';
+import { clientAgainstStub } from '../../test_support/client_against_stub';
 import { UpdateService } from './update_service';
 
 const PASSWORD = 'rahasia123';

@@ -1,4 +1,4 @@
-import { deferred } from '../testing/deferred';
+import { deferred } from '../../test_support/deferred';
 import { allOrFirstFailure } from './all_or_first_failure';
 
 describe('allOrFirstFailure', () => {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { TestHosts } from '../testing/test_hosts';
+import { TestHosts } from '../../test_support/test_hosts';
 import { type ErrorFrame, ErrorView, type ErrorViewProps } from './error_view';
 
 function show(props: Partial<ErrorViewProps> = {}) {

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { TapField } from '../screens/main/profile_edit/form_fields';
-import { TestHosts } from '../testing/test_hosts';
+import { TapField } from '../screens/profile/edit/form_fields';
+import { TestHosts } from '../../test_support/test_hosts';
 import { ChoiceField } from './choice_field';
 import { FIELD_HINT_COLOR } from './field_hint';
 import { MenuDropdown } from './menu_dropdown';

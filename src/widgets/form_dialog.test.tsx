@@ -8,7 +8,7 @@ import { editHobby } from '../screens/admin/settings/hobby_form_dialog';
 import { editPlan } from '../screens/admin/settings/plan_form_dialog';
 import { askPayoutRequest } from '../screens/counselor/request_payout_dialog';
 import { NetworkService } from '../services/network_service';
-import { resetHosts, TestHosts } from '../testing/test_hosts';
+import { resetHosts, TestHosts } from '../../test_support/test_hosts';
 
 jest.mock('../services/network_service', () => ({
   NetworkService: {

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { TestHosts } from '../testing/test_hosts';
+import { TestHosts } from '../../test_support/test_hosts';
 import { AppTheme } from '../theme';
 import { InnerTabs } from './inner_tabs';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { deferred } from '../testing/deferred';
+import { deferred } from '../../test_support/deferred';
 import { TransportError } from '../services/request_failures';
 import { lazyScreen } from './lazy_screen';
 

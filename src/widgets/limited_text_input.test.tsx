@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { TestHosts } from '../testing/test_hosts';
+import { TestHosts } from '../../test_support/test_hosts';
 import { limitText, LimitedTextInput } from './limited_text_input';
 
 const long = (n: number, c = 'a') => c.repeat(n);

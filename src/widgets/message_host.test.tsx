@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { AppTheme } from '../theme';
-import { resetHosts, TestHosts } from '../testing/test_hosts';
+import { resetHosts, TestHosts } from '../../test_support/test_hosts';
 import { AppToast } from './app_toast';
 import { showMessage } from './message_store';
 

@@ -2,7 +2,7 @@ import BottomSheet from '@gorhom/bottom-sheet';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
-import { resetHosts, TestHosts } from '../testing/test_hosts';
+import { resetHosts, TestHosts } from '../../test_support/test_hosts';
 import { openSheet } from './modal_sheet';
 
 const backListeners: (() => boolean | null | undefined)[] = [];

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { resetHosts, TestHosts } from '../testing/test_hosts';
+import { resetHosts, TestHosts } from '../../test_support/test_hosts';
 import { cachedAvatar } from './cached_avatar';
 import { showPhotoPreview } from './photo_preview';
 

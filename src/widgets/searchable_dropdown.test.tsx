@@ -3,7 +3,7 @@ import { useState } from 'react';
 import BottomSheet from '@gorhom/bottom-sheet';
 import { Modal } from 'react-native';
 
-import { TestHosts } from '../testing/test_hosts';
+import { TestHosts } from '../../test_support/test_hosts';
 import { filterItems } from './search_filter';
 import { SearchableDropdown } from './searchable_dropdown';
 import { SHEET_SNAP_POINTS } from './search_sheet';

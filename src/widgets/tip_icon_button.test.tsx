@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 
 import { DiscoveryFilters } from '../screens/matching/discover/discovery_filters';
 import { FilterHeader } from '../screens/matching/discover/filter_header';
-import { TestHosts } from '../testing/test_hosts';
+import { TestHosts } from '../../test_support/test_hosts';
 import { TipAppbarAction, TipIconButton } from './tip_icon_button';
 
 const noop = () => undefined;

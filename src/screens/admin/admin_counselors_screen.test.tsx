@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { CounselorApplication } from '../../models/admin';
 import { ApiException } from '../../services/api_exception';
 import { NetworkService } from '../../services/network_service';
-import { deferred } from '../../testing/deferred';
-import { resetHosts, TestHosts } from '../../testing/test_hosts';
-import { fakeTimersInEachCase } from '../../testing/fake_timers';
+import { deferred } from '../../../test_support/deferred';
+import { resetHosts, TestHosts } from '../../../test_support/test_hosts';
+import { fakeTimersInEachCase } from '../../../test_support/fake_timers';
 import { AdminCounselorsScreen, applicationInitial } from './admin_counselors_screen';
 
 jest.mock('../../services/network_service', () => ({

@@ -5,11 +5,11 @@ import { popPage } from '../../navigation/navigation_ref';
 import { expectPageResult } from '../../navigation/page_result';
 import { ApiException } from '../../services/api_exception';
 import { NetworkService } from '../../services/network_service';
-import { deferred } from '../../testing/deferred';
-import { resetHosts, TestHosts } from '../../testing/test_hosts';
+import { deferred } from '../../../test_support/deferred';
+import { resetHosts, TestHosts } from '../../../test_support/test_hosts';
 import { MessageStore } from '../../widgets/message_store';
 import { MenuDropdown } from '../../widgets/menu_dropdown';
-import { fakeTimersInEachCase } from '../../testing/fake_timers';
+import { fakeTimersInEachCase } from '../../../test_support/fake_timers';
 import { AdminCreateUserScreen } from './admin_create_user_screen';
 import { type CreateUserFields, createUserChecks, createUserRequest } from './create_user_rules';
 

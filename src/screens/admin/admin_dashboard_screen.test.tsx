@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { AdminOverview } from '../../models/admin';
 import { ApiException } from '../../services/api_exception';
 import { NetworkService } from '../../services/network_service';
-import { resetHosts, TestHosts } from '../../testing/test_hosts';
+import { resetHosts, TestHosts } from '../../../test_support/test_hosts';
 import { MessageStore } from '../../widgets/message_store';
 import { columnsFor, gridCellWidth } from '../../widgets/responsive_grid';
-import { MainScope } from '../main/main_scope';
+import { MainScope } from '../shell/main_scope';
 import { AdminDashboardScreen } from './admin_dashboard_screen';
 import { DASHBOARD_COLUMNS } from './dashboard_tiles';
 

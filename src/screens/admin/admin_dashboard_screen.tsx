@@ -6,7 +6,7 @@ import { NetworkService } from '../../services/network_service';
 import { AppTheme } from '../../theme';
 import { ResponsiveGrid } from '../../widgets/responsive_grid';
 import { ErrorView } from '../../widgets/error_view';
-import { MainScope } from '../main/main_scope';
+import { MainScope } from '../shell/main_scope';
 import { CounterTile, RoleCard } from '../role_kit';
 import {
   DASHBOARD_COLUMNS,

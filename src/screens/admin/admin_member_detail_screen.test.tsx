@@ -6,9 +6,9 @@ import { AdminUserDetail } from '../../models/user_detail';
 import { openChat } from '../../navigation/navigation_ref';
 import { ApiException } from '../../services/api_exception';
 import { NetworkService } from '../../services/network_service';
-import { deferred } from '../../testing/deferred';
-import { resetHosts, TestHosts } from '../../testing/test_hosts';
-import { fakeTimersInEachCase } from '../../testing/fake_timers';
+import { deferred } from '../../../test_support/deferred';
+import { resetHosts, TestHosts } from '../../../test_support/test_hosts';
+import { fakeTimersInEachCase } from '../../../test_support/fake_timers';
 import { AdminMemberDetailScreen } from './admin_member_detail_screen';
 
 jest.mock('../../services/network_service', () => ({

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { PayoutQueue, PayoutRow } from '../../models/payout';
 import { ApiException } from '../../services/api_exception';
 import { NetworkService } from '../../services/network_service';
-import { deferred } from '../../testing/deferred';
-import { resetHosts, TestHosts } from '../../testing/test_hosts';
+import { deferred } from '../../../test_support/deferred';
+import { resetHosts, TestHosts } from '../../../test_support/test_hosts';
 import { MessageStore } from '../../widgets/message_store';
 import {
   executiveBankLine,
@@ -12,7 +12,7 @@ import {
   executiveTotals,
   ExecutivePayoutsScreen,
 } from '../executive/executive_payouts_screen';
-import { fakeTimersInEachCase } from '../../testing/fake_timers';
+import { fakeTimersInEachCase } from '../../../test_support/fake_timers';
 import { AdminPayoutsScreen } from './admin_payouts_screen';
 import { counselorLabel } from './payouts/payout_chips';
 import { queueStats } from './payouts/payout_queue_section';

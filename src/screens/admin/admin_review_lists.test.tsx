@@ -5,9 +5,9 @@ import { Consultation } from '../../models/consultation';
 import { pushPage } from '../../navigation/navigation_ref';
 import { ApiException } from '../../services/api_exception';
 import { NetworkService } from '../../services/network_service';
-import { deferred } from '../../testing/deferred';
-import { resetHosts, TestHosts } from '../../testing/test_hosts';
-import { fakeTimersInEachCase } from '../../testing/fake_timers';
+import { deferred } from '../../../test_support/deferred';
+import { resetHosts, TestHosts } from '../../../test_support/test_hosts';
+import { fakeTimersInEachCase } from '../../../test_support/fake_timers';
 import { AdminConsultationsScreen } from './admin_consultations_screen';
 import { AdminReportsScreen, emptyReportsText, reportMoves } from './admin_reports_screen';
 

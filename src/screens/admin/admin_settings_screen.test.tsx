@@ -5,10 +5,10 @@ import { MembershipPlan } from '../../models/payment';
 import { RevenueSplit } from '../../models/revenue';
 import { ApiException } from '../../services/api_exception';
 import { NetworkService } from '../../services/network_service';
-import { deferred } from '../../testing/deferred';
-import { resetHosts, TestHosts } from '../../testing/test_hosts';
+import { deferred } from '../../../test_support/deferred';
+import { resetHosts, TestHosts } from '../../../test_support/test_hosts';
 import { MessageStore } from '../../widgets/message_store';
-import { fakeTimersInEachCase } from '../../testing/fake_timers';
+import { fakeTimersInEachCase } from '../../../test_support/fake_timers';
 import { AdminSettingsScreen } from './admin_settings_screen';
 
 jest.mock('../../services/network_service', () => ({

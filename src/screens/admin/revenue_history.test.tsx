@@ -5,10 +5,10 @@ import { Payment } from '../../models/payment';
 import { fakeShare } from '../../platform/fakes';
 import { ApiException } from '../../services/api_exception';
 import { NetworkService } from '../../services/network_service';
-import { deferred } from '../../testing/deferred';
-import { resetHosts, TestHosts } from '../../testing/test_hosts';
+import { deferred } from '../../../test_support/deferred';
+import { resetHosts, TestHosts } from '../../../test_support/test_hosts';
 import { MessageStore } from '../../widgets/message_store';
-import { fakeTimersInEachCase } from '../../testing/fake_timers';
+import { fakeTimersInEachCase } from '../../../test_support/fake_timers';
 import { historyStatusLabel, historySubtitle, RevenueHistory } from './revenue_history';
 
 jest.mock('../../services/network_service', () => ({

@@ -9,18 +9,18 @@ import {
   type UpdateInfo,
   UpdateService,
 } from '../../services/update_service';
-import { deferred } from '../../testing/deferred';
-import { resetHosts, TestHosts } from '../../testing/test_hosts';
+import { deferred } from '../../../test_support/deferred';
+import { resetHosts, TestHosts } from '../../../test_support/test_hosts';
 import { TimeoutError } from '../../utils/timeout';
 import {
   FileSystemError,
   InstallerMissingError,
   InstallerRefusedError,
 } from '../../platform/platform_failures';
-import { fakeTimersInEachCase } from '../../testing/fake_timers';
+import { fakeTimersInEachCase } from '../../../test_support/fake_timers';
 import { ForceUpdateScreen } from './force_update_screen';
 import { updateFailureText } from './update_failure';
-import { sampleRelease as release } from '../../testing/sample_release';
+import { sampleRelease as release } from '../../../test_support/sample_release';
 
 const download = jest.spyOn(UpdateService.instance, 'downloadApk');
 

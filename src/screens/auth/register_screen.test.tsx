@@ -2,16 +2,16 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import type { RegisterOutcome } from '../../providers/auth_provider';
 import { ApiException } from '../../services/api_exception';
-import { deferred } from '../../testing/deferred';
-import { resetHosts, TestHosts } from '../../testing/test_hosts';
+import { deferred } from '../../../test_support/deferred';
+import { resetHosts, TestHosts } from '../../../test_support/test_hosts';
 import { Clock } from '../../utils/clock';
-import { fakeTimersInEachCase } from '../../testing/fake_timers';
+import { fakeTimersInEachCase } from '../../../test_support/fake_timers';
 import { GlyphIcon } from '../../widgets/glyph_icon';
 import { RegisterScreen } from './register_screen';
 
 jest.mock('react-native-paper', () =>
   jest
-    .requireActual('../../testing/inline_menu')
+    .requireActual('../../../test_support/inline_menu')
     .withInlineMenu(jest.requireActual('react-native-paper')),
 );
 const mockRegister = jest.fn<Promise<RegisterOutcome>, [Record<string, unknown>]>();

@@ -4,7 +4,7 @@ import { BackHandler } from 'react-native';
 import { pushNamed } from '../../navigation/navigation_ref';
 import { ApiException } from '../../services/api_exception';
 import { NetworkService } from '../../services/network_service';
-import { resetHosts, TestHosts } from '../../testing/test_hosts';
+import { resetHosts, TestHosts } from '../../../test_support/test_hosts';
 import {
   BillingSummary,
   MembershipPlan,

@@ -6,8 +6,8 @@ import { ChatRoute } from '../../navigation/route_pages';
 import { ApiException } from '../../services/api_exception';
 import { ChatSocketService } from '../../services/chat_socket_service';
 import { NetworkService } from '../../services/network_service';
-import { deferred } from '../../testing/deferred';
-import { resetHosts, TestHosts } from '../../testing/test_hosts';
+import { deferred } from '../../../test_support/deferred';
+import { resetHosts, TestHosts } from '../../../test_support/test_hosts';
 import { Broadcast } from '../../utils/broadcast';
 import { Clock } from '../../utils/clock';
 import { MessageStore } from '../../widgets/message_store';
@@ -41,7 +41,7 @@ jest.mock('../../services/chat_socket_service', () => {
 
 // The route's screens normally arrive with every other screen kept out of the start page;
 // loading all of them inside a case cost seconds. The route only needs the room's own module.
-jest.mock('../../screens/load_later_screens', () => ({
+jest.mock('../load_later_screens', () => ({
   loadLaterScreens: () => jest.requireActual('./chat_room_screen'),
 }));
 

@@ -7,11 +7,11 @@ import { fakeImagePicker } from '../../platform/fakes';
 import { pickImage } from '../../platform/image_picker';
 import { ApiException } from '../../services/api_exception';
 import { NetworkService } from '../../services/network_service';
-import { deferred } from '../../testing/deferred';
-import { resetHosts, TestHosts } from '../../testing/test_hosts';
+import { deferred } from '../../../test_support/deferred';
+import { resetHosts, TestHosts } from '../../../test_support/test_hosts';
 import { TIMEOUT_TEXT } from '../../utils/failure_text';
 import { TimeoutError } from '../../utils/timeout';
-import { fakeTimersInEachCase } from '../../testing/fake_timers';
+import { fakeTimersInEachCase } from '../../../test_support/fake_timers';
 import { ConsultationsScreen } from './consultations_screen';
 
 jest.mock('../../services/network_service', () => ({

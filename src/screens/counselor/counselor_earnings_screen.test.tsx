@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CounselorEarnings } from '../../models/counselor_portal';
 import { ApiException } from '../../services/api_exception';
 import { NetworkService } from '../../services/network_service';
-import { deferred } from '../../testing/deferred';
-import { resetHosts, TestHosts } from '../../testing/test_hosts';
+import { deferred } from '../../../test_support/deferred';
+import { resetHosts, TestHosts } from '../../../test_support/test_hosts';
 import { pickDate } from '../../widgets/date_picker';
 import { CounselorEarningsScreen } from './counselor_earnings_screen';
 

@@ -5,12 +5,12 @@ import { CounselorProfile, CounselorSchedule } from '../../models/counselor_port
 import { pushTitledPage } from '../../navigation/navigation_ref';
 import { ApiException } from '../../services/api_exception';
 import { NetworkService } from '../../services/network_service';
-import { deferred } from '../../testing/deferred';
-import { resetHosts, TestHosts } from '../../testing/test_hosts';
+import { deferred } from '../../../test_support/deferred';
+import { resetHosts, TestHosts } from '../../../test_support/test_hosts';
 import { Clock } from '../../utils/clock';
 import { TIMEOUT_TEXT } from '../../utils/failure_text';
 import { TimeoutError } from '../../utils/timeout';
-import { MainScope } from '../main/main_scope';
+import { MainScope } from '../shell/main_scope';
 import { CounselorHomeScreen } from './counselor_home_screen';
 import { bannerFor } from './home_parts';
 

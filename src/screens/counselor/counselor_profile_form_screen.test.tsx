@@ -9,9 +9,9 @@ import { PickerError } from '../../platform/platform_failures';
 import { ApiException } from '../../services/api_exception';
 import { NetworkService } from '../../services/network_service';
 import { AppTheme } from '../../theme';
-import { deferred } from '../../testing/deferred';
-import { resetHosts, TestHosts } from '../../testing/test_hosts';
-import { fakeTimersInEachCase } from '../../testing/fake_timers';
+import { deferred } from '../../../test_support/deferred';
+import { resetHosts, TestHosts } from '../../../test_support/test_hosts';
+import { fakeTimersInEachCase } from '../../../test_support/fake_timers';
 import { CounselorProfileFormScreen } from './counselor_profile_form_screen';
 
 jest.mock('../../services/network_service', () => ({

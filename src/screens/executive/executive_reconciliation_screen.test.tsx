@@ -4,7 +4,7 @@ import type { JsonObject } from '../../models/decode';
 import { ExecutiveReconciliation, ReconciliationEntry } from '../../models/executive';
 import { fakeShare } from '../../platform/fakes';
 import { NetworkService } from '../../services/network_service';
-import { resetHosts, TestHosts } from '../../testing/test_hosts';
+import { resetHosts, TestHosts } from '../../../test_support/test_hosts';
 import {
   ExecutiveReconciliationScreen,
   ledgerAmount,

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { NetworkService } from '../../services/network_service';
-import { resetHosts, TestHosts } from '../../testing/test_hosts';
+import { resetHosts, TestHosts } from '../../../test_support/test_hosts';
 import { ExploreScreen } from './explore_screen';
 
 jest.mock('../../services/network_service', () => ({

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiException } from '../../services/api_exception';
 import { NetworkService } from '../../services/network_service';
-import { TestHosts, resetHosts } from '../../testing/test_hosts';
+import { TestHosts, resetHosts } from '../../../test_support/test_hosts';
 import { AppTheme } from '../../theme';
 import { MessageStore } from '../../widgets/message_store';
-import { fakeTimersInEachCase } from '../../testing/fake_timers';
+import { fakeTimersInEachCase } from '../../../test_support/fake_timers';
 import { PreferencesScreen } from './preferences_screen';
 
 const SAVED = {

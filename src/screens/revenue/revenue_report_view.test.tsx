@@ -4,10 +4,10 @@ import { Text } from 'react-native';
 import type { JsonObject } from '../../models/decode';
 import { RevenueReport } from '../../models/revenue';
 import { ApiException } from '../../services/api_exception';
-import { deferred } from '../../testing/deferred';
-import { resetHosts, TestHosts } from '../../testing/test_hosts';
+import { deferred } from '../../../test_support/deferred';
+import { resetHosts, TestHosts } from '../../../test_support/test_hosts';
 import { MessageStore } from '../../widgets/message_store';
-import { fakeTimersInEachCase } from '../../testing/fake_timers';
+import { fakeTimersInEachCase } from '../../../test_support/fake_timers';
 import { RevenueReportView } from './revenue_report_view';
 
 const mockPickDate = jest.fn();

@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { popPage } from '../../navigation/navigation_ref';
 import { ApiException } from '../../services/api_exception';
 import { NetworkService } from '../../services/network_service';
-import { TestHosts, resetHosts } from '../../testing/test_hosts';
+import { TestHosts, resetHosts } from '../../../test_support/test_hosts';
 import { AppTheme } from '../../theme';
 import { MessageStore } from '../../widgets/message_store';
-import { fakeTimersInEachCase } from '../../testing/fake_timers';
+import { fakeTimersInEachCase } from '../../../test_support/fake_timers';
 import { ChangePasswordScreen } from './change_password_screen';
 import { checkPasswords, validateNewPassword } from './password_rules';
 

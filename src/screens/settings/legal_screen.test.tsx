@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { TestHosts } from '../../testing/test_hosts';
+import { TestHosts } from '../../../test_support/test_hosts';
 import { LegalDoc, legalDocument } from './legal_docs';
 import { LegalScreen } from './legal_screen';
 

@@ -4,11 +4,11 @@ import { StyleSheet } from 'react-native';
 import { BlockedEntry } from '../../models/blocked_entry';
 import { ApiException } from '../../services/api_exception';
 import { NetworkService } from '../../services/network_service';
-import { TestHosts, resetHosts } from '../../testing/test_hosts';
+import { TestHosts, resetHosts } from '../../../test_support/test_hosts';
 import { AppTheme } from '../../theme';
 import { confirmDialog } from '../../widgets/confirm_dialog';
 import { MessageStore } from '../../widgets/message_store';
-import { fakeTimersInEachCase } from '../../testing/fake_timers';
+import { fakeTimersInEachCase } from '../../../test_support/fake_timers';
 import { PrivacySecurityScreen, blockedLine } from './privacy_security_screen';
 
 jest.mock('../../widgets/confirm_dialog', () => ({ confirmDialog: jest.fn() }));

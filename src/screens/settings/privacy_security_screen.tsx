@@ -12,7 +12,7 @@ import { confirmDialog } from '../../widgets/confirm_dialog';
 import { LoadStateView } from '../../widgets/load_state_view';
 import { ErrorView } from '../../widgets/error_view';
 import { showMessage } from '../../widgets/message_store';
-import { UserAvatar } from '../main/user_avatar';
+import { UserAvatar } from '../../widgets/user_avatar';
 
 /** "Tidak sopan. · Diblokir 23 Des 2026", either part alone, or empty. */
 export function blockedLine(entry: BlockedEntry): string {

@@ -4,7 +4,7 @@ import { User } from '../../models/user';
 import { pushTitledPage } from '../../navigation/navigation_ref';
 import { fakeBrowser, resetPlatformFakes } from '../../platform/fakes';
 import { AuthProvider } from '../../providers/auth_provider';
-import { TestHosts, resetHosts } from '../../testing/test_hosts';
+import { TestHosts, resetHosts } from '../../../test_support/test_hosts';
 import { MessageStore } from '../../widgets/message_store';
 import { LegalDoc, legalDocument } from './legal_docs';
 import { SettingsScreen } from './settings_screen';

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { TestHosts } from '../../testing/test_hosts';
+import { TestHosts } from '../../../test_support/test_hosts';
 import { AppTheme } from '../../theme';
 import { AuthorAvatar } from './author_avatar';
 import { authorColour } from './author_look';

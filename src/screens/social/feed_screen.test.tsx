@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { SocialFeedPage, StoriesFeed } from '../../models/social';
 import { ApiException } from '../../services/api_exception';
-import { deferred } from '../../testing/deferred';
-import { resetHosts, TestHosts } from '../../testing/test_hosts';
+import { deferred } from '../../../test_support/deferred';
+import { resetHosts, TestHosts } from '../../../test_support/test_hosts';
 import { TimeoutError } from '../../utils/timeout';
-import { fakeTimersInEachCase } from '../../testing/fake_timers';
+import { fakeTimersInEachCase } from '../../../test_support/fake_timers';
 import { samplePost, sampleGroup, sampleStory } from './feed_samples';
 import { FeedScreen, replaceStory } from './feed_screen';
 

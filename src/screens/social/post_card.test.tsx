@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { SocialComment, SocialCommentsPage, SocialLikeResult } from '../../models/social';
 import { ApiException } from '../../services/api_exception';
-import { deferred } from '../../testing/deferred';
-import { resetHosts, TestHosts } from '../../testing/test_hosts';
+import { deferred } from '../../../test_support/deferred';
+import { resetHosts, TestHosts } from '../../../test_support/test_hosts';
 import { canRemoveComment } from './comments_sheet';
 import { author, sampleComment, samplePost } from './feed_samples';
 import { SocialPostCard } from './post_card';

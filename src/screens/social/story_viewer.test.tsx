@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { SocialLikeResult, StoryGroup } from '../../models/social';
 import { ApiException } from '../../services/api_exception';
-import { resetHosts, TestHosts } from '../../testing/test_hosts';
+import { resetHosts, TestHosts } from '../../../test_support/test_hosts';
 import { Clock } from '../../utils/clock';
 import { sampleGroup, sampleStory } from './feed_samples';
 import { showStoryViewer } from './story_viewer';

@@ -1,7 +1,7 @@
 import { DecodeError } from '../../models/decode';
 import { NetworkService } from '../network_service';
-import { installFakeService, reply } from '../test_support/fake_fetch';
-import { describeRequestShapes, filePart, PICKED } from '../test_support/request_shapes';
+import { installFakeService, reply } from '../../../test_support/fake_fetch';
+import { describeRequestShapes, filePart, PICKED } from '../../../test_support/request_shapes';
 
 describeRequestShapes('account operations', [
   {

@@ -1,6 +1,6 @@
 import { NetworkService } from '../network_service';
-import { installFakeService, reply } from '../test_support/fake_fetch';
-import { describeRequestShapes, filePart, PICKED } from '../test_support/request_shapes';
+import { installFakeService, reply } from '../../../test_support/fake_fetch';
+import { describeRequestShapes, filePart, PICKED } from '../../../test_support/request_shapes';
 
 describeRequestShapes('billing operations', [
   {

@@ -1,7 +1,7 @@
 import { ApiException } from '../api_exception';
 import { NetworkService } from '../network_service';
-import { installFakeService, reply } from '../test_support/fake_fetch';
-import { describeRequestShapes } from '../test_support/request_shapes';
+import { installFakeService, reply } from '../../../test_support/fake_fetch';
+import { describeRequestShapes } from '../../../test_support/request_shapes';
 
 const booking = {
   counselorId: 4,

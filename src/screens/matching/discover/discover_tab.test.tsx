@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { pushNamed, pushPage } from '../../../navigation/navigation_ref';
 import { ApiException } from '../../../services/api_exception';
 import { NetworkService } from '../../../services/network_service';
-import { deferred } from '../../../testing/deferred';
-import { resetHosts, TestHosts } from '../../../testing/test_hosts';
+import { deferred } from '../../../../test_support/deferred';
+import { resetHosts, TestHosts } from '../../../../test_support/test_hosts';
 import { TimeoutError } from '../../../utils/timeout';
 import { GlyphIcon } from '../../../widgets/glyph_icon';
 import { MessageStore } from '../../../widgets/message_store';

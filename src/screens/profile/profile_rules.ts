@@ -1,5 +1,5 @@
-import type { User } from '../../../models/user';
-import { parseIsoTime } from '../../../utils/iso_time';
+import type { User } from '../../models/user';
+import { parseIsoTime } from '../../utils/iso_time';
 
 const two = (n: number) => String(n).padStart(2, '0');
 

@@ -2,8 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { AppTheme } from '../../theme';
-import { AVATAR_IMAGE, cachedAvatar } from '../../widgets/cached_avatar';
+import { AppTheme } from '../theme';
+import { AVATAR_IMAGE, cachedAvatar } from './cached_avatar';
 
 const BACKDROP = '#EBEFF2';
 

@@ -1,9 +1,9 @@
 // A scripted transport for the service client's tests: it records every
 // request and answers from a handler, with the status check answered "no
 // maintenance" unless a test says otherwise.
-import { AppConstants } from '../../constants';
-import { NetworkService } from '../network_service';
-import type { FetchLike, ReplyLike, RequestLike } from '../request_pipeline';
+import { AppConstants } from '../src/constants';
+import { NetworkService } from '../src/services/network_service';
+import type { FetchLike, ReplyLike, RequestLike } from '../src/services/request_pipeline';
 
 export type SentRequest = {
   readonly url: string;

@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppTheme } from '../theme';
-import { closeAllDialogs, DialogHost } from '../widgets/dialog_host';
-import { PAPER_SETTINGS } from '../widgets/glyph_icon';
-import { MessageHost } from '../widgets/message_host';
-import { MessageStore } from '../widgets/message_store';
+import { AppTheme } from '../src/theme';
+import { closeAllDialogs, DialogHost } from '../src/widgets/dialog_host';
+import { PAPER_SETTINGS } from '../src/widgets/glyph_icon';
+import { MessageHost } from '../src/widgets/message_host';
+import { MessageStore } from '../src/widgets/message_store';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

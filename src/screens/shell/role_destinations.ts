@@ -20,7 +20,7 @@ import { ExecutiveRevenueScreen } from '../executive/executive_revenue_screen';
 import { ExecutiveSummaryScreen } from '../executive/executive_summary_screen';
 import { ExploreScreen } from '../matching/explore_screen';
 import { FeedScreen } from '../social/feed_screen';
-import { DashboardScreen } from './dashboard_screen';
+import { DashboardScreen } from '../dashboard/dashboard_screen';
 import { ICONS, type IconName } from './shell_icons';
 
 export type Role = 'admin' | 'counselor' | 'executive' | 'member';

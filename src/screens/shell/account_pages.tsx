@@ -4,7 +4,7 @@ import { CounselorPayoutScreen } from '../counselor/counselor_payout_screen';
 import { CounselorProfileFormScreen } from '../counselor/counselor_profile_form_screen';
 import { SettingsScreen } from '../settings/settings_screen';
 import type { AvatarAction } from './account_menu_entries';
-import { ProfileScreen } from './profile_screen';
+import { ProfileScreen } from '../profile/profile_screen';
 
 /** Opens the page behind an account-menu entry on the app's stack. */
 export function openAccountPage(action: Exclude<AvatarAction, 'logout'>): void {

@@ -1,6 +1,6 @@
-import { startTestStub, type StubClient } from '../../../stub/testing';
-import { AppConstants } from '../../constants';
-import { AuthProvider } from '../../providers/auth_provider';
+import { startTestStub, type StubClient } from '../stub/testing';
+import { AppConstants } from '../src/constants';
+import { AuthProvider } from '../src/providers/auth_provider';
 
 /**
  * Points the app's real client at a fresh stub for the file's tests, and signs out and

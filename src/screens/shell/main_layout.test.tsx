@@ -17,7 +17,7 @@ import { CounselorPayoutScreen } from '../counselor/counselor_payout_screen';
 import { CounselorProfileFormScreen } from '../counselor/counselor_profile_form_screen';
 import { SettingsScreen } from '../settings/settings_screen';
 import { MainScope } from './main_scope';
-import { ProfileScreen } from './profile_screen';
+import { ProfileScreen } from '../profile/profile_screen';
 
 let mockWidth = 390;
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({

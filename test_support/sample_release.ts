@@ -1,4 +1,4 @@
-import type { UpdateInfo } from '../services/update_service';
+import type { UpdateInfo } from '../src/services/update_service';
 
 /** A required release as the update check reports it, for tests. */
 export const sampleRelease: UpdateInfo = {

@@ -1,12 +1,12 @@
 import { StyleSheet, Text } from 'react-native';
 import { Button, Icon } from 'react-native-paper';
 
-import { useGuardedAction } from '../../../hooks/use_guarded_action';
-import { useMounted } from '../../../hooks/use_mounted';
-import { NetworkService } from '../../../services/network_service';
-import { AppTheme } from '../../../theme';
-import { isRefusal } from '../../../utils/failure_text';
-import { showMessage } from '../../../widgets/message_store';
+import { useGuardedAction } from '../../hooks/use_guarded_action';
+import { useMounted } from '../../hooks/use_mounted';
+import { NetworkService } from '../../services/network_service';
+import { AppTheme } from '../../theme';
+import { isRefusal } from '../../utils/failure_text';
+import { showMessage } from '../../widgets/message_store';
 import { ProfileCard } from './info_tile';
 
 /** Whether the e-mail is verified, with a resend while it is not. */

@@ -6,11 +6,11 @@ import { fakeImagePicker, resetPlatformFakes } from '../../../platform/fakes';
 import { AuthProvider } from '../../../providers/auth_provider';
 import { ApiException } from '../../../services/api_exception';
 import { NetworkService } from '../../../services/network_service';
-import { deferred } from '../../../testing/deferred';
-import { TestHosts, resetHosts } from '../../../testing/test_hosts';
+import { deferred } from '../../../../test_support/deferred';
+import { TestHosts, resetHosts } from '../../../../test_support/test_hosts';
 import { AppTheme } from '../../../theme';
 import { MessageStore } from '../../../widgets/message_store';
-import { fakeTimersInEachCase } from '../../../testing/fake_timers';
+import { fakeTimersInEachCase } from '../../../../test_support/fake_timers';
 import { ProfileEditScreen } from './profile_edit_screen';
 
 jest.mock('../../../navigation/navigation_ref', () => ({ popPage: jest.fn() }));

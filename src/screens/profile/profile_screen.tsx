@@ -11,15 +11,11 @@ import { AppTheme } from '../../theme';
 import { PreferencesScreen } from '../matching/preferences_screen';
 import { ReferralScreen } from '../referral/referral_screen';
 import { SettingsTile } from '../settings/settings_tile';
-import { ProfileEditScreen } from './profile_edit/profile_edit_screen';
-import { EmailVerificationCard } from './profile/email_verification_card';
-import { InfoTile } from './profile/info_tile';
-import {
-  formattedJoinedAt,
-  showsPreferencesTile,
-  showsReferralTile,
-} from './profile/profile_rules';
-import { UserAvatar } from './user_avatar';
+import { ProfileEditScreen } from './edit/profile_edit_screen';
+import { EmailVerificationCard } from './email_verification_card';
+import { InfoTile } from './info_tile';
+import { formattedJoinedAt, showsPreferencesTile, showsReferralTile } from './profile_rules';
+import { UserAvatar } from '../../widgets/user_avatar';
 import { PageAppBar } from '../../widgets/page_app_bar';
 import { TipAppbarAction } from '../../widgets/tip_icon_button';
 

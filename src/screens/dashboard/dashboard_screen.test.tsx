@@ -6,11 +6,11 @@ import { BillingSummary } from '../../models/payment';
 import { pushNamed } from '../../navigation/navigation_ref';
 import { ApiException } from '../../services/api_exception';
 import { NetworkService } from '../../services/network_service';
-import { resetHosts, TestHosts } from '../../testing/test_hosts';
+import { resetHosts, TestHosts } from '../../../test_support/test_hosts';
 import { TimeoutError } from '../../utils/timeout';
-import { fakeTimersInEachCase } from '../../testing/fake_timers';
+import { fakeTimersInEachCase } from '../../../test_support/fake_timers';
 import { DashboardScreen } from './dashboard_screen';
-import { MainScope } from './main_scope';
+import { MainScope } from '../shell/main_scope';
 
 jest.mock('../../services/network_service', () => ({
   NetworkService: {

@@ -19,7 +19,7 @@ import { pickDate } from '../../../widgets/date_picker';
 import { FilterChips } from '../../../widgets/filter_chips';
 import { ErrorBanner } from '../../../widgets/message_banner';
 import { showMessage } from '../../../widgets/message_store';
-import { UserAvatar } from '../user_avatar';
+import { UserAvatar } from '../../../widgets/user_avatar';
 import { PageAppBar } from '../../../widgets/page_app_bar';
 import { changeProfilePhoto } from './change_photo';
 import { ChoiceField, type FieldChoice } from '../../../widgets/choice_field';

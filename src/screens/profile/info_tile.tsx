@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
-import { AppTheme } from '../../../theme';
+import { AppTheme } from '../../theme';
 
 /** One labelled value of the profile, as a card. */
 export function InfoTile({

@@ -31,7 +31,7 @@ import {
   completedSessions,
   planCardView,
 } from './dashboard_rules';
-import { MainScope } from './main_scope';
+import { MainScope } from '../shell/main_scope';
 
 const { palette } = AppTheme;
 

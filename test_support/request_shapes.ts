@@ -1,9 +1,9 @@
 // One table-driven check for an area's operations: each row names the call
 // and the request it must send (verb, address with query, body text or
 // multipart parts, headers, guard) and its time-out.
-import { TimeoutError } from '../../utils/timeout';
-import { NetworkService } from '../network_service';
-import type { Method } from '../request_pipeline';
+import { TimeoutError } from '../src/utils/timeout';
+import { NetworkService } from '../src/services/network_service';
+import type { Method } from '../src/services/request_pipeline';
 import { BASE_URL, formParts, hang, installFakeService, reply, type FakeFetch } from './fake_fetch';
 
 export type RequestShape = {

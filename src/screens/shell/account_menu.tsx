@@ -8,7 +8,7 @@ import { AppTheme } from '../../theme';
 import { type AvatarAction, accountMenuEntries } from './account_menu_entries';
 import { MENU_INK, MenuRow } from './menu_row';
 import type { Role } from './role_destinations';
-import { UserAvatar } from './user_avatar';
+import { UserAvatar } from '../../widgets/user_avatar';
 
 type Props = {
   user: User | null;

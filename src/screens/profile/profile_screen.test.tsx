@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { User } from '../../../models/user';
-import { AuthProvider } from '../../../providers/auth_provider';
-import { ApiException } from '../../../services/api_exception';
-import { NetworkService } from '../../../services/network_service';
-import { deferred } from '../../../testing/deferred';
-import { TestHosts, resetHosts } from '../../../testing/test_hosts';
-import { AppTheme } from '../../../theme';
-import { MessageStore } from '../../../widgets/message_store';
-import { ProfileScreen } from '../profile_screen';
-import { fakeTimersInEachCase } from '../../../testing/fake_timers';
+import { User } from '../../models/user';
+import { AuthProvider } from '../../providers/auth_provider';
+import { ApiException } from '../../services/api_exception';
+import { NetworkService } from '../../services/network_service';
+import { deferred } from '../../../test_support/deferred';
+import { TestHosts, resetHosts } from '../../../test_support/test_hosts';
+import { AppTheme } from '../../theme';
+import { MessageStore } from '../../widgets/message_store';
+import { ProfileScreen } from './profile_screen';
+import { fakeTimersInEachCase } from '../../../test_support/fake_timers';
 import { formattedJoinedAt, showsPreferencesTile, showsReferralTile } from './profile_rules';
 
-jest.mock('../../../navigation/navigation_ref', () => ({
+jest.mock('../../navigation/navigation_ref', () => ({
   popPage: jest.fn(),
   pushPage: jest.fn(),
   pushTitledPage: jest.fn(),
