@@ -74,6 +74,7 @@ export function useFieldTip(tip: string | undefined): {
     <Portal>
       <View
         pointerEvents="none"
+        testID="field-tip"
         onLayout={(event) => setBubbleWidth(event.nativeEvent.layout.width)}
         style={[
           styles.bubble,
