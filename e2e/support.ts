@@ -2,7 +2,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { after } from 'node:test';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 import { findChromium } from './chromium';
 
@@ -86,4 +86,37 @@ export async function signInAs(
   const page = await openApp(viewport);
   await signInOn(page, email);
   return page;
+}
+
+/**
+ * Hovers `control` until its tip `text` shows in full, checks that the tip lies on screen
+ * below the control (keeping a screenshot as `picture` if named), and moves the pointer away.
+ */
+export async function checkHoverTip(
+  page: Page,
+  control: Locator,
+  text: string,
+  picture?: string,
+): Promise<void> {
+  await control.hover();
+  const tip = await page.getByText(text, { exact: true }).elementHandle({ timeout: 20_000 });
+  if (tip === null) throw new Error(`no tip "${text}"`);
+  // Drawn unseen until placed, so wait for its box to be shown.
+  await page.waitForFunction((el) => getComputedStyle(el.parentElement!).opacity === '1', tip);
+  const [box, anchor] = [await tip.boundingBox(), await control.boundingBox()];
+  const width = page.viewportSize()!.width;
+  if (box === null || anchor === null) throw new Error(`tip "${text}" has no box`);
+  if (box.x < 0 || box.x + box.width > width || box.y < anchor.y + anchor.height) {
+    throw new Error(
+      `tip "${text}" at ${JSON.stringify(box)}, control at ${JSON.stringify(anchor)}`,
+    );
+  }
+  if (picture !== undefined) await shot(page, picture);
+  await page.mouse.move(0, 0);
+  await page.getByText(text, { exact: true }).waitFor({ state: 'detached', timeout: 20_000 });
+}
+
+/** Whether a text field shows its text as dots. */
+export async function isMasked(field: Locator): Promise<boolean> {
+  return (await field.getAttribute('type')) === 'password';
 }

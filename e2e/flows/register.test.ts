@@ -3,7 +3,7 @@ import { beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, shot, stub, stubUrl, TABLET } from '../support';
+import { checkHoverTip, isMasked, openApp, PHONE, shot, stub, stubUrl, TABLET } from '../support';
 
 const WAIT = { timeout: 20_000 };
 
@@ -167,6 +167,30 @@ test('names the service refuses are shown beside their fields', async () => {
   await shot(page, 'register-name-refused');
   await page.context().close();
 });
+
+for (const [width, viewport] of [
+  ['phone', PHONE],
+  ['tablet', TABLET],
+] as const) {
+  test(`on a ${width} the eye buttons show their tips on hover and flip their own field`, async () => {
+    const page = await openApp(viewport);
+    await openRegister(page);
+    for (const [eye, own, other] of [
+      ['register-toggle-password', 'register-password', 'register-confirm'],
+      ['register-toggle-confirm', 'register-confirm', 'register-password'],
+    ]) {
+      const button = page.getByTestId(eye);
+      await button.scrollIntoViewIfNeeded();
+      await checkHoverTip(page, button, 'Tampilkan kata sandi');
+      const otherMasked = await isMasked(page.getByTestId(other));
+      await button.click();
+      assert.equal(await isMasked(page.getByTestId(own)), false);
+      assert.equal(await isMasked(page.getByTestId(other)), otherMasked, 'the other field stays');
+      await checkHoverTip(page, button, 'Sembunyikan kata sandi', `${eye}-tip-${width}`);
+    }
+    await page.context().close();
+  });
+}
 
 test('the consent links open the legal texts, and the button waits for consent', async () => {
   const page = await openApp(TABLET);

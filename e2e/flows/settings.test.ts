@@ -3,13 +3,13 @@ import { beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { shot, signInAs, stub } from '../support';
+import { checkHoverTip, isMasked, PHONE, shot, signInAs, stub, TABLET } from '../support';
 
 const WAIT = { timeout: 20_000 };
 const MEMBER = 'anggota@taviro.test';
 
-async function openSettings(): Promise<Page> {
-  const page = await signInAs(MEMBER);
+async function openSettings(viewport: { width: number; height: number } = PHONE): Promise<Page> {
+  const page = await signInAs(MEMBER, viewport);
   await page.getByTestId('shell-account').click();
   await page.getByTestId('shell-menu-settings').click();
   await page.getByTestId('settings-screen').waitFor(WAIT);
@@ -24,6 +24,24 @@ async function logOut(page: Page) {
 }
 
 beforeEach(() => stub('/__control/reset'));
+
+for (const [width, viewport] of [
+  ['phone', PHONE],
+  ['tablet', TABLET],
+] as const) {
+  test(`on a ${width} the password eye shows its tip on hover and flips all three fields`, async () => {
+    const page = await openSettings(viewport);
+    await page.getByTestId('settings-password').click();
+    const eye = page.getByTestId('change-password-toggle');
+    await checkHoverTip(page, eye, 'Tampilkan');
+    await eye.click();
+    for (const field of ['current', 'new', 'confirm']) {
+      assert.equal(await isMasked(page.getByTestId(`change-password-${field}`)), false);
+    }
+    await checkHoverTip(page, eye, 'Sembunyikan', `change-password-tip-${width}`);
+    await page.context().close();
+  });
+}
 
 test('a changed password is the one that signs in next time', async () => {
   const page = await openSettings();

@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type MeasureOnSuccessCallback } from 'react-native';
 
 import { TestHosts } from '../../test_support/test_hosts';
 import { AppTheme } from '../theme';
@@ -26,6 +26,59 @@ describe('field icons', () => {
     expect(button.props['aria-hidden']).toBeUndefined();
     fireEvent.press(button);
     expect(clear).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a field icon with a tip', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function renderField(onPress = jest.fn()) {
+    render(
+      <TestHosts>
+        <TextInput
+          label="Sandi"
+          secureTextEntry
+          right={<TextInput.TipIcon icon="eye" onPress={onPress} tip="Tampilkan" />}
+        />
+      </TestHosts>,
+    );
+    return onPress;
+  }
+
+  /** Puts the icon at a place on the page, as the device would measure it. */
+  function placeIcon(pageX: number, pageY: number) {
+    let node: ReturnType<typeof screen.getByRole> | null = screen.getByRole('button', {
+      name: 'Tampilkan',
+    });
+    while (node !== null && typeof node.instance?.measure !== 'function') node = node.parent;
+    const measure = node!.instance.measure as jest.Mock<void, [MeasureOnSuccessCallback]>;
+    measure.mockImplementation((done) => done(0, 0, 40, 40, pageX, pageY));
+  }
+
+  it('stays the field icon Paper draws, named by its tip, pressing as before', () => {
+    const onPress = renderField();
+    const button = screen.getByRole('button', { name: 'Tampilkan' });
+    expect(button.props.testID).toBe('right-icon-adornment');
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Tampilkan')).toBeNull();
+  });
+
+  it('shows its tip under the icon on a long press and hides it after the finger lifts', () => {
+    renderField();
+    placeIcon(300, 200);
+    const button = screen.getByRole('button', { name: 'Tampilkan' });
+    fireEvent(button, 'longPress');
+    expect(screen.getByText('Tampilkan')).toBeTruthy();
+    const box = StyleSheet.flatten(screen.getByTestId('field-tip').props.style);
+    expect(box.top).toBe(200 + 40 + 8);
+
+    fireEvent(button, 'pressOut');
+    act(() => jest.advanceTimersByTime(1499));
+    expect(screen.getByText('Tampilkan')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('Tampilkan')).toBeNull();
   });
 });
 

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { TextInput as PaperTextInput } from 'react-native-paper';
 
 import { AppTheme } from '../theme';
+import { useFieldTip } from './field_tip';
 
 type PaperProps = ComponentProps<typeof PaperTextInput>;
 
@@ -33,6 +34,31 @@ type FieldIconProps = ComponentProps<typeof PaperTextInput.Icon>;
  */
 const DECORATIVE_FIELD_ICON = { 'aria-hidden': true, focusable: false } as const;
 
+/** A field icon with a press of its own and a tip, which is also its accessible name. */
+type FieldTipIconProps = Omit<FieldIconProps, 'onPress' | 'accessibilityLabel'> & {
+  onPress: NonNullable<FieldIconProps['onPress']>;
+  tip: string;
+};
+
+/** Stands for its icon; the field draws it as Paper's own field icon, with the tip's handlers. */
+function FieldTipIcon({ tip, ...icon }: FieldTipIconProps) {
+  return <PaperTextInput.Icon {...icon} accessibilityLabel={tip} />;
+}
+
+function tipOf(adornment: ReactNode): string | undefined {
+  return isValidElement<FieldTipIconProps>(adornment) && adornment.type === FieldTipIcon
+    ? adornment.props.tip
+    : undefined;
+}
+
+function fieldIcon(adornment: ReactNode, tipHandlers: object): ReactNode {
+  if (isValidElement<FieldTipIconProps>(adornment) && adornment.type === FieldTipIcon) {
+    const { tip, ...icon } = adornment.props;
+    return <PaperTextInput.Icon {...icon} {...tipHandlers} accessibilityLabel={tip} />;
+  }
+  return withDecorativeIcon(adornment);
+}
+
 function withDecorativeIcon(adornment: ReactNode): ReactNode {
   if (!isValidElement<FieldIconProps>(adornment) || adornment.type !== PaperTextInput.Icon) {
     return adornment;
@@ -59,29 +85,35 @@ function LabelledTextInput({
   ...rest
 }: TextInputProps) {
   const [focused, setFocused] = useState(false);
+  const leftTip = useFieldTip(tipOf(left));
+  const rightTip = useFieldTip(tipOf(right));
   const name = accessibilityLabel ?? (typeof label === 'string' ? label : undefined);
   const active = focused || drawFocused;
   return (
-    <PaperTextInput
-      {...rest}
-      mode="outlined"
-      style={[style, styles.fill]}
-      outlineColor={drawFocused ? AppTheme.palette.navy : AppTheme.ink.outline}
-      activeOutlineColor={AppTheme.palette.navy}
-      outlineStyle={{ borderRadius: radius, borderWidth: active ? FOCUSED_BORDER : 1 }}
-      onFocus={(event) => {
-        setFocused(true);
-        onFocus?.(event);
-      }}
-      onBlur={(event) => {
-        setFocused(false);
-        onBlur?.(event);
-      }}
-      label={label}
-      accessibilityLabel={name}
-      left={withDecorativeIcon(left)}
-      right={withDecorativeIcon(right)}
-    />
+    <>
+      <PaperTextInput
+        {...rest}
+        mode="outlined"
+        style={[style, styles.fill]}
+        outlineColor={drawFocused ? AppTheme.palette.navy : AppTheme.ink.outline}
+        activeOutlineColor={AppTheme.palette.navy}
+        outlineStyle={{ borderRadius: radius, borderWidth: active ? FOCUSED_BORDER : 1 }}
+        onFocus={(event) => {
+          setFocused(true);
+          onFocus?.(event);
+        }}
+        onBlur={(event) => {
+          setFocused(false);
+          onBlur?.(event);
+        }}
+        label={label}
+        accessibilityLabel={name}
+        left={fieldIcon(left, leftTip.anchorProps)}
+        right={fieldIcon(right, rightTip.anchorProps)}
+      />
+      {leftTip.bubble}
+      {rightTip.bubble}
+    </>
   );
 }
 
@@ -99,5 +131,7 @@ type AppFieldIconProps =
 export const TextInput = Object.assign(LabelledTextInput, {
   // The same component, typed stricter: Paper tells its icons apart by identity.
   Icon: PaperTextInput.Icon as (props: AppFieldIconProps) => ReturnType<typeof PaperTextInput.Icon>,
+  /** A field icon whose tip shows on a long press (Android) or on hover (web). */
+  TipIcon: FieldTipIcon,
   Affix: PaperTextInput.Affix,
 });

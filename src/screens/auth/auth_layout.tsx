@@ -73,15 +73,24 @@ export function fieldLook(theme: MD3Theme, label: string, icon: string) {
   };
 }
 
-/** The eye button of a password field: a crossed eye while the text is hidden. */
-export function visibilityToggle(hidden: boolean, onPress: () => void, testID?: string) {
-  return (
-    <TextInput.Icon
-      icon={hidden ? 'eye-off' : 'eye'}
-      onPress={onPress}
-      accessibilityLabel={hidden ? 'Tampilkan kata sandi' : 'Sembunyikan kata sandi'}
-      testID={testID}
-    />
+const EYE_NAME = { hidden: 'Tampilkan kata sandi', shown: 'Sembunyikan kata sandi' };
+
+/**
+ * The eye button of a password field: a crossed eye while the text is hidden. Where `tipped`,
+ * its name also shows as a tip on a long press or hover.
+ */
+export function visibilityToggle(
+  hidden: boolean,
+  onPress: () => void,
+  testID?: string,
+  tipped = false,
+) {
+  const icon = hidden ? 'eye-off' : 'eye';
+  const name = hidden ? EYE_NAME.hidden : EYE_NAME.shown;
+  return tipped ? (
+    <TextInput.TipIcon icon={icon} onPress={onPress} tip={name} testID={testID} />
+  ) : (
+    <TextInput.Icon icon={icon} onPress={onPress} accessibilityLabel={name} testID={testID} />
   );
 }
 
@@ -93,6 +102,8 @@ type PasswordFieldProps = Omit<
   hidden: boolean;
   onToggle: () => void;
   toggleTestID?: string;
+  /** Shows the eye button's name as its tip too. */
+  toggleTip?: boolean;
 };
 
 /** A password field of the signed-out forms: lock icon, dots until its eye button is pressed. */
@@ -101,6 +112,7 @@ export function PasswordField({
   hidden,
   onToggle,
   toggleTestID,
+  toggleTip = false,
   ...rest
 }: PasswordFieldProps) {
   const theme = useTheme();
@@ -109,7 +121,7 @@ export function PasswordField({
       {...fieldLook(theme, label, 'lock-outline')}
       secureTextEntry={hidden}
       autoCapitalize="none"
-      right={visibilityToggle(hidden, onToggle, toggleTestID)}
+      right={visibilityToggle(hidden, onToggle, toggleTestID, toggleTip)}
       {...rest}
     />
   );

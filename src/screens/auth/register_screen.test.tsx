@@ -330,3 +330,24 @@ describe('reference lists', () => {
     expect(screen.getByDisplayValue('Bogor', { includeHiddenElements: true })).toBeTruthy();
   });
 });
+
+describe('the eye buttons', () => {
+  it.each([
+    ['register-toggle-password', 'register-password', 'register-confirm'],
+    ['register-toggle-confirm', 'register-confirm', 'register-password'],
+  ])('%s shows its tip on a long press and flips its own field only', async (eye, own, other) => {
+    await show();
+    const button = () => screen.getByTestId(eye);
+    expect(button().props.accessibilityLabel).toBe('Tampilkan kata sandi');
+    expect(screen.queryByText('Tampilkan kata sandi')).toBeNull();
+    fireEvent(button(), 'longPress');
+    expect(screen.getByText('Tampilkan kata sandi')).toBeTruthy();
+
+    fireEvent.press(button());
+    expect(screen.getByTestId(own).props.secureTextEntry).toBe(false);
+    expect(screen.getByTestId(other).props.secureTextEntry).toBe(true);
+    expect(button().props.accessibilityLabel).toBe('Sembunyikan kata sandi');
+    fireEvent(button(), 'longPress');
+    expect(screen.getByText('Sembunyikan kata sandi')).toBeTruthy();
+  });
+});

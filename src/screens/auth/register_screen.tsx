@@ -182,6 +182,7 @@ export function RegisterScreen() {
           hidden={hidePassword}
           onToggle={() => setHidePassword((hidden) => !hidden)}
           toggleTestID="register-toggle-password"
+          toggleTip
           autoComplete="new-password"
           error={!!messageOf('password')}
           style={styles.gap}
@@ -196,6 +197,7 @@ export function RegisterScreen() {
           hidden={hideConfirm}
           onToggle={() => setHideConfirm((hidden) => !hidden)}
           toggleTestID="register-toggle-confirm"
+          toggleTip
           autoComplete="new-password"
           error={!!messageOf('confirm')}
           style={styles.gap}

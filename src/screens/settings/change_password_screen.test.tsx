@@ -122,4 +122,20 @@ describe('the page', () => {
     expect(fields.map((f) => f.props.secureTextEntry)).toEqual([false, false, false]);
     expect(screen.getByLabelText('Sembunyikan')).toBeTruthy();
   });
+
+  test('the eye shows its tip on a long press, named as its state, and still toggles', () => {
+    open();
+    const field = screen.getByTestId('change-password-new');
+    expect(screen.queryByText('Tampilkan')).toBeNull();
+    fireEvent(screen.getByRole('button', { name: 'Tampilkan' }), 'longPress');
+    expect(screen.getByText('Tampilkan')).toBeTruthy();
+    fireEvent(screen.getByRole('button', { name: 'Tampilkan' }), 'pressOut');
+    act(() => jest.advanceTimersByTime(1500));
+    expect(screen.queryByText('Tampilkan')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Tampilkan' }));
+    expect(field.props.secureTextEntry).toBe(false);
+    fireEvent(screen.getByRole('button', { name: 'Sembunyikan' }), 'longPress');
+    expect(screen.getByText('Sembunyikan')).toBeTruthy();
+  });
 });

@@ -66,10 +66,10 @@ export function ChangePasswordScreen() {
         error={form.errors.next}
         hint="Minimal 8 karakter, mengandung huruf dan angka."
         right={
-          <TextInput.Icon
+          <TextInput.TipIcon
             icon={showPasswords ? 'eye-off-outline' : 'eye-outline'}
             onPress={() => setShowPasswords((shown) => !shown)}
-            accessibilityLabel={showPasswords ? 'Sembunyikan' : 'Tampilkan'}
+            tip={showPasswords ? 'Sembunyikan' : 'Tampilkan'}
             testID="change-password-toggle"
           />
         }
