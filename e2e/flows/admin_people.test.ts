@@ -37,6 +37,15 @@ test('an account created by the admin signs in with its temporary password', asy
   assert.ok(!page.url().includes(password));
   await page.getByTestId('temporary-password-close').click();
   await text.waitFor({ state: 'detached', ...WAIT });
+  // The creation page that had focus closed before the dialog; focus goes to the directory.
+  await page.waitForFunction(
+    () => {
+      const at = document.activeElement;
+      return !!at && at !== document.body && at.isConnected && !at.closest('[role="dialog"]');
+    },
+    undefined,
+    WAIT,
+  );
   assert.equal(await page.getByText(password).count(), 0);
   await page.getByTestId('user-tile-17').waitFor(WAIT);
 

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import type { Role } from '../../src/screens/shell/role_destinations';
 import { TABLET, signInAs } from '../support';
@@ -19,6 +19,11 @@ export type SweepDialog = {
   readonly shows: string;
   /** Findings in the markup of the library that draws it, named instead of failed. */
   readonly library?: { readonly rules: readonly string[]; readonly library: string };
+  /**
+   * Laid in the dialog's own context before its page opens: the replies of the requests that
+   * would write to the stub every page shares, answered here instead.
+   */
+  readonly answers?: (page: Page) => Promise<unknown>;
 };
 
 const OPEN_MS = 20_000;
@@ -35,6 +40,67 @@ const UNNAMED_PICKER = {
   library: 'react-native-paper-dates',
 };
 
+const created = (route: Route, data: object) =>
+  route.fulfill({ status: 201, contentType: 'application/json', body: JSON.stringify({ data }) });
+
+/** A plan bought by QRIS: the invoice, its code and its status, none of them kept by the stub. */
+const QRIS_PAYMENT = 990_001;
+async function qrisAnswers(page: Page) {
+  await page.route('**/api/v1/billing/checkout', (route) =>
+    created(route, { id: QRIS_PAYMENT, amount: 150_000, method: 'qr', status: 'pending' }),
+  );
+  await page.route(`**/api/v1/billing/payments/${QRIS_PAYMENT}/**`, (route) =>
+    route.request().url().endsWith('/qris')
+      ? created(route, {
+          payment_id: QRIS_PAYMENT,
+          qr_content: '00020101021226590014ID.CO.QRIS.WWW0215ID10200000000015204581253033605802ID',
+          reference_no: 'QR0A1B2C3D4E',
+          expires_at: '2026-12-26T10:20:00+07:00',
+        })
+      : created(route, { id: QRIS_PAYMENT, amount: 150_000, method: 'qr', status: 'pending' }),
+  );
+}
+
+/** The account the admin creates, with the password the service would make for it. */
+const createdAccount = (page: Page) =>
+  page.route('**/api/v1/admin/users', (route) =>
+    route.request().method() === 'POST'
+      ? created(route, {
+          id: 990_002,
+          name: 'Rina Marlina',
+          roles: ['executive'],
+          temporary_password: 'Sementara2026',
+        })
+      : route.fallback(),
+  );
+
+const fill =
+  (testId: string, value: string): Step =>
+  (page) =>
+    page.getByTestId(testId).fill(value, { timeout: OPEN_MS });
+
+/** The role menu keeps moving while it opens: its entry is pressed once it is there. */
+const chooseRole: Step = async (page) => {
+  await page.getByTestId('create-user-role').click({ timeout: OPEN_MS });
+  const entry = page.getByTestId('create-user-role-option-1');
+  await entry.waitFor({ timeout: OPEN_MS });
+  await entry.dispatchEvent('click');
+  await page.locator('input[value="Direksi"]').waitFor({ timeout: OPEN_MS });
+};
+
+/** The first plan that can be bought, then a method, as the method dialog offers them. */
+const buyPlanBy =
+  (method: 'qr'): Step =>
+  async (page) => {
+    await page
+      .locator('[data-testid^="plan-"][data-testid$="-button"]:not([aria-disabled="true"])')
+      .first()
+      .click({ timeout: OPEN_MS });
+    await page.getByTestId(`method-${method}`).click({ timeout: OPEN_MS });
+    await page.getByTestId('method-choose').click({ timeout: OPEN_MS });
+    await page.getByText('Lanjut', { exact: true }).click({ timeout: OPEN_MS });
+  };
+
 export const SWEEP_DIALOGS: readonly SweepDialog[] = [
   {
     role: 'member',
@@ -42,6 +108,14 @@ export const SWEEP_DIALOGS: readonly SweepDialog[] = [
     from: 'Konsultasi',
     open: [tap('consultations-tabs-counselors'), tap(/^counselor-\d+-book$/)],
     shows: id('booking-sheet'),
+  },
+  {
+    // The seed's member owes one session's fee; its sheet only reads.
+    role: 'member',
+    name: 'payment sheet',
+    from: 'Konsultasi',
+    open: [tap(/^session-\d+-pay$/)],
+    shows: id('payment-sheet'),
   },
   {
     role: 'member',
@@ -62,6 +136,14 @@ export const SWEEP_DIALOGS: readonly SweepDialog[] = [
           .click({ timeout: OPEN_MS }),
     ],
     shows: id('method-dialog'),
+  },
+  {
+    role: 'member',
+    name: 'QRIS dialog',
+    from: 'Beranda > /paket',
+    answers: qrisAnswers,
+    open: [buyPlanBy('qr')],
+    shows: id('qris-dialog'),
   },
   {
     role: 'member',
@@ -157,6 +239,22 @@ export const SWEEP_DIALOGS: readonly SweepDialog[] = [
     shows: id('fee-dialog'),
   },
   {
+    // Shown on the directory once the creation page has closed under it.
+    role: 'admin',
+    name: 'temporary-password dialog',
+    from: 'Anggota',
+    answers: createdAccount,
+    open: [
+      tap('members-create'),
+      fill('create-user-username', 'rina.direksi'),
+      fill('create-user-name', 'Rina Marlina'),
+      fill('create-user-email', 'rina@taviro.test'),
+      chooseRole,
+      tap('create-user-submit'),
+    ],
+    shows: id('temporary-password-dialog'),
+  },
+  {
     role: 'admin',
     name: 'prompt dialog',
     from: 'Konselor',
@@ -186,6 +284,7 @@ export async function walkDialog(dialog: SweepDialog): Promise<PageReport> {
   let page: Page | null = null;
   try {
     page = await signInAs(ACCOUNTS[dialog.role], TABLET);
+    await dialog.answers?.(page);
     await walkTo(page, from);
     await settle(page, Date.now() + OPEN_MS, steadyText(page));
     for (const step of dialog.open) await step(page);

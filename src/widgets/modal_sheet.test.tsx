@@ -44,3 +44,29 @@ describe('a modal sheet', () => {
     expect(screen.queryByTestId('probe-sheet')).toBeNull();
   });
 });
+
+describe('a modal sheet on a screen reader', () => {
+  type Parts = Record<string, unknown> & {
+    handleComponent?: (props: object) => { props: Record<string, unknown> };
+    backgroundComponent?: (props: object) => { props: Record<string, unknown> };
+  };
+  const sheet = () => screen.UNSAFE_getByType(BottomSheet).props as Parts;
+  // The library's sheet and handle name themselves "Bottom Sheet…" as adjustable controls
+  // unless told null; the background is a view of the app's own.
+  const parts: [string, () => Record<string, unknown> | undefined, null | undefined][] = [
+    ['the sheet', () => sheet(), null],
+    ['its handle', () => sheet().handleComponent?.({}).props, null],
+    ['its background', () => sheet().backgroundComponent?.({}).props, undefined],
+  ];
+
+  it.each(parts)(
+    'draws %s as a plain view, not an adjustable control',
+    async (_part, props, unset) => {
+      await openProbe();
+      expect(props()).toBeDefined();
+      expect(props()?.accessibilityRole).toBe(unset);
+      expect(props()?.accessibilityLabel).toBe(unset);
+      expect(props()?.accessible ?? false).toBe(false);
+    },
+  );
+});

@@ -1,4 +1,10 @@
-import BottomSheet, { BottomSheetScrollView, BottomSheetView } from '@gorhom/bottom-sheet';
+import BottomSheet, {
+  type BottomSheetBackgroundProps,
+  BottomSheetHandle,
+  type BottomSheetHandleProps,
+  BottomSheetScrollView,
+  BottomSheetView,
+} from '@gorhom/bottom-sheet';
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { BackHandler, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Portal, useTheme } from 'react-native-paper';
@@ -10,6 +16,26 @@ import { type CloseDialog, openDialog } from './dialog_host';
 import { MessageDock } from './message_host';
 
 const SHEET_MAX_WIDTH = 640;
+
+/**
+ * The library draws the sheet, its background and its handle as adjustable controls (sliders
+ * on the web, the sheet's one holding its own buttons); a sheet of one height adjusts nothing,
+ * so they are plain views.
+ */
+function PlainBackground({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={style} />;
+}
+
+function PlainHandle(props: BottomSheetHandleProps) {
+  return (
+    <BottomSheetHandle
+      {...props}
+      accessible={false}
+      accessibilityRole={null}
+      accessibilityLabel={null}
+    />
+  );
+}
 
 export type SheetOptions = {
   /** The tallest the sheet may be, as a fraction of the screen; the whole screen unless given. */
@@ -77,6 +103,11 @@ function SheetFrame({
       />
       <BottomSheet
         enableDynamicSizing
+        accessible={false}
+        accessibilityRole={null}
+        accessibilityLabel={null}
+        handleComponent={PlainHandle}
+        backgroundComponent={PlainBackground}
         maxDynamicContentSize={height * maxHeight - insets.top}
         enablePanDownToClose
         onClose={dismiss}

@@ -96,6 +96,8 @@ describe('buying with QRIS', () => {
     expect(service.generateQris).toHaveBeenCalledWith(41);
     expect(screen.getByTestId('qris-reference')).toHaveTextContent('QR12AB');
     expect(screen.getByTestId('qris-valid-until')).toHaveTextContent('Berlaku hingga -');
+    // Its spinner says what it waits for, as a screen reader reads it.
+    expect(screen.getByLabelText('Menunggu pembayaran')).toBeOnTheScreen();
 
     await act(() => jest.advanceTimersByTimeAsync(QRIS_POLL_MS));
     expect(polls()).toBe(1);

@@ -52,7 +52,7 @@ function QrisDialog({ qris, check, shown, close }: QrisDialogProps) {
           {qris.referenceNo}
         </Text>
         <Text testID="qris-valid-until">{validUntilText(qris.expiresAt)}</Text>
-        <ActivityIndicator style={styles.spinner} />
+        <ActivityIndicator style={styles.spinner} accessibilityLabel="Menunggu pembayaran" />
         <Text>Menunggu pembayaran...</Text>
       </Dialog.Content>
       <Dialog.Actions>
