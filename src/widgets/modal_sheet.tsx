@@ -1,4 +1,10 @@
-import BottomSheet, { BottomSheetScrollView, BottomSheetView } from '@gorhom/bottom-sheet';
+import BottomSheet, {
+  type BottomSheetBackgroundProps,
+  BottomSheetHandle,
+  type BottomSheetHandleProps,
+  BottomSheetScrollView,
+  BottomSheetView,
+} from '@gorhom/bottom-sheet';
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { BackHandler, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Portal, useTheme } from 'react-native-paper';
@@ -22,6 +28,26 @@ export type SheetOptions = {
   /** Whether the content sits inset from the edges (true unless given); lists of rows run edge to edge. */
   inset?: boolean;
 };
+
+/*
+ * The library names its frame, background and handle as sliders without a value, and the
+ * frame's slider holds the sheet's controls. Dragging does not depend on these roles, and
+ * the sheet's own close button and the back key serve screen readers and keyboards, so the
+ * three are left plain.
+ */
+const PlainHandle = (props: BottomSheetHandleProps) => (
+  <BottomSheetHandle
+    {...props}
+    accessible={false}
+    accessibilityRole={null}
+    accessibilityLabel={null}
+    accessibilityHint={null}
+  />
+);
+
+const PlainBackground = ({ pointerEvents, style }: BottomSheetBackgroundProps) => (
+  <View pointerEvents={pointerEvents} style={style} />
+);
 
 type SheetFrameProps = SheetOptions & {
   onDismiss: () => void;
@@ -85,6 +111,11 @@ function SheetFrame({
         keyboardBlurBehavior="restore"
         android_keyboardInputMode="adjustResize"
         style={{ marginHorizontal: side }}
+        accessible={false}
+        accessibilityRole={null}
+        accessibilityLabel={null}
+        handleComponent={PlainHandle}
+        backgroundComponent={PlainBackground}
         backgroundStyle={[styles.background, { backgroundColor: theme.colors.surface }]}
         handleIndicatorStyle={{ backgroundColor: theme.colors.outlineVariant }}
       >
