@@ -2,6 +2,18 @@ import { useEffect, useRef, useState } from 'react';
 
 type Layer = { readonly escape: { current: (() => void) | null }; readonly focus: Element | null };
 
+/**
+ * Where focus goes back to: the element that had it, or, when a reload drew its list anew
+ * while the layer was open, the element that took its place under the same test id.
+ */
+function returnPlace(opener: Element | null): HTMLElement | null {
+  if (opener instanceof HTMLElement && opener.isConnected) return opener;
+  const id = opener?.getAttribute('data-testid');
+  if (!id) return null;
+  const twin = document.querySelector(`[data-testid="${CSS.escape(id)}"]`);
+  return twin instanceof HTMLElement ? twin : null;
+}
+
 /** Open layers, newest last; only the newest hears Escape, so one press closes one layer. */
 const layers: Layer[] = [];
 
@@ -15,8 +27,8 @@ function onKeyDown(event: KeyboardEvent): void {
 /**
  * While `shown`, the layer (dialog, sheet) is the topmost one and Escape closes it; `null`
  * while it must stay open (it is sending) still keeps the press from closing a layer beneath.
- * When the layer goes, focus returns to what had it before the layer opened, if focus was left
- * nowhere.
+ * When the layer goes, focus returns to what had it before the layer opened (or what took its
+ * place), if focus was left nowhere.
  */
 export function useEscapeKey(shown: boolean, onEscape: (() => void) | null): void {
   const escape = useRef(onEscape);
@@ -38,9 +50,7 @@ export function useEscapeKey(shown: boolean, onEscape: (() => void) | null): voi
       requestAnimationFrame(() => {
         const now = document.activeElement;
         const lost = !now || now === document.body || !now.isConnected;
-        if (lost && layer.focus instanceof HTMLElement && layer.focus.isConnected) {
-          layer.focus.focus();
-        }
+        if (lost) returnPlace(layer.focus)?.focus();
       });
     };
   }, [shown, opener]);
