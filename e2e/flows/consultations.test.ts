@@ -147,39 +147,53 @@ test('a session the counselor completed is rated with stars and a note', async (
   await page.context().close();
 });
 
-test('Escape gives focus back to the rate button though the list was drawn anew meanwhile', async () => {
-  const page = await signInAs(MEMBER);
-  await stub('/__control/consultations/1', { state: 'completed' });
-  // The list's poll is brought on by moving the page's clock.
-  await page.clock.install();
-  await page.reload();
-  await page.getByTestId('shell-tab-Konsultasi').click();
-  await page.getByTestId('session-1-rate').click();
-  const dialog = page.getByTestId('rate-dialog');
-  await dialog.waitFor(WAIT);
-  const opener = await page.getByTestId('session-1-rate').elementHandle();
-  await page.clock.fastForward('00:31');
-  await page.waitForFunction(
-    (old) => !old?.isConnected && document.querySelector('[data-testid="session-1-rate"]'),
-    opener,
-    WAIT,
-  );
-  await page.keyboard.press('Escape');
-  await dialog.waitFor({ state: 'detached', ...WAIT });
-  // Focus comes back a frame after the dialog's nodes are gone.
-  await page
-    .waitForFunction(
-      () => document.activeElement?.getAttribute('data-testid') === 'session-1-rate',
-      undefined,
-      { timeout: 2_000 },
-    )
-    .catch(() => undefined);
-  const focused = await page.evaluate(
-    () => document.activeElement?.getAttribute('data-testid') ?? 'nothing',
-  );
-  assert.equal(focused, 'session-1-rate');
-  await page.context().close();
-});
+for (const held of [false, true]) {
+  const when = held ? 'is still drawing it anew' : 'drew it anew';
+  test(`Escape gives focus back to the rate button when a reload of the list ${when}`, async () => {
+    const page = await signInAs(MEMBER);
+    await stub('/__control/consultations/1', { state: 'completed' });
+    // The list's poll is brought on by moving the page's clock.
+    await page.clock.install();
+    await page.reload();
+    await page.getByTestId('shell-tab-Konsultasi').click();
+    await page.getByTestId('session-1-rate').click();
+    const dialog = page.getByTestId('rate-dialog');
+    await dialog.waitFor(WAIT);
+    const opener = await page.getByTestId('session-1-rate').elementHandle();
+    let answer = () => {};
+    if (held) {
+      await page.route(
+        (url) => url.pathname.endsWith('/consultations'),
+        (route) => {
+          answer = () => void route.continue();
+        },
+      );
+    }
+    await page.clock.fastForward('00:31');
+    await page.waitForFunction(
+      ([old, again]) =>
+        !old?.isConnected && (!again || document.querySelector('[data-testid="session-1-rate"]')),
+      [opener, !held] as const,
+      WAIT,
+    );
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached', ...WAIT });
+    answer();
+    // Focus comes back once the dialog's nodes are gone and the button is drawn.
+    await page
+      .waitForFunction(
+        () => document.activeElement?.getAttribute('data-testid') === 'session-1-rate',
+        undefined,
+        { timeout: 2_000 },
+      )
+      .catch(() => undefined);
+    const focused = await page.evaluate(
+      () => document.activeElement?.getAttribute('data-testid') ?? 'nothing',
+    );
+    assert.equal(focused, 'session-1-rate');
+    await page.context().close();
+  });
+}
 
 test('a meeting address that is not a web address is neither opened nor copied', async () => {
   const page = await openConsultations();

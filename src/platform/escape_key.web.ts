@@ -14,6 +14,9 @@ function returnPlace(opener: Element | null): HTMLElement | null {
   return twin instanceof HTMLElement ? twin : null;
 }
 
+/** How many frames (about two seconds) focus waits for its place to be drawn again. */
+const RETURN_FRAMES = 120;
+
 /** Open layers, newest last; only the newest hears Escape, so one press closes one layer. */
 const layers: Layer[] = [];
 
@@ -46,12 +49,17 @@ export function useEscapeKey(shown: boolean, onEscape: (() => void) | null): voi
     return () => {
       layers.splice(layers.indexOf(layer), 1);
       if (!layers.length) document.removeEventListener('keydown', onKeyDown, true);
-      // Once the layer's nodes are gone: focus inside them has fallen back to the body.
-      requestAnimationFrame(() => {
+      // Once the layer's nodes are gone: focus inside them has fallen back to the body. A
+      // list still loading anew is waited for a moment, while focus stays lost.
+      let frames = RETURN_FRAMES;
+      const giveBack = () => {
         const now = document.activeElement;
-        const lost = !now || now === document.body || !now.isConnected;
-        if (lost) returnPlace(layer.focus)?.focus();
-      });
+        if (now && now !== document.body && now.isConnected) return;
+        const place = returnPlace(layer.focus);
+        if (place) place.focus();
+        else if (frames-- > 0) requestAnimationFrame(giveBack);
+      };
+      requestAnimationFrame(giveBack);
     };
   }, [shown, opener]);
 }
