@@ -178,6 +178,20 @@ for (const held of [false, true]) {
     );
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached', ...WAIT });
+    if (held) {
+      // Meanwhile it waits on the page, not nowhere.
+      await page
+        .waitForFunction(() => document.activeElement !== document.body, undefined, {
+          timeout: 2_000,
+        })
+        .catch(() => undefined);
+      const waiting = await page.evaluate(() => {
+        const at = document.activeElement;
+        if (!at || at === document.body || !at.isConnected) return 'nowhere';
+        return at.closest('[role="dialog"], [aria-modal="true"]') ? 'in a layer' : 'on the page';
+      });
+      assert.equal(waiting, 'on the page');
+    }
     answer();
     // Focus comes back once the dialog's nodes are gone and the button is drawn.
     await page
