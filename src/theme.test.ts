@@ -34,7 +34,23 @@ describe('the text tone of a palette colour', () => {
 });
 
 describe('the colours of the light theme', () => {
-  /** The palette and neutrals the app's look is drawn from, as opaque channels. */
+  it.each([
+    ['onErrorContainer', 'errorContainer'],
+    ['onPrimaryContainer', 'primaryContainer'],
+    ['onSecondaryContainer', 'secondaryContainer'],
+    ['onTertiaryContainer', 'tertiaryContainer'],
+  ] as const)('%s reads at 4.5:1 on %s on the page', (text, container) => {
+    const colors = AppTheme.light.colors;
+    // A translucent container is seen over the page.
+    const m = /^rgba\((\d+), (\d+), (\d+), ([\d.]+)\)$/.exec(colors[container]);
+    const page = channels(AppTheme.ink.background);
+    const under = m
+      ? [m[1], m[2], m[3]].map((c, i) => Number(c) * Number(m[4]) + page[i] * (1 - Number(m[4])))
+      : channels(colors[container]);
+    expect(contrastRatio(channels(colors[text]), under)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+  });
+
+  /** The palette, its text tones and the neutrals the app's look is drawn from, as opaque channels. */
   const allowed = [
     '#083860',
     '#B85568',
@@ -53,6 +69,8 @@ describe('the colours of the light theme', () => {
     '#F5F6F7',
     '#EBEFF2',
     '#EAECED',
+    // Text in a palette colour, darkened to read (checked above).
+    ...Object.values(AppTheme.palette).map((color) => AppTheme.textTone(color)),
   ].map((hex) => channels(hex).join(','));
 
   /** The channels of "#RRGGBB", "rgb(…)" or "rgba(…)"; null for anything else. */

@@ -63,7 +63,8 @@ function buildLight(): MD3Theme {
       error: palette.red,
       onError: ink.white,
       errorContainer: withAlpha(palette.red, TINT_ALPHA),
-      onErrorContainer: palette.red,
+      // Text on the error tint, as on any palette tint.
+      onErrorContainer: AppTheme.textTone(palette.red),
       surface: ink.white,
       onSurface: ink.text,
       surfaceVariant: ink.fieldFill,

@@ -147,6 +147,68 @@ test('a session the counselor completed is rated with stars and a note', async (
   await page.context().close();
 });
 
+for (const held of [false, true]) {
+  const when = held ? 'is still drawing it anew' : 'drew it anew';
+  test(`Escape gives focus back to the rate button when a reload of the list ${when}`, async () => {
+    const page = await signInAs(MEMBER);
+    await stub('/__control/consultations/1', { state: 'completed' });
+    // The list's poll is brought on by moving the page's clock.
+    await page.clock.install();
+    await page.reload();
+    await page.getByTestId('shell-tab-Konsultasi').click();
+    await page.getByTestId('session-1-rate').click();
+    const dialog = page.getByTestId('rate-dialog');
+    await dialog.waitFor(WAIT);
+    const opener = await page.getByTestId('session-1-rate').elementHandle();
+    let answer = () => {};
+    if (held) {
+      await page.route(
+        (url) => url.pathname.endsWith('/consultations'),
+        (route) => {
+          answer = () => void route.continue();
+        },
+      );
+    }
+    await page.clock.fastForward('00:31');
+    await page.waitForFunction(
+      ([old, again]) =>
+        !old?.isConnected && (!again || document.querySelector('[data-testid="session-1-rate"]')),
+      [opener, !held] as const,
+      WAIT,
+    );
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached', ...WAIT });
+    if (held) {
+      // Meanwhile it waits on the page, not nowhere.
+      await page
+        .waitForFunction(() => document.activeElement !== document.body, undefined, {
+          timeout: 2_000,
+        })
+        .catch(() => undefined);
+      const waiting = await page.evaluate(() => {
+        const at = document.activeElement;
+        if (!at || at === document.body || !at.isConnected) return 'nowhere';
+        return at.closest('[role="dialog"], [aria-modal="true"]') ? 'in a layer' : 'on the page';
+      });
+      assert.equal(waiting, 'on the page');
+    }
+    answer();
+    // Focus comes back once the dialog's nodes are gone and the button is drawn.
+    await page
+      .waitForFunction(
+        () => document.activeElement?.getAttribute('data-testid') === 'session-1-rate',
+        undefined,
+        { timeout: 2_000 },
+      )
+      .catch(() => undefined);
+    const focused = await page.evaluate(
+      () => document.activeElement?.getAttribute('data-testid') ?? 'nothing',
+    );
+    assert.equal(focused, 'session-1-rate');
+    await page.context().close();
+  });
+}
+
 test('a meeting address that is not a web address is neither opened nor copied', async () => {
   const page = await openConsultations();
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);

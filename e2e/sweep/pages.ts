@@ -20,6 +20,11 @@ export type SweepPage = {
   readonly loadsAtStart: boolean;
   /** Why a failed load leaves the page as it was, without an error view, where that is so. */
   readonly keepsShown?: string;
+  /**
+   * How many loads the page runs one after another that may each wait out the client's
+   * time-out under a reply that never comes; one unless given.
+   */
+  readonly loadsInTurn?: number;
   /** Icon-only buttons the page shows, by the Indonesian names they must carry. */
   readonly iconNames: readonly (string | RegExp)[];
 };
@@ -80,6 +85,14 @@ export function destinationLabels(): Record<string, string[]> {
 /** Destinations whose failed load leaves their page without an error view, and why. */
 const QUIET_DESTINATIONS: Readonly<Record<string, string>> = {
   'member / Beranda': 'a failure other than a refusal ends its loading quietly',
+};
+
+/**
+ * Destinations whose loads run in turn, each after the one before ended whatever its outcome:
+ * the feed asks for its stories once its posts are in or failed.
+ */
+const IN_TURN_DESTINATIONS: Readonly<Record<string, number>> = {
+  'member / Postingan': 2,
 };
 
 /** The shell's own icon buttons: the account menu, and the bell for every role but executives. */
@@ -153,6 +166,7 @@ export function sweepPages(): SweepPage[] {
         steps: reach(role, label),
         loadsAtStart: true,
         keepsShown,
+        loadsInTurn: IN_TURN_DESTINATIONS[`${role} / ${label}`],
         iconNames: [...shellNames(role), ...(DESTINATION_ICONS[`${role} / ${label}`] ?? [])],
       });
     }

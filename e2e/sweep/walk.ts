@@ -15,7 +15,10 @@ import {
 
 /** The client gives up on a reply after 30 s; the margin covers the page's own reaction. */
 const CLIENT_TIMEOUT_MS = 30_000;
-const FAULT_DEADLINE_MS = CLIENT_TIMEOUT_MS + 15_000;
+const FAULT_MARGIN_MS = 15_000;
+/** Loads that run in turn may each wait out the time-out before the page settles. */
+const faultDeadline = (target: SweepPage) =>
+  CLIENT_TIMEOUT_MS * (target.loadsInTurn ?? 1) + FAULT_MARGIN_MS;
 const DATA_DEADLINE_MS = 25_000;
 
 const apiPath = (url: string): string | null => {
@@ -130,7 +133,7 @@ export async function walkPage(
         } else {
           await walkTo(page, target, lay);
         }
-        const own = await settle(page, Date.now() + FAULT_DEADLINE_MS, () =>
+        const own = await settle(page, Date.now() + faultDeadline(target), () =>
           showsFaultState(page, fault),
         );
         if (await spinnerShown(page)) failed = 'spinner stays';

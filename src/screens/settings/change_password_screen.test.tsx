@@ -86,8 +86,9 @@ describe('the page', () => {
     // The error box: light red with a red border at radius 10, its text red.
     const box = screen.getByTestId('change-password-error');
     expect(box).toHaveStyle({ borderRadius: 10, borderColor: AppTheme.palette.red });
+    // Red, darkened as far as its tint needs to read.
     expect(within(box).getByText('Kata sandi saat ini salah.')).toHaveStyle({
-      color: AppTheme.palette.red,
+      color: AppTheme.textTone(AppTheme.palette.red),
     });
     expect(MessageStore.snapshot().current).toMatchObject({
       text: 'Kata sandi saat ini salah.',
