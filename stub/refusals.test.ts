@@ -1,16 +1,8 @@
-import { PINNED_NOW, pinStubClock } from './test_clock';
-import { startTestStub, type StubClient } from './testing';
+import { PINNED_NOW, pinnedTestStub } from './test_clock';
+import type { StubClient } from './testing';
 
 let client: StubClient;
-
-beforeAll(async () => {
-  pinStubClock(PINNED_NOW);
-  client = await startTestStub();
-});
-afterAll(() => {
-  client.stub.close();
-  jest.useRealTimers();
-});
+pinnedTestStub((started) => (client = started));
 beforeEach(async () => {
   jest.setSystemTime(new Date(PINNED_NOW));
   await client.control('reset');

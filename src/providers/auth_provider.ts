@@ -130,13 +130,7 @@ export class AuthProvider {
       // A new session began while the request ran; it is not ours to clear.
       if (this.currentToken !== token) return;
     }
-    this.currentToken = null;
-    this.currentUser = null;
-    try {
-      await deleteSecret(TOKEN_KEY);
-    } catch {
-      // Nothing more can be done; the memory is cleared either way.
-    }
+    await this.clearSession();
     this.notify();
   }
 
@@ -206,13 +200,17 @@ export class AuthProvider {
 
   /** Drops a token that is still the session's, from memory and from the store. */
   private async forgetToken(token: string): Promise<void> {
-    if (this.currentToken !== token) return;
+    if (this.currentToken === token) await this.clearSession();
+  }
+
+  /** Clears the session from memory and from the store. */
+  private async clearSession(): Promise<void> {
     this.currentToken = null;
     this.currentUser = null;
     try {
       await deleteSecret(TOKEN_KEY);
     } catch {
-      // The memory is cleared either way.
+      // Nothing more can be done; the memory is cleared either way.
     }
   }
 

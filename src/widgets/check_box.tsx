@@ -29,17 +29,24 @@ function Tick({ checked, color }: { checked: boolean; color?: string }) {
   );
 }
 
+/** What makes a pressable a tick box to a screen reader, on both builds. */
+function tickBoxRole(checked: boolean, onPress: () => void, disabled?: boolean) {
+  return {
+    onPress,
+    disabled,
+    role: 'checkbox' as const,
+    'aria-checked': checked,
+    accessibilityState: { checked, disabled },
+  };
+}
+
 /** A tick box alone, its label beside it given as text of its own. */
 export function CheckBox({ checked, onPress, label, color, disabled, testID }: CheckBoxProps) {
   const theme = useTheme();
   return (
     <Pressable
-      onPress={onPress}
-      disabled={disabled}
-      role="checkbox"
-      aria-checked={checked}
+      {...tickBoxRole(checked, onPress, disabled)}
       aria-label={label}
-      accessibilityState={{ checked, disabled }}
       hitSlop={4}
       style={({ pressed }) => [
         styles.box,
@@ -57,11 +64,7 @@ export function CheckBoxRow({ checked, onPress, label, color, disabled, testID }
   const theme = useTheme();
   return (
     <Pressable
-      onPress={onPress}
-      disabled={disabled}
-      role="checkbox"
-      aria-checked={checked}
-      accessibilityState={{ checked, disabled }}
+      {...tickBoxRole(checked, onPress, disabled)}
       style={({ pressed }) => [
         styles.row,
         pressed && { backgroundColor: theme.colors.surfaceVariant },
