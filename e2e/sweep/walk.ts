@@ -40,8 +40,23 @@ function watchEscapes(page: Page): string[] {
   return escaped;
 }
 
-/** Starts the app again in the same context (the session stays) and walks to the page. */
+/**
+ * Starts the app again in the same context (the session stays) and walks to the page. A start
+ * that stalls on a loaded machine gets one more try; a page that twice cannot be reached fails.
+ */
 export async function walkTo(page: Page, target: SweepPage, beforeLast?: () => Promise<void>) {
+  try {
+    await walkOnce(page, target, beforeLast);
+  } catch (error) {
+    if (!(error instanceof Error) || error.name !== 'TimeoutError') throw error;
+    console.log(
+      `# ${target.role} / ${target.name}: walked again after ${error.message.split('\n')[0]}`,
+    );
+    await walkOnce(page, target, beforeLast);
+  }
+}
+
+async function walkOnce(page: Page, target: SweepPage, beforeLast?: () => Promise<void>) {
   await page.reload();
   await page.getByTestId('main-layout').waitFor({ timeout: 20_000 });
   const steps = target.steps;
@@ -121,7 +136,10 @@ export async function walkPage(
         // A hanging reply is simply never answered.
         if (fault.reply) await fault.reply(route);
       };
+      let laid = false;
       const lay = async () => {
+        if (laid) return;
+        laid = true;
         await page.route('**/api/**', handler);
       };
       let failed = '';
