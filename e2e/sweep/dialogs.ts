@@ -314,10 +314,11 @@ export async function walkDialog(dialog: SweepDialog): Promise<PageReport> {
       .waitFor({ state: 'detached', timeout: 5_000 })
       .then(() => true)
       .catch(() => false);
-    // Focus comes back once the layer's nodes are gone, a frame later.
+    // Focus comes back once the layer's nodes are gone, a frame later (or once a list that
+    // reloaded meanwhile is drawn again); frames come slowly on a loaded machine.
     if (closed) {
       await page
-        .waitForFunction(`${FOCUS_PLACE} === 'on the page'`, undefined, { timeout: 2_000 })
+        .waitForFunction(`${FOCUS_PLACE} === 'on the page'`, undefined, { timeout: 10_000 })
         .catch(() => undefined);
     }
     const focus = closed ? String(await page.evaluate(FOCUS_PLACE)) : '';

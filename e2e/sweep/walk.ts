@@ -147,7 +147,8 @@ export async function walkPage(
       try {
         if (target.loadsAtStart) {
           await lay();
-          await walkTo(page, target).catch(() => undefined);
+          // The fault may keep the shell from showing (401): that is what is checked next.
+          await walkOnce(page, target).catch(() => undefined);
         } else {
           await walkTo(page, target, lay);
         }
