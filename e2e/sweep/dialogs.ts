@@ -315,13 +315,15 @@ export async function walkDialog(dialog: SweepDialog): Promise<PageReport> {
       .then(() => true)
       .catch(() => false);
     // Focus comes back once the layer's nodes are gone, a frame later (or once a list that
-    // reloaded meanwhile is drawn again); frames come slowly on a loaded machine.
-    if (closed) {
-      await page
+    // reloaded meanwhile is drawn again); frames come slowly on a loaded machine. What counts is
+    // that it came back: a page's own timed reload may move it again afterwards.
+    const back =
+      closed &&
+      (await page
         .waitForFunction(`${FOCUS_PLACE} === 'on the page'`, undefined, { timeout: 10_000 })
-        .catch(() => undefined);
-    }
-    const focus = closed ? String(await page.evaluate(FOCUS_PLACE)) : '';
+        .then(() => true)
+        .catch(() => false));
+    const focus = !closed ? '' : back ? 'on the page' : String(await page.evaluate(FOCUS_PLACE));
     const result = !closed ? 'stays open' : focus === 'on the page' ? 'ok' : `focus ${focus}`;
     record(ESCAPE_COLUMN, result);
     if (result !== 'ok') await keepShot(page, target, ESCAPE_COLUMN);
