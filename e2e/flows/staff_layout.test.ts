@@ -6,6 +6,7 @@ import { beforeEach, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { PHONE, shot, signInAs, stub, TABLET } from '../support';
+import { unreachableControls } from '../sweep/reach';
 
 const WAIT = { timeout: 20_000 };
 const WIDTHS = [
@@ -44,35 +45,6 @@ async function assertChipsInside(row: Locator, width: number) {
   }
 }
 
-/**
- * What a user can press but not reach: a button that lies partly outside the window while no
- * scrolling area around it could bring it in. Hidden pages of the shell have no size.
- */
-function unreachable(page: Page, width: number): Promise<string[]> {
-  // Sent as text: the test runner's compiler would add helpers the page does not have.
-  return page.evaluate(`(() => {
-    const limit = ${width};
-    const scrollsSideways = (el) => {
-      for (let node = el.parentElement; node; node = node.parentElement) {
-        const style = getComputedStyle(node);
-        if (/(auto|scroll)/.test(style.overflowX) && node.scrollWidth > node.clientWidth + 1)
-          return true;
-      }
-      return false;
-    };
-    const out = [];
-    for (const el of document.querySelectorAll('[role="button"], button')) {
-      const box = el.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
-      if (box.left >= -1 && box.right <= limit + 1) continue;
-      if (scrollsSideways(el)) continue;
-      const name = el.getAttribute('aria-label') || el.textContent || '';
-      out.push(name.trim().slice(0, 40) + ' at ' + Math.round(box.left) + '-' + Math.round(box.right));
-    }
-    return out;
-  })()`);
-}
-
 const PAGES = [
   [
     'admin@taviro.test',
@@ -105,7 +77,7 @@ for (const [name, viewport] of WIDTHS) {
           null,
           WAIT,
         );
-        for (const miss of await unreachable(page, viewport.width)) found.push(`${label}: ${miss}`);
+        for (const miss of await unreachableControls(page)) found.push(`${label}: ${miss}`);
       }
       if (account === 'admin@taviro.test') {
         // The member detail's rows of status buttons, over the directory.
@@ -115,8 +87,7 @@ for (const [name, viewport] of WIDTHS) {
         await search.press('Enter');
         await page.getByTestId('user-tile-12').click();
         await page.getByTestId('member-detail-12').getByTestId('detail-header').waitFor(WAIT);
-        for (const miss of await unreachable(page, viewport.width))
-          found.push(`Detail Anggota: ${miss}`);
+        for (const miss of await unreachableControls(page)) found.push(`Detail Anggota: ${miss}`);
       }
       assert.deepEqual(found, []);
       await page.context().close();
