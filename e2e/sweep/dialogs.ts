@@ -1,11 +1,11 @@
 import type { Page, Route } from 'playwright-core';
 
 import type { Role } from '../../src/screens/shell/role_destinations';
-import { TABLET, signInAs } from '../support';
+import { TABLET } from '../support';
 import { checkWithData, dataColumn, keepShot, type PageReport } from './checks';
 import { ACCOUNTS, menu, sweepPages, tap, type Step } from './pages';
 import { settle, steadyText } from './page_state';
-import { walkTo } from './walk';
+import { signedIn, walkTo } from './walk';
 
 /** A dialog or sheet a user opens from a swept page. */
 export type SweepDialog = {
@@ -283,7 +283,7 @@ export async function walkDialog(dialog: SweepDialog): Promise<PageReport> {
   if (!from) throw new Error(`no swept page ${dialog.role} / ${dialog.from}`);
   let page: Page | null = null;
   try {
-    page = await signInAs(ACCOUNTS[dialog.role], TABLET);
+    page = await signedIn(ACCOUNTS[dialog.role], TABLET);
     await dialog.answers?.(page);
     await walkTo(page, from);
     await settle(page, Date.now() + OPEN_MS, steadyText(page));

@@ -1,6 +1,6 @@
 import type { Page, Request, Route } from 'playwright-core';
 
-import { TABLET, signInAs, signInOn } from '../support';
+import { TABLET, openApp, signInOn } from '../support';
 import { checkWithData, dataColumn, keepShot, type PageReport, type Viewport } from './checks';
 import { MARKER, type Fault } from './faults';
 import { ACCOUNTS, type SweepPage } from './pages';
@@ -12,6 +12,7 @@ import {
   spinnerShown,
   steadyText,
 } from './page_state';
+import { gatedStart } from './start_gate';
 
 /** The client gives up on a reply after 30 s; the margin covers the page's own reaction. */
 const CLIENT_TIMEOUT_MS = 30_000;
@@ -20,6 +21,7 @@ const FAULT_MARGIN_MS = 15_000;
 const faultDeadline = (target: SweepPage) =>
   CLIENT_TIMEOUT_MS * (target.loadsInTurn ?? 1) + FAULT_MARGIN_MS;
 const DATA_DEADLINE_MS = 25_000;
+const RETRY_TAP_MS = 20_000;
 
 const apiPath = (url: string): string | null => {
   const path = new URL(url).pathname;
@@ -40,25 +42,56 @@ function watchEscapes(page: Page): string[] {
   return escaped;
 }
 
-/**
- * Starts the app again in the same context (the session stays) and walks to the page. A start
- * that stalls on a loaded machine gets one more try; a page that twice cannot be reached fails.
- */
-export async function walkTo(page: Page, target: SweepPage, beforeLast?: () => Promise<void>) {
+/** Runs `attempt` once more when it stalled on a loaded machine; other failures stand. */
+async function withOneMoreTry<T>(what: string, attempt: () => Promise<T>): Promise<T> {
   try {
-    await walkOnce(page, target, beforeLast);
+    return await attempt();
   } catch (error) {
     if (!(error instanceof Error) || error.name !== 'TimeoutError') throw error;
-    console.log(
-      `# ${target.role} / ${target.name}: walked again after ${error.message.split('\n')[0]}`,
-    );
-    await walkOnce(page, target, beforeLast);
+    console.log(`# ${what}: tried again after ${error.message.split('\n')[0]}`);
+    return attempt();
   }
 }
 
+/** A fresh context with `email` signed in. */
+export function signedIn(email: string, viewport: Viewport): Promise<Page> {
+  return withOneMoreTry(`sign-in of ${email}`, () =>
+    gatedStart(async () => {
+      const page = await openApp(viewport);
+      try {
+        await signInOn(page, email);
+        return page;
+      } catch (error) {
+        await page.context().close();
+        throw error;
+      }
+    }),
+  );
+}
+
+/** The first page the app shows once it started: its shell, or what keeps the shell away. */
+const FIRST_PAGE = ['main-layout', 'login-email', 'maintenance-screen']
+  .map((id) => `[data-testid="${id}"]`)
+  .join(', ');
+const START_MS = 60_000;
+const SHELL_MS = 20_000;
+
+/**
+ * Starts the app again in the same context (the session stays) and walks to the page; a walk
+ * that stalls gets one more try.
+ */
+export function walkTo(page: Page, target: SweepPage, beforeLast?: () => Promise<void>) {
+  return withOneMoreTry(`${target.role} / ${target.name}`, () =>
+    walkOnce(page, target, beforeLast),
+  );
+}
+
 async function walkOnce(page: Page, target: SweepPage, beforeLast?: () => Promise<void>) {
-  await page.reload();
-  await page.getByTestId('main-layout').waitFor({ timeout: 20_000 });
+  await gatedStart(async () => {
+    await page.reload();
+    await page.locator(FIRST_PAGE).first().waitFor({ timeout: START_MS });
+  });
+  await page.getByTestId('main-layout').waitFor({ timeout: SHELL_MS });
   const steps = target.steps;
   for (let i = 0; i < steps.length; i++) {
     if (i === steps.length - 1 && beforeLast) {
@@ -87,7 +120,7 @@ export async function walkPage(
   const email = ACCOUNTS[target.role];
   let page: Page;
   try {
-    page = await signInAs(email, viewport);
+    page = await signedIn(email, viewport);
   } catch (error) {
     report.notes.push(`could not sign in: ${String(error).split('\n')[0]}`);
     for (const column of [dataColumn(viewport), ...faults.map((f) => f.name)]) {
@@ -195,7 +228,12 @@ async function liftAndCompare(
     await signInOn(page, email);
     for (const step of target.steps) await step(page);
   } else if (await retry.count()) {
-    await retry.click();
+    // A page that polls may bring its data back by itself between the look and the tap.
+    const tapped = await retry.click({ timeout: RETRY_TAP_MS }).then(
+      () => true,
+      () => false,
+    );
+    if (!tapped && (await retry.count())) return 'retry cannot be tapped';
   } else {
     await walkTo(page, target);
   }
