@@ -175,6 +175,21 @@ describe('the proof upload', () => {
     expect(service.uploadPaymentProof).not.toHaveBeenCalled();
   });
 
+  it('a picker that fails says so, sends nothing and can be tried again', async () => {
+    jest.mocked(pickImage).mockRejectedValueOnce(new Error('Permission denied (native)'));
+    open();
+    fireEvent.press(await screen.findByTestId('payment-5-upload'));
+    expect(
+      await screen.findByText('Gambar tidak dapat dibuka. Coba pilih gambar lain.'),
+    ).toBeOnTheScreen();
+    expect(service.uploadPaymentProof).not.toHaveBeenCalled();
+    fakeImagePicker.next = PICKED;
+    service.uploadPaymentProof.mockResolvedValue(PENDING);
+    fireEvent.press(screen.getByTestId('payment-5-upload'));
+    await act(async () => undefined);
+    expect(service.uploadPaymentProof).toHaveBeenCalledWith(5, { uri: 'file:///bukti.jpg' });
+  });
+
   it('shows a refusal and does not reload', async () => {
     fakeImagePicker.next = PICKED;
     service.uploadPaymentProof.mockRejectedValue(

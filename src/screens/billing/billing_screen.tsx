@@ -9,7 +9,7 @@ import type { Payment, PaymentInstructions } from '../../models/payment';
 import { pickImage } from '../../platform/image_picker';
 import { NetworkService } from '../../services/network_service';
 import { AppTheme } from '../../theme';
-import { isRefusal } from '../../utils/failure_text';
+import { isRefusal, PICK_FAILED_TEXT } from '../../utils/failure_text';
 import { LoadStateView } from '../../widgets/load_state_view';
 import { showMessage } from '../../widgets/message_store';
 import { PageAppBar } from '../../widgets/page_app_bar';
@@ -47,7 +47,13 @@ function PaymentsTab() {
     void uploads.run(
       payment.id,
       async () => {
-        const picked = await pickImage({ source: 'gallery', quality: 85, multiple: true });
+        let picked;
+        try {
+          picked = await pickImage({ source: 'gallery', quality: 85, multiple: true });
+        } catch {
+          if (mounted()) showMessage(PICK_FAILED_TEXT, { background: palette.red });
+          return;
+        }
         if (picked === null || !mounted()) return;
         await NetworkService.instance.uploadPaymentProof(payment.id, { uri: picked.uri });
         if (!mounted()) return;
