@@ -3,24 +3,20 @@
 import { randomInt } from 'node:crypto';
 
 import { iso, StubClock } from '../clock';
-import { forbidden, HttpError, notFound, ok } from '../http';
-import type { AuthedContext, Route } from '../router';
+import { HttpError, notFound, ok } from '../http';
+import type { Route } from '../router';
 import { looksLikeEmail } from '../routes/rules';
 import { hashPassword, type StubState, type UserRow } from '../state';
 import { Fields, queryInt } from '../validate';
 import { adminUserRowJson, isUpcoming } from '../views';
 import { allPayments, currentSubscription, planById } from './billing_store';
 import { openReportsAgainst } from './admin_review';
+import { requireRole } from './staff_access';
 import { counselorReview } from './counselor_portal_store';
 
 const STATUSES = ['active', 'pending', 'suspended', 'rejected'];
 const STAFF_ROLES = ['admin', 'executive'];
 const USERNAME = /^[a-zA-Z0-9][a-zA-Z0-9._]*$/;
-
-/** Only the given role passes; anyone else is refused as the service refuses them. */
-export function requireRole(ctx: AuthedContext, role: string): void {
-  if (!ctx.user.roles.includes(role)) throw forbidden('Anda tidak memiliki akses ke halaman ini.');
-}
 
 /** A temporary password that meets the sign-up rule: letters and digits, 12 long. */
 function temporaryPassword(): string {

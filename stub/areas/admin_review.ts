@@ -7,7 +7,7 @@ import type { AuthedContext, Route } from '../router';
 import type { CounselorRow, StubState, UserRow } from '../state';
 import { Fields, queryInt } from '../validate';
 import { adminUserRowJson, consultationJson, isUpcoming, rupiah } from '../views';
-import { requireRole } from './admin_people';
+import { requireRole } from './staff_access';
 import { allPayments, currentSubscription, planById } from './billing_store';
 import {
   counselorReview,
