@@ -6,15 +6,15 @@ import { useBusyIds } from '../../hooks/use_guarded_action';
 import { useLoad } from '../../hooks/use_load';
 import { useMounted } from '../../hooks/use_mounted';
 import type { Payment, PaymentInstructions } from '../../models/payment';
-import { pickImage } from '../../platform/image_picker';
 import { NetworkService } from '../../services/network_service';
 import { AppTheme } from '../../theme';
-import { isRefusal, PICK_FAILED_TEXT } from '../../utils/failure_text';
+import { isRefusal } from '../../utils/failure_text';
 import { LoadStateView } from '../../widgets/load_state_view';
 import { showMessage } from '../../widgets/message_store';
 import { PageAppBar } from '../../widgets/page_app_bar';
 import { InstructionsCard, showsInstructions } from './instructions_card';
 import { PaymentCard } from './payment_card';
+import { pickProofImage } from './pick_proof_image';
 
 const { palette } = AppTheme;
 
@@ -47,13 +47,12 @@ function PaymentsTab() {
     void uploads.run(
       payment.id,
       async () => {
-        let picked;
-        try {
-          picked = await pickImage({ source: 'gallery', quality: 85, multiple: true });
-        } catch {
-          if (mounted()) showMessage(PICK_FAILED_TEXT, { background: palette.red });
-          return;
-        }
+        const picked = await pickProofImage(
+          (text) => {
+            if (mounted()) showMessage(text, { background: palette.red });
+          },
+          { multiple: true },
+        );
         if (picked === null || !mounted()) return;
         await NetworkService.instance.uploadPaymentProof(payment.id, { uri: picked.uri });
         if (!mounted()) return;

@@ -5,14 +5,14 @@ import { Button, Text } from 'react-native-paper';
 import { useMounted } from '../../hooks/use_mounted';
 import type { Consultation } from '../../models/consultation';
 import { Payment, type PaymentInstructions } from '../../models/payment';
-import { pickImage } from '../../platform/image_picker';
 import { NetworkService } from '../../services/network_service';
 import { AppTheme } from '../../theme';
-import { failureText, PICK_FAILED_TEXT } from '../../utils/failure_text';
+import { failureText } from '../../utils/failure_text';
 import { AppToast } from '../../widgets/app_toast';
 import { type CloseDialog, openDialog } from '../../widgets/dialog_host';
 import { openSheet } from '../../widgets/modal_sheet';
 import { Dialog } from '../../widgets/app_dialog';
+import { pickProofImage } from '../billing/pick_proof_image';
 
 const counselorName = (c: Consultation) => c.counselor?.name ?? 'Konselor';
 
@@ -84,13 +84,9 @@ function PaymentSheet({
     if (running.current || payment === null) return;
     running.current = true;
     try {
-      let picked;
-      try {
-        picked = await pickImage({ source: 'gallery', quality: 85 });
-      } catch {
-        if (mounted()) AppToast.error(PICK_FAILED_TEXT);
-        return;
-      }
+      const picked = await pickProofImage((text) => {
+        if (mounted()) AppToast.error(text);
+      });
       if (picked === null || !mounted()) return;
       setUploading(true);
       try {
