@@ -78,13 +78,18 @@ export async function signInOn(page: Page, email: string, lands = 'main-layout')
   await page.getByTestId(lands).waitFor({ timeout: 20_000 });
 }
 
-/** A fresh app with a seeded account signed in. */
+/** A fresh app with a seeded account signed in; a sign-in that fails leaves no context open. */
 export async function signInAs(
   email: string,
   viewport: { width: number; height: number } = PHONE,
 ): Promise<Page> {
   const page = await openApp(viewport);
-  await signInOn(page, email);
+  try {
+    await signInOn(page, email);
+  } catch (error) {
+    await page.context().close();
+    throw error;
+  }
   return page;
 }
 

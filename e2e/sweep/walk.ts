@@ -1,6 +1,6 @@
 import type { Page, Request, Route } from 'playwright-core';
 
-import { TABLET, openApp, signInOn } from '../support';
+import { TABLET, signInAs, signInOn } from '../support';
 import { checkWithData, dataColumn, keepShot, type PageReport, type Viewport } from './checks';
 import { MARKER, type Fault } from './faults';
 import { ACCOUNTS, type SweepPage } from './pages';
@@ -55,18 +55,7 @@ async function withOneMoreTry<T>(what: string, attempt: () => Promise<T>): Promi
 
 /** A fresh context with `email` signed in. */
 export function signedIn(email: string, viewport: Viewport): Promise<Page> {
-  return withOneMoreTry(`sign-in of ${email}`, () =>
-    gatedStart(async () => {
-      const page = await openApp(viewport);
-      try {
-        await signInOn(page, email);
-        return page;
-      } catch (error) {
-        await page.context().close();
-        throw error;
-      }
-    }),
-  );
+  return withOneMoreTry(`sign-in of ${email}`, () => gatedStart(() => signInAs(email, viewport)));
 }
 
 /** The first page the app shows once it started: its shell, or what keeps the shell away. */
