@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { AppTheme } from '../../theme';
+import { textAfterSend } from '../../utils/sent_text';
 import { LOCKED_HINT } from './session_notice';
 
 const { palette, ink } = AppTheme;
@@ -10,7 +11,7 @@ const { palette, ink } = AppTheme;
 type ChatComposerProps = {
   locked: boolean;
   sending: boolean;
-  /** Resolves true when the text was taken; only then is the field emptied. */
+  /** Resolves true when the text was taken; only then is the sent text taken out of the field. */
   onSend: (text: string) => Promise<boolean>;
 };
 
@@ -18,7 +19,9 @@ type ChatComposerProps = {
 export function ChatComposer({ locked, sending, onSend }: ChatComposerProps) {
   const [text, setText] = useState('');
   const send = async () => {
-    if (await onSend(text)) setText('');
+    const sent = text;
+    // Whatever is typed while the send runs stays in the field.
+    if (await onSend(sent)) setText((current) => textAfterSend(current, sent));
   };
   return (
     <View style={styles.row}>

@@ -370,6 +370,19 @@ describe('send', () => {
     expect(shownIds()).toEqual([1, 2]);
   });
 
+  it('keeps what was typed while the send ran', async () => {
+    net.getMessages.mockResolvedValue([msg(1)]);
+    await openRoom();
+    const reply = deferred<Message>();
+    net.sendMessage.mockReturnValueOnce(reply.promise);
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'satu');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'satu dua tiga');
+    await act(async () => reply.resolve(msg(2, OWN_ID)));
+    expect(net.sendMessage).toHaveBeenCalledWith(12, 'satu');
+    expect(screen.getByTestId('chat-input').props.value).toBe('dua tiga');
+  });
+
   it.each([
     [
       'a refusal shows its message',

@@ -9,6 +9,7 @@ import type { SocialComment, SocialCommentsPage, SocialPost } from '../../models
 import { NetworkService } from '../../services/network_service';
 import { isRefusal } from '../../utils/failure_text';
 import { Fmt } from '../../utils/fmt';
+import { textAfterSend } from '../../utils/sent_text';
 import { AppToast } from '../../widgets/app_toast';
 import type { CloseDialog } from '../../widgets/dialog_host';
 import { openSheet } from '../../widgets/modal_sheet';
@@ -95,7 +96,8 @@ function CommentsSheet(props: CommentsSheetArgs & { close: CloseDialog<void> }) 
   }, []);
 
   const send = async () => {
-    const text = input.trim();
+    const typed = input;
+    const text = typed.trim();
     if (text === '' || sendRunning.current) return;
     sendRunning.current = true;
     setSending(true);
@@ -103,7 +105,7 @@ function CommentsSheet(props: CommentsSheetArgs & { close: CloseDialog<void> }) 
       const comment = await NetworkService.instance.createComment(post.id, text);
       if (!mounted()) return;
       setComments((shown) => [comment, ...shown.filter((c) => c.id !== comment.id)]);
-      setInput('');
+      setInput((current) => textAfterSend(current, typed));
       publishTotal(totalRef.current + 1);
     } catch (failure) {
       if (!mounted()) return;

@@ -121,7 +121,7 @@ describe('the post dialog', () => {
     expect(mockCreatePost).toHaveBeenCalledWith('Halo', { uri: 'file:///exact.jpg' });
   });
 
-  it('cannot be left while it sends, and shows a refusal under the form', async () => {
+  it('cannot be left or typed in while it sends, and shows a refusal under the form', async () => {
     const answer = deferred<unknown>();
     mockCreatePost.mockReturnValue(answer.promise);
     open('post');
@@ -129,10 +129,13 @@ describe('the post dialog', () => {
     await press('compose-post-submit');
     expect(screen.getByTestId('compose-post-cancel')).toBeDisabled();
     expect(screen.getByTestId('compose-post-submit')).toBeDisabled();
+    // What it sends is what the field shows: no text typed meanwhile is closed away unsent.
+    expect(screen.getByTestId('compose-post-text').props.editable).toBe(false);
     await act(async () => answer.reject(new ApiException('Isi melanggar aturan.', 422)));
     expect(screen.getByTestId('compose-post-error')).toHaveTextContent('Isi melanggar aturan.');
     expect(screen.getByTestId('compose-post-text').props.value).toBe('Halo');
     expect(screen.getByTestId('compose-post-cancel')).toBeEnabled();
+    expect(screen.getByTestId('compose-post-text').props.editable).not.toBe(false);
   });
 
   it('closes and hands a 402 to the upgrade', async () => {

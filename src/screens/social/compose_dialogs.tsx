@@ -159,6 +159,7 @@ function ComposeDialog<T>({
           placeholder={spec.placeholder}
           value={text}
           onChangeText={setText}
+          editable={!submitting}
           style={{ minHeight: spec.lines[0] * 22, maxHeight: spec.lines[1] * 22 + 16 }}
           testID={`${spec.testID}-text`}
         />

@@ -132,17 +132,20 @@ describe('the comments sheet', () => {
     expect(screen.getByText('Belum ada komentar. Jadilah yang pertama membalas.')).toBeTruthy();
   });
 
-  it('keeps the send button, disabled, while a comment is sent', async () => {
+  it('keeps the send button, disabled, while a comment is sent, and what is typed meanwhile', async () => {
     const sent = deferred<SocialComment>();
     mockComments.mockResolvedValue(commentsPage([], 1, 1, 0));
     mockCreateComment.mockReturnValue(sent.promise);
     showCard();
     await press('post-5-comments');
-    fireEvent.changeText(screen.getByTestId('comments-input'), 'Halo');
+    fireEvent.changeText(screen.getByTestId('comments-input'), 'komentar');
     await press('comments-send');
     expect(screen.getByLabelText('Kirim')).toBeDisabled();
     expect(screen.getByTestId('comments-sending')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('comments-input'), 'komentar lanjut');
     await act(async () => sent.resolve(sampleComment(40, 3)));
+    expect(mockCreateComment).toHaveBeenCalledWith(5, 'komentar');
+    expect(screen.getByTestId('comments-input').props.value).toBe('lanjut');
     expect(screen.getByLabelText('Kirim')).toBeEnabled();
     expect(screen.queryByTestId('comments-sending')).toBeNull();
   });
