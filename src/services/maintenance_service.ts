@@ -6,6 +6,12 @@ import { RequestPipeline } from './request_pipeline';
 
 export { MaintenanceException, MaintenanceInfo };
 
+/**
+ * The status check runs behind every guarded request and at start-up: a status path that
+ * hangs should hold them up briefly, not for a page load's full 30 s.
+ */
+export const STATUS_TIMEOUT_SECONDS = 10;
+
 export class MaintenanceService {
   private static _instance: MaintenanceService | null = null;
 
@@ -18,7 +24,9 @@ export class MaintenanceService {
   /** The current status, or null when none could be had. Never throws. */
   async check(): Promise<MaintenanceInfo | null> {
     try {
-      const reply = await this.pipeline.sendJson('GET', '/maintenance/status');
+      const reply = await this.pipeline.sendJson('GET', '/maintenance/status', {
+        timeoutSeconds: STATUS_TIMEOUT_SECONDS,
+      });
       return isObject(reply) ? MaintenanceInfo.fromJson(reply) : null;
     } catch {
       return null;

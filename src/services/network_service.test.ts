@@ -301,6 +301,8 @@ describe('time-outs', () => {
 });
 
 describe('maintenance guard', () => {
+  /** The status check is a background question: it gives up sooner than a page's load. */
+  const STATUS_LIMIT_MS = 10_000;
   let clock = 0;
 
   beforeEach(() => {
@@ -357,11 +359,46 @@ describe('maintenance guard', () => {
     const three = (async () => {
       for (let i = 0; i < 3; i++) await service().get('/a');
     })();
-    await jest.advanceTimersByTimeAsync(30_000);
+    await jest.advanceTimersByTimeAsync(STATUS_LIMIT_MS);
     await three;
     // The first waited out the check's time-out; the next two went on as after a failed check.
-    expect(sentAt).toEqual([30_000, 30_000, 30_000]);
+    expect(sentAt).toEqual([STATUS_LIMIT_MS, STATUS_LIMIT_MS, STATUS_LIMIT_MS]);
     expect(fake.statusChecks).toBe(1);
+  });
+
+  it('shares one running check among requests sent together, and gives up on it in 10 s', async () => {
+    jest.useFakeTimers({ now: 1_000_000 });
+    service().now = () => Date.now();
+    fake.status = hang;
+    const sentAt: number[] = [];
+    fake.handler = () => {
+      sentAt.push(Date.now() - 1_000_000);
+      return reply(200);
+    };
+    const together = Promise.all([1, 2, 3, 4].map(() => service().get('/a')));
+    await jest.advanceTimersByTimeAsync(STATUS_LIMIT_MS - 1);
+    expect(sentAt).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    await together;
+    expect(fake.statusChecks).toBe(1);
+    expect(sentAt).toEqual([10_000, 10_000, 10_000, 10_000]);
+  });
+
+  it('lets requests sent together all raise on the one check that finds a window', async () => {
+    fake.status = () => reply(200, { data: { maintenance: true, message: 'Tutup' } });
+    const outcomes = await Promise.all(
+      [1, 2, 3].map(() =>
+        service()
+          .get('/a')
+          .then(
+            () => 'sent',
+            (e: unknown) => e,
+          ),
+      ),
+    );
+    for (const outcome of outcomes) expect(outcome).toBeInstanceOf(MaintenanceException);
+    expect(fake.statusChecks).toBe(1);
+    expect(fake.calls).toHaveLength(0);
   });
 
   it('raises during an active window without sending, and reuses that status', async () => {

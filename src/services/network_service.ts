@@ -68,6 +68,7 @@ export class NetworkService implements ServiceVerbs {
 
   private _maintenanceInfo: MaintenanceInfo | null = null;
   private _maintenanceCheckedAt: number | null = null;
+  private _runningCheck: Promise<void> | null = null;
 
   /** Monotonic milliseconds for the guard's reuse window. */
   now: () => number = () => performance.now();
@@ -156,23 +157,32 @@ export class NetworkService implements ServiceVerbs {
    * guarded request wait out the check's own time-out again.
    */
   private async _ensureNotMaintenance(): Promise<void> {
-    const now = this.now();
-    const checkedAt = this._maintenanceCheckedAt;
-    if (checkedAt !== null) {
-      const elapsed = now - checkedAt;
-      // A negative age, even a fraction of a second, means the clock cannot be
-      // trusted: check again. Truncating first would turn -0.5 s into a fresh 0.
-      if (elapsed >= 0 && Math.trunc(elapsed / 1000) < STATUS_REUSE_SECONDS) {
-        if (this._maintenanceInfo?.active) throw new MaintenanceException(this._maintenanceInfo);
-        return;
-      }
+    if (!this._statusIsFresh()) {
+      // Requests that find the status stale together wait on one check, not one each.
+      this._runningCheck ??= this._refreshStatus().finally(() => {
+        this._runningCheck = null;
+      });
+      await this._runningCheck;
     }
+    if (this._maintenanceInfo?.active) throw new MaintenanceException(this._maintenanceInfo);
+  }
+
+  private _statusIsFresh(): boolean {
+    const checkedAt = this._maintenanceCheckedAt;
+    if (checkedAt === null) return false;
+    const elapsed = this.now() - checkedAt;
+    // A negative age, even a fraction of a second, means the clock cannot be
+    // trusted: check again. Truncating first would turn -0.5 s into a fresh 0.
+    return elapsed >= 0 && Math.trunc(elapsed / 1000) < STATUS_REUSE_SECONDS;
+  }
+
+  private async _refreshStatus(): Promise<void> {
+    const startedAt = this.now();
     const info = await this.maintenance.check();
     this._maintenanceInfo = info;
     // A failed check may have taken its whole time-out; its window starts when it gave up,
     // or it would be stale the moment it is stored.
-    this._maintenanceCheckedAt = info === null ? this.now() : now;
-    if (info?.active) throw new MaintenanceException(info);
+    this._maintenanceCheckedAt = info === null ? this.now() : startedAt;
   }
 }
 

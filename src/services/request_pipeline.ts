@@ -124,7 +124,12 @@ export class RequestPipeline {
   async sendJson(
     method: Method,
     path: string,
-    options: { query?: QueryMap | null; body?: JsonBody; timeoutSeconds?: number } = {},
+    options: {
+      query?: QueryMap | null;
+      body?: JsonBody;
+      timeoutSeconds?: number;
+      signal?: AbortSignal;
+    } = {},
   ): Promise<unknown> {
     const token = this.tokenSource();
     const init: RequestLike = {
@@ -137,7 +142,12 @@ export class RequestPipeline {
       ...(options.body === undefined ? {} : { body: encodeJson(options.body) }),
     };
     const seconds = options.timeoutSeconds ?? DEFAULT_TIMEOUT_SECONDS;
-    const reply = await this.fetchWhole(this.url(path, options.query), init, seconds);
+    const reply = await this.fetchWhole(
+      this.url(path, options.query),
+      init,
+      seconds,
+      options.signal,
+    );
     return this.handle(reply, token);
   }
 
@@ -179,9 +189,19 @@ export class RequestPipeline {
    * connections the platform allows per host, and a short outage could then
    * leave no connection for the requests after it.
    */
-  private fetchWhole(url: string, init: RequestLike, seconds: number): Promise<Reply> {
-    return withTimeout(seconds * 1000, (signal) =>
-      this.send(url, { ...init, signal }).then(readReply),
+  private fetchWhole(
+    url: string,
+    init: RequestLike,
+    seconds: number,
+    outer?: AbortSignal,
+  ): Promise<Reply> {
+    const controller = new AbortController();
+    if (outer?.aborted) controller.abort();
+    else outer?.addEventListener('abort', () => controller.abort(), { once: true });
+    return withTimeout(
+      seconds * 1000,
+      (signal) => this.send(url, { ...init, signal }).then(readReply),
+      controller,
     );
   }
 

@@ -4,7 +4,12 @@ import type { QueryMap } from './query_string';
 import type { JsonBody } from './request_pipeline';
 import type { UploadFile } from './upload_name';
 
-export type GetOptions = { readonly query?: QueryMap | null; readonly timeoutSeconds?: number };
+export type GetOptions = {
+  readonly query?: QueryMap | null;
+  readonly timeoutSeconds?: number;
+  /** Aborts the request from outside, as a caller's own shorter limit does. */
+  readonly signal?: AbortSignal;
+};
 export type PostOptions = { readonly body?: JsonBody; readonly timeoutSeconds?: number };
 export type FileOptions = { readonly fields?: Readonly<Record<string, string>> };
 

@@ -2,6 +2,7 @@ import { fakeAppInfo, fakeFiles, resetPlatformFakes } from '../platform/fakes';
 import { ApiException } from './api_exception';
 import { MaintenanceException, MaintenanceInfo } from './maintenance_service';
 import { NetworkService } from './network_service';
+import { hang, installFakeService } from '../../test_support/fake_fetch';
 import {
   DownloadInterruptedError,
   UpdateInfo,
@@ -45,7 +46,7 @@ describe('check', () => {
 
     const offer = await new UpdateService().check();
 
-    expect(get).toHaveBeenCalledWith('/app-download');
+    expect(get).toHaveBeenCalledWith('/app-download', { signal: expect.any(AbortSignal) });
     expect(offer).toEqual<UpdateInfo>({
       url: OFFER.url,
       version: OFFER.version,
@@ -125,6 +126,19 @@ describe('check', () => {
     await jest.advanceTimersByTimeAsync(5_001);
 
     await expect(offer).resolves.toBeNull();
+  });
+
+  it('aborts its request when the 5 seconds are over, as every time-out does', async () => {
+    jest.useFakeTimers();
+    const fake = installFakeService('tok-1');
+    fake.handler = hang;
+    const offer = new UpdateService().check();
+    await jest.advanceTimersByTimeAsync(4_999);
+    expect(fake.calls).toHaveLength(1);
+    expect(fake.firstCallAborted()).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(offer).resolves.toBeNull();
+    expect(fake.firstCallAborted()).toBe(true);
   });
 
   it('still offers a reply that comes just in time', async () => {

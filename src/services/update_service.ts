@@ -75,8 +75,8 @@ export class UpdateService {
   async check(): Promise<UpdateInfo | null> {
     try {
       const installed = parseWholeNumber(installedBuildNumber() ?? '') ?? 0;
-      const reply = await withTimeout(CHECK_TIMEOUT_MS, () =>
-        NetworkService.instance.get('/app-download'),
+      const reply = await withTimeout(CHECK_TIMEOUT_MS, (signal) =>
+        NetworkService.instance.get('/app-download', { signal }),
       );
       return offerFrom(reply, installed);
     } catch {
