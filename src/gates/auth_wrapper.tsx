@@ -53,7 +53,7 @@ export function AuthWrapper() {
     case null:
       return <LoadingPage />;
     case 'login':
-      return <LoginScreen />;
+      return <LoginScreen restoreFailure={auth.restoreFailure ?? null} />;
     case 'verify':
       return <EmailVerificationGate user={auth.user!} />;
     case 'shell':

@@ -434,6 +434,113 @@ describe('initialize', () => {
   });
 });
 
+describe('a session that could not be restored', () => {
+  it.each<[string, Route, string]>([
+    ['an HTML 500', { status: 500, raw: '<html>Server Error</html>' }, 'Terjadi kesalahan (500)'],
+    [
+      'a refused connection',
+      new TypeError('Network request failed'),
+      'Tidak dapat terhubung ke server. Periksa koneksi Anda lalu coba lagi.',
+    ],
+    [
+      'a reply of the wrong shape',
+      { status: 200, body: { data: [] } },
+      'Data dari server tidak dapat dibaca. Coba lagi.',
+    ],
+    [
+      'a body that is not JSON',
+      { status: 200, raw: 'oops' },
+      'Data dari server tidak dapat dibaca. Coba lagi.',
+    ],
+  ])('says why after %s, keeps the token, and restores on a retry', async (_, me, text) => {
+    fakeSecureStore.entries.set(TOKEN_KEY, 'S1');
+    const routes: Record<string, Route> = { 'GET /auth/me': me };
+    const service = fakeService(routes);
+    const auth = new AuthProvider(service.fetcher);
+
+    await auth.initialize();
+    expect(auth.restoreFailure).toBe(text);
+    expect(auth.token).toBe('S1');
+    expect(fakeSecureStore.entries.get(TOKEN_KEY)).toBe('S1');
+
+    routes['GET /auth/me'] = ME_OK;
+    const listener = watch(auth);
+    await auth.retryRestore();
+    expect(auth.user).toEqual(SARI);
+    expect(auth.restoreFailure).toBeNull();
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('says why after a body that trickles past the time-out', async () => {
+    jest.useFakeTimers();
+    fakeSecureStore.entries.set(TOKEN_KEY, 'S1');
+    const service = fakeService({
+      'GET /auth/me': { status: 200, body: { data: USER_JSON }, bodyAfterMs: 31_000 },
+    });
+    const auth = new AuthProvider(service.fetcher);
+    const restored = auth.initialize();
+    await jest.advanceTimersByTimeAsync(30_000);
+    await restored;
+    expect(auth.restoreFailure).toBe('Server tidak menjawab. Periksa koneksi Anda lalu coba lagi.');
+  });
+
+  it('keeps saying why when the retry fails again, and says nothing after a refused token', async () => {
+    fakeSecureStore.entries.set(TOKEN_KEY, 'S1');
+    const routes: Record<string, Route> = {
+      'GET /auth/me': { status: 502, body: {} },
+      'POST /auth/logout': { status: 200 },
+    };
+    const auth = new AuthProvider(fakeService(routes).fetcher);
+    await auth.initialize();
+    await auth.retryRestore();
+    expect(auth.restoreFailure).toBe('Terjadi kesalahan (502)');
+
+    routes['GET /auth/me'] = { status: 401, body: {} };
+    await auth.retryRestore();
+    expect(auth.restoreFailure).toBeNull();
+    expect(auth.token).toBeNull();
+  });
+
+  it('signs the stored token out before a new sign-in, so no session is left behind', async () => {
+    fakeSecureStore.entries.set(TOKEN_KEY, 'S1');
+    const routes: Record<string, Route> = {
+      'GET /auth/me': { status: 500, body: {} },
+      'POST /auth/logout': { status: 200 },
+      'POST /auth/login': { status: 200, body: { token: 'T2' } },
+    };
+    const service = fakeService(routes);
+    const auth = new AuthProvider(service.fetcher);
+    await auth.initialize();
+    routes['GET /auth/me'] = ME_OK;
+
+    await expect(auth.login('sari@taviro.test', 'rahasia123')).resolves.toBeNull();
+
+    expect(service.paths()).toEqual([
+      'GET /auth/me',
+      'POST /auth/logout',
+      'POST /auth/login',
+      'GET /auth/me',
+    ]);
+    expect(service.sent[1].headers.Authorization).toBe('Bearer S1');
+    expect(auth.token).toBe('T2');
+    expect(fakeSecureStore.entries.get(TOKEN_KEY)).toBe('T2');
+    expect(auth.restoreFailure).toBeNull();
+  });
+
+  it('keeps the stored token and sends no sign-in while the service cannot be reached', async () => {
+    fakeSecureStore.entries.set(TOKEN_KEY, 'S1');
+    const service = fakeService({ 'POST /auth/login': { status: 200, body: { token: 'T2' } } });
+    const auth = new AuthProvider(service.fetcher);
+    await auth.initialize();
+
+    const failure = await auth.login('sari@taviro.test', 'rahasia123');
+
+    expect(failure).toBe(`${CONNECTION}koneksi ke server terputus atau ditolak`);
+    expect(service.paths()).toEqual(['GET /auth/me', 'POST /auth/logout']);
+    expect(fakeSecureStore.entries.get(TOKEN_KEY)).toBe('S1');
+  });
+});
+
 describe('logout', () => {
   async function signedIn(routes: Record<string, Route>) {
     const service = fakeService({

@@ -5,7 +5,8 @@ import { deleteSecret, readSecret, writeSecret } from '../platform/secure_store'
 import { NetworkService } from '../services/network_service';
 import { ReplyFormatError, transportStep } from '../services/request_failures';
 import { fetchWithinOrigin } from '../services/same_origin_fetch';
-import { failureReason } from '../utils/failure_text';
+import { ApiException } from '../services/api_exception';
+import { failureKind, failureReason, failureText } from '../utils/failure_text';
 import { withTimeout } from '../utils/timeout';
 
 const TOKEN_KEY = 'qelt_auth_token';
@@ -21,6 +22,9 @@ export type Fetcher = (url: string, init: RequestInit) => Promise<HttpReply>;
 
 /** An account request's reply, read whole. */
 type AccountReply = { readonly status: number; readonly text: string };
+
+/** Why the current user could not be loaded: a short reason, and the text a page shows. */
+type UserLoadFailure = { readonly reason: string; readonly text: string };
 
 export interface AuthSnapshot {
   readonly token: string | null;
@@ -50,6 +54,7 @@ export class AuthProvider {
 
   private currentToken: string | null = null;
   private currentUser: User | null = null;
+  private lastRestoreFailure: string | null = null;
   private snapshot: AuthSnapshot = { token: null, user: null };
   private readonly listeners = new Set<() => void>();
   private readonly fetcher: Fetcher;
@@ -72,6 +77,14 @@ export class AuthProvider {
     return this.currentUser;
   }
 
+  /**
+   * Why the stored session could not be restored (the service unreachable or its reply
+   * unreadable), while its token is still kept for another try; null otherwise.
+   */
+  get restoreFailure(): string | null {
+    return this.lastRestoreFailure;
+  }
+
   /** Restores the stored session; tells the listeners once at the end. */
   async initialize(): Promise<void> {
     try {
@@ -79,8 +92,21 @@ export class AuthProvider {
     } catch {
       this.currentToken = null;
     }
-    if (this.currentToken !== null) await this.loadUser(false);
+    if (this.currentToken !== null) await this.restore();
     this.notify();
+  }
+
+  /** Tries the stored session again after a failed restore, without a password. */
+  async retryRestore(): Promise<void> {
+    if (this.currentToken === null || this.currentUser !== null) return;
+    await this.restore();
+    this.notify();
+  }
+
+  private async restore(): Promise<void> {
+    const failure = await this.loadUser(false);
+    // A refused token has signed out by now: nothing is left to try again.
+    this.lastRestoreFailure = failure !== null && this.currentToken !== null ? failure.text : null;
   }
 
   /** Null on success, else the text to show. */
@@ -162,6 +188,8 @@ export class AuthProvider {
       fieldErrors,
     });
     try {
+      const unreachable = await this.endLeftoverSession();
+      if (unreachable !== null) return failed(connectionFailure(unreachable));
       const reply = await this.send(request.path, {
         method: 'POST',
         headers: JSON_HEADERS,
@@ -189,13 +217,33 @@ export class AuthProvider {
       const failure = await this.loadUser(false);
       // A reported failure leaves no session behind, so the next start agrees with the screen.
       if (failure !== null) await this.forgetToken(token);
+      this.lastRestoreFailure = null;
       this.notify();
       return failure === null
         ? { failure: null, fieldErrors: {} }
-        : failed(connectionFailure(failure));
+        : failed(connectionFailure(failure.reason));
     } catch (error) {
       return failed(connectionFailure(describe(error)));
     }
+  }
+
+  /**
+   * A stored token whose user never loaded is signed out before a new sign-in, so no
+   * session is left behind on the service. Gives the reason when the service cannot be
+   * reached: the sign-in would only wait out the same failure, and the token stays for
+   * the next try.
+   */
+  private async endLeftoverSession(): Promise<string | null> {
+    const token = this.currentToken;
+    if (token === null || this.currentUser !== null) return null;
+    try {
+      await this.send('/auth/logout', { method: 'POST', headers: authHeaders(token) });
+    } catch (error) {
+      const kind = failureKind(error);
+      if (kind === 'timeout' || kind === 'transport') return describe(error);
+    }
+    await this.forgetToken(token);
+    return null;
   }
 
   /** Drops a token that is still the session's, from memory and from the store. */
@@ -207,6 +255,7 @@ export class AuthProvider {
   private async clearSession(): Promise<void> {
     this.currentToken = null;
     this.currentUser = null;
+    this.lastRestoreFailure = null;
     try {
       await deleteSecret(TOKEN_KEY);
     } catch {
@@ -215,27 +264,32 @@ export class AuthProvider {
   }
 
   /** Loads the current user; gives null on success, else why it failed. */
-  private async loadUser(notify: boolean): Promise<string | null> {
+  private async loadUser(notify: boolean): Promise<UserLoadFailure | null> {
     const token = this.currentToken;
-    if (token === null) return 'tidak ada sesi';
-    let failure: string | null = null;
+    if (token === null) return { reason: 'tidak ada sesi', text: failureText(null) };
+    let failure: UserLoadFailure | null = null;
     try {
       const reply = await this.send('/auth/me', { method: 'GET', headers: authHeaders(token) });
       if (this.currentToken !== token) {
         // The session changed meanwhile; this reply belongs to the old one.
-        failure = 'sesi berganti';
+        failure = { reason: 'sesi berganti', text: failureText(null) };
       } else if (reply.status === 200) {
         const json = readObject(reply);
         const user = sessionUserOf(json);
         if (this.currentToken === token) this.currentUser = user;
       } else if (reply.status === 401) {
-        failure = 'sesi ditolak server (HTTP 401)';
+        failure = { reason: 'sesi ditolak server (HTTP 401)', text: failureText(null) };
         await this.logout();
       } else {
-        failure = `server menjawab HTTP ${reply.status}`;
+        failure = {
+          reason: `server menjawab HTTP ${reply.status}`,
+          text: failureText(
+            new ApiException(ApiException.defaultMessage(reply.status), reply.status),
+          ),
+        };
       }
     } catch (error) {
-      failure = describe(error);
+      failure = { reason: describe(error), text: failureText(error) };
     }
     if (notify) this.notify();
     return failure;

@@ -6,9 +6,13 @@ import { fakeTimersInEachCase } from '../../../test_support/fake_timers';
 import { LoginScreen } from './login_screen';
 
 const mockLogin = jest.fn<Promise<string | null>, [string, string]>();
+const mockRetryRestore = jest.fn<Promise<void>, []>();
 jest.mock('../../providers/auth_provider', () => ({
   AuthProvider: {
-    instance: { login: (email: string, password: string) => mockLogin(email, password) },
+    instance: {
+      login: (email: string, password: string) => mockLogin(email, password),
+      retryRestore: () => mockRetryRestore(),
+    },
   },
 }));
 jest.mock('./auth_pages', () => ({ openRegister: jest.fn(), openForgotPassword: jest.fn() }));
@@ -34,6 +38,7 @@ beforeEach(() => {
   resetHosts();
   mockLogin.mockReset();
   mockLogin.mockResolvedValue(null);
+  mockRetryRestore.mockReset();
 });
 
 fakeTimersInEachCase();
@@ -151,5 +156,43 @@ describe('the password field', () => {
     fireEvent.press(screen.getByLabelText('Sembunyikan kata sandi'));
     expect(field().props.secureTextEntry).toBe(true);
     expect(field().props.value).toBe('rahasia123');
+  });
+});
+
+describe('a stored session that could not be restored', () => {
+  const show = (restoreFailure: string | null) => (
+    <TestHosts>
+      <LoginScreen restoreFailure={restoreFailure} />
+    </TestHosts>
+  );
+
+  it('says why and tries again without a password', async () => {
+    const retry = deferred<void>();
+    mockRetryRestore.mockReturnValue(retry.promise);
+    const view = render(show('Server tidak menjawab. Periksa koneksi Anda lalu coba lagi.'));
+    expect(screen.getByTestId('login-restore-error')).toHaveTextContent(
+      'Server tidak menjawab. Periksa koneksi Anda lalu coba lagi.',
+      { exact: false },
+    );
+
+    await act(async () => fireEvent.press(screen.getByTestId('login-restore-retry')));
+    await act(async () => fireEvent.press(screen.getByTestId('login-restore-retry')));
+    expect(mockRetryRestore).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('login-restore-retry')).toBeDisabled();
+
+    // The session says the retry failed again: the page shows the new reason.
+    view.rerender(show('Terjadi kesalahan (500)'));
+    await act(async () => retry.resolve());
+    expect(screen.getByTestId('login-restore-error')).toHaveTextContent('Terjadi kesalahan (500)', {
+      exact: false,
+    });
+    expect(screen.getByTestId('login-restore-retry')).toBeEnabled();
+    expect(mockLogin).not.toHaveBeenCalled();
+  });
+
+  it('shows no restore line when there was nothing to restore', () => {
+    showLogin();
+    expect(screen.queryByTestId('login-restore-error')).toBeNull();
+    expect(screen.queryByTestId('login-restore-retry')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, HelperText, Text, useTheme } from 'react-native-paper';
 
 import { useMounted } from '../../hooks/use_mounted';
@@ -15,8 +15,11 @@ import { TextInput } from '../../widgets/text_input';
 
 type LoginField = 'email' | 'password';
 
-/** The way in: e-mail and password; a successful login swaps the home page by itself. */
-export function LoginScreen() {
+/**
+ * The way in: e-mail and password; a successful login swaps the home page by itself.
+ * `restoreFailure` says why a stored session could not be restored, with a retry beside it.
+ */
+export function LoginScreen({ restoreFailure = null }: { restoreFailure?: string | null }) {
   const theme = useTheme();
   const mounted = useMounted();
   const form = useSubmitForm<LoginField>();
@@ -27,6 +30,19 @@ export function LoginScreen() {
   const [error, setError] = useState<string | null>(null);
   // Also guards taps that come before the busy state has been drawn.
   const running = useRef(false);
+  const [restoring, setRestoring] = useState(false);
+
+  const retryRestore = async () => {
+    if (running.current) return;
+    running.current = true;
+    setRestoring(true);
+    try {
+      await AuthProvider.instance.retryRestore();
+    } finally {
+      running.current = false;
+      if (mounted()) setRestoring(false);
+    }
+  };
 
   const submit = async () => {
     if (running.current) return;
@@ -61,6 +77,22 @@ export function LoginScreen() {
         Konsultasi & Pencarian Jodoh
       </Text>
       {error != null && <ErrorBanner text={error} testID="login-error" />}
+      {error == null && restoreFailure !== null && (
+        <View style={styles.restore}>
+          <ErrorBanner text={restoreFailure} testID="login-restore-error" />
+          <Button
+            mode="outlined"
+            icon="refresh"
+            loading={restoring}
+            disabled={restoring || busy}
+            onPress={() => void retryRestore()}
+            style={styles.gap}
+            testID="login-restore-retry"
+          >
+            Coba lagi
+          </Button>
+        </View>
+      )}
       <FormCard>
         <TextInput
           {...field('Email', 'email-outline')}
@@ -111,6 +143,7 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   subtitle: { textAlign: 'center', marginTop: 12, marginBottom: 20 },
   gap: { marginTop: 12 },
+  restore: { marginBottom: 12 },
   forgot: { alignSelf: 'flex-end', marginVertical: 4 },
   footer: { textAlign: 'center', fontSize: 12, marginTop: 24 },
 });
