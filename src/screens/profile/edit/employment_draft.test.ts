@@ -78,18 +78,26 @@ describe('the request map of one entry', () => {
       { company_name: 'PT Angin', is_current: false, income_visibility: 'members' },
     ],
     [
-      'digits beyond the safe range go as null',
+      'digits beyond the safe range are never sent as null',
       { incomeMin: '99.999.999.999.999.999.999', incomeMax: '9.007.199.254.740.991' },
       {
         company_name: 'PT Angin',
         is_current: false,
-        income_min: null,
         income_max: 9007199254740991,
         income_visibility: 'members',
       },
     ],
   ])('%s', (_name, fields, expected) => {
     expect(EmploymentDraft.toJson({ ...base, ...fields })).toEqual(expected);
+  });
+
+  test.each<[string, Partial<EmploymentDraft>, boolean]>([
+    ['the largest safe income', { incomeMax: '9.007.199.254.740.991' }, false],
+    ['one more than the largest', { incomeMax: '9.007.199.254.740.993' }, true],
+    ['a lowest income beyond the range', { incomeMin: '99999999999999999999' }, true],
+    ['an entry that is not sent', { company: ' ', incomeMin: '99999999999999999999' }, false],
+  ])('%s refuses the save: %s', (_name, fields, refused) => {
+    expect(EmploymentDraft.anyIncomeProblem([{ ...base, ...fields }])).toBe(refused);
   });
 
   test.each<[string, Partial<EmploymentDraft>, boolean]>([

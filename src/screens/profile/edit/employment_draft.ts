@@ -74,12 +74,29 @@ export const EmploymentDraft = {
     if (start !== '') body.start_date = start;
     const end = draft.end.trim();
     if (end !== '' && !draft.currentJob) body.end_date = end;
+    // An income beyond the safe range is refused before saving (`incomeProblem`); it is
+    // never sent as null, which would erase the stored value.
     const incomeMin = incomeValue(draft.incomeMin);
-    if (incomeMin !== undefined) body.income_min = incomeMin;
+    if (incomeMin !== undefined && incomeMin !== null) body.income_min = incomeMin;
     const incomeMax = incomeValue(draft.incomeMax);
-    if (incomeMax !== undefined) body.income_max = incomeMax;
+    if (incomeMax !== undefined && incomeMax !== null) body.income_max = incomeMax;
     body.income_visibility = draft.visibility;
     return body;
+  },
+
+  /** Why an income field cannot be saved, or null. */
+  incomeProblem(text: string): string | null {
+    return incomeValue(text) === null ? INCOME_TOO_LARGE_TEXT : null;
+  },
+
+  /** Whether any sent entry holds an income that cannot be saved. */
+  anyIncomeProblem(drafts: readonly EmploymentDraft[]): boolean {
+    return drafts.some(
+      (draft) =>
+        EmploymentDraft.isSent(draft) &&
+        (EmploymentDraft.incomeProblem(draft.incomeMin) !== null ||
+          EmploymentDraft.incomeProblem(draft.incomeMax) !== null),
+    );
   },
 
   /** An entry with a company or a job title is sent; one with neither is dropped. */
@@ -87,6 +104,13 @@ export const EmploymentDraft = {
     return draft.company.trim() !== '' || draft.titleId !== null;
   },
 };
+
+/** Shown under an income whose digits pass what a number can hold exactly. */
+export const INCOME_TOO_LARGE_TEXT = 'Angka terlalu besar.';
+
+/** Shown above the form when a save is refused for such an income. */
+export const INCOME_SAVE_REFUSED_TEXT =
+  'Penghasilan pada riwayat pekerjaan terlalu besar. Periksa angkanya lalu simpan lagi.';
 
 /** Undefined without digits; null when the digits pass the safe integer range. */
 function incomeValue(text: string): number | null | undefined {

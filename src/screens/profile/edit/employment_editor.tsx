@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Switch, Text, useTheme } from 'react-native-paper';
+import { HelperText, IconButton, Switch, Text, useTheme } from 'react-native-paper';
 
 import { AppTheme } from '../../../theme';
 import type { ReferenceRow } from '../../../utils/reference_rows';
 import { MoneyInputFormatter } from '../../../widgets/money_input';
 import { ChoiceField, type FieldChoice } from '../../../widgets/choice_field';
-import { type EmploymentDraft, VISIBILITY_CHOICES, parseMonthText } from './employment_draft';
+import { EmploymentDraft, VISIBILITY_CHOICES, parseMonthText } from './employment_draft';
 import { MonthField } from './month_field';
 import { TextInput } from '../../../widgets/text_input';
 
@@ -148,15 +148,23 @@ function IncomeInput({
   onChange: (text: string) => void;
   testID: string;
 }) {
+  const problem = EmploymentDraft.incomeProblem(value);
   return (
-    <TextInput
-      label={label}
-      keyboardType="number-pad"
-      value={value}
-      onChangeText={(text) => onChange(MoneyInputFormatter.formatEditUpdate(value, text).text)}
-      style={styles.half}
-      testID={testID}
-    />
+    <View style={styles.half}>
+      <TextInput
+        label={label}
+        keyboardType="number-pad"
+        value={value}
+        onChangeText={(text) => onChange(MoneyInputFormatter.formatEditUpdate(value, text).text)}
+        error={problem !== null}
+        testID={testID}
+      />
+      {problem !== null && (
+        <HelperText type="error" testID={`${testID}-error`}>
+          {problem}
+        </HelperText>
+      )}
+    </View>
   );
 }
 

@@ -91,6 +91,29 @@ describe('saving', () => {
     expect(update).not.toHaveBeenCalled();
   });
 
+  test('an income beyond what a number holds is refused with a message, nothing sent', async () => {
+    const update = jest.spyOn(NetworkService.instance, 'updateProfile').mockResolvedValue(member());
+    open();
+    await act(async () => undefined);
+    fireEvent.changeText(screen.getByTestId('work-0-income-max'), '9007199254740993');
+    expect(screen.getByTestId('work-0-income-max-error')).toHaveTextContent('Angka terlalu besar.');
+    await act(async () => fireEvent.press(screen.getByTestId('profile-save')));
+    expect(update).not.toHaveBeenCalled();
+    expect(screen.getByTestId('profile-edit-error')).toHaveTextContent(
+      'Penghasilan pada riwayat pekerjaan terlalu besar.',
+      { exact: false },
+    );
+    expect(MessageStore.snapshot().current?.text).not.toBe('Profil tersimpan.');
+    expect(popPage).not.toHaveBeenCalled();
+
+    fireEvent.changeText(screen.getByTestId('work-0-income-max'), '9007199254740991');
+    expect(screen.queryByTestId('work-0-income-max-error')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('profile-save')));
+    expect(update.mock.calls[0][0]).toMatchObject({
+      employments: [{ company_name: 'SMA 1', income_max: 9007199254740991 }, {}],
+    });
+  });
+
   test('success hands the user to the session, closes the page and says so', async () => {
     const saved = member({ name: 'Rina Baru' });
     const update = jest.spyOn(NetworkService.instance, 'updateProfile').mockResolvedValue(saved);

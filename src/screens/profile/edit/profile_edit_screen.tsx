@@ -24,7 +24,11 @@ import { PageAppBar } from '../../../widgets/page_app_bar';
 import { changeProfilePhoto } from './change_photo';
 import { ChoiceField, type FieldChoice } from '../../../widgets/choice_field';
 import { type CodeChoice, GENDER_CODES, MARITAL_CODES, SMOKING_CODES } from './code_tables';
-import { emptyEmploymentDraft, type EmploymentDraft } from './employment_draft';
+import {
+  EmploymentDraft,
+  emptyEmploymentDraft,
+  INCOME_SAVE_REFUSED_TEXT,
+} from './employment_draft';
 import { EmploymentEditor } from './employment_editor';
 import { Field, TapField } from './form_fields';
 import {
@@ -124,6 +128,12 @@ export function ProfileEditScreen() {
 
   const onSave = () => {
     if (!form.validate(checkProfile(draft))) return;
+    if (EmploymentDraft.anyIncomeProblem(draft.work)) {
+      setErrorText(INCOME_SAVE_REFUSED_TEXT);
+      AppToast.error(INCOME_SAVE_REFUSED_TEXT);
+      scrollRef.current?.scrollTo({ y: 0, animated: true });
+      return;
+    }
     setErrorText(null);
     void save.run(
       async () => {
