@@ -145,6 +145,19 @@ describe('CreatedAdminUser', () => {
   it('fails on a text id although it is not kept', () => {
     expect(() => CreatedAdminUser.fromJson({ id: '3' })).toThrow(DecodeError);
   });
+
+  it.each([
+    ['missing', {}],
+    ['null', { temporary_password: null }],
+    ['empty', { temporary_password: '' }],
+    ['blank', { temporary_password: '  ' }],
+    ['a number', { temporary_password: 123456 }],
+    ['an object', { temporary_password: { value: 'x' } }],
+  ])('reads a password that is %s as none, the account still made', (_, fields) => {
+    expect(CreatedAdminUser.fromJson({ id: 3, name: 'Sari', roles: ['admin'], ...fields })).toEqual(
+      { name: 'Sari', roles: ['admin'], temporaryPassword: null },
+    );
+  });
 });
 
 describe('CounselorApplication', () => {

@@ -129,7 +129,8 @@ export const AdminUserRow = {
 export type CreatedAdminUser = {
   readonly name: string;
   readonly roles: readonly string[];
-  readonly temporaryPassword: string;
+  /** Null when the reply held no usable password (missing, empty or not a text). */
+  readonly temporaryPassword: string | null;
 };
 
 export const CreatedAdminUser = {
@@ -137,12 +138,18 @@ export const CreatedAdminUser = {
     const created: CreatedAdminUser = {
       name: text(json, 'name'),
       roles: textList(json, 'roles'),
-      temporaryPassword: text(json, 'temporary_password'),
+      // The account exists once this reply comes: a missing or odd password is told as
+      // such on the dialog, never a failed creation or an empty password shown as real.
+      temporaryPassword: passwordOf(json.temporary_password),
     };
     optInt(json, 'id'); // type-checked only
     return created;
   },
 };
+
+function passwordOf(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+}
 
 /** Names from objects' "name" or plain texts; null and other items are skipped, as are empty names. */
 function specializationNames(json: JsonObject): string[] {

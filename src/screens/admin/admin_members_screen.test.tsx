@@ -178,6 +178,22 @@ describe('account creation', () => {
     return props.resultNonce as string;
   }
 
+  it('says so when the reply held no password, the new account in the list', async () => {
+    await show();
+    await act(async () => fireEvent.press(screen.getByTestId('members-create')));
+    const without = CreatedAdminUser.fromJson({ id: 40, name: 'Rina', roles: ['admin'] });
+    await act(async () => settlePageResult(openedNonce(), without));
+    expect(api.getAdminUsers).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('temporary-password-text').props.children).toBe(
+      'Nama: Rina\nRole: Administrator\n\nBalasan server tidak memuat password sementara. ' +
+        'Akun sudah dibuat: minta pengguna mengatur ulang password melalui "Lupa kata sandi?" ' +
+        'di halaman masuk.',
+    );
+    expect(screen.getByTestId('temporary-password-text').props.children).not.toContain(
+      'Password sementara:',
+    );
+  });
+
   it('reloads, then shows the password once in a dialog, and nowhere else', async () => {
     await show();
     await act(async () => fireEvent.press(screen.getByTestId('members-create')));

@@ -10,11 +10,19 @@ export type TemporaryPasswordNotice = {
   readonly name: string;
   /** "Administrator", "Direksi", … */
   readonly roleLabel: string;
-  readonly temporaryPassword: string;
+  /** Null when the service's reply held none. */
+  readonly temporaryPassword: string | null;
 };
+
+/** Said in place of the password when the reply held none, with what to do. */
+export const NO_PASSWORD_TEXT =
+  'Balasan server tidak memuat password sementara. Akun sudah dibuat: minta pengguna ' +
+  'mengatur ulang password melalui "Lupa kata sandi?" di halaman masuk.';
 
 /** The one text of the dialog, selectable as a whole so the password can be copied by hand. */
 export function temporaryPasswordText(notice: TemporaryPasswordNotice): string {
+  if (notice.temporaryPassword === null)
+    return `Nama: ${notice.name}\nRole: ${notice.roleLabel}\n\n${NO_PASSWORD_TEXT}`;
   return (
     `Nama: ${notice.name}\nRole: ${notice.roleLabel}\n\nPassword sementara:\n` +
     `${notice.temporaryPassword}\n\nPassword ini hanya ditampilkan sekali. Sampaikan kepada ` +
