@@ -1,4 +1,4 @@
-import { isObject, type JsonObject } from '../models/decode';
+import { DecodeError, isObject, kindOf, type JsonObject } from '../models/decode';
 
 /** One row of a reference list as forms offer it. */
 export type ReferenceRow = {
@@ -28,4 +28,21 @@ export function referenceRows(reference: JsonObject | null, key: string): Refere
     });
   }
   return rows;
+}
+
+/**
+ * The lists a form cannot do without, checked before it offers them: a list of another kind,
+ * or one whose items none can be read, makes the load fail (the page's retry view), where
+ * `referenceRows` would quietly offer nothing. A missing or truly empty list stays empty.
+ */
+export function requireReferenceLists(reference: JsonObject, keys: readonly string[]): JsonObject {
+  for (const key of keys) {
+    const list = reference[key];
+    if (list === undefined || list === null) continue;
+    if (!Array.isArray(list)) throw new DecodeError([key], 'array', kindOf(list));
+    if (list.length > 0 && referenceRows(reference, key).length === 0) {
+      throw new DecodeError([key, 0], 'object with a numeric id', kindOf(list[0]));
+    }
+  }
+  return reference;
 }

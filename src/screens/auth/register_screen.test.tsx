@@ -319,6 +319,27 @@ describe('reference lists', () => {
     expect(screen.getByText('Katolik')).toBeTruthy();
   });
 
+  it.each([
+    ['lists given as objects', { religions: { 1: 'Islam' }, cities: { 2: 'Bogor' } }],
+    ['items given as plain texts', { religions: ['Islam', 'Katolik'], cities: ['Bogor'] }],
+  ])('counts %s as a failed load, with its retry', async (_, reply) => {
+    mockReferenceData.mockResolvedValueOnce(reply);
+    await show();
+    expect(screen.getByTestId('register-reference-error')).toHaveTextContent(
+      'Data dari server tidak dapat dibaca.',
+      { exact: false },
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('register-reference-retry')));
+    expect(screen.queryByTestId('register-reference-error')).toBeNull();
+    await chooseCity('Bogor');
+  });
+
+  it('keeps truly empty lists empty, without a failure', async () => {
+    mockReferenceData.mockResolvedValueOnce({ religions: [], cities: [] });
+    await show();
+    expect(screen.queryByTestId('register-reference-error')).toBeNull();
+  });
+
   it('reports a failed load beside the lists, and its retry fills them', async () => {
     mockReferenceData.mockRejectedValueOnce(new ApiException('Server sibuk.', 500));
     await show();

@@ -32,6 +32,7 @@ import {
 } from './register_form';
 import { TextInput } from '../../widgets/text_input';
 import { ownValue } from '../../utils/own_value';
+import { requireReferenceLists } from '../../utils/reference_rows';
 
 const GENDERS: readonly MenuOption<Gender>[] = [
   { value: 'male', label: 'Pria' },
@@ -48,7 +49,14 @@ export function RegisterScreen() {
   const mounted = useMounted();
   const form = useSubmitForm<RegisterField>();
   const sending = useGuardedAction();
-  const reference = useLoad(() => NetworkService.instance.getReferenceData(), []);
+  const reference = useLoad(
+    async () =>
+      requireReferenceLists(await NetworkService.instance.getReferenceData(), [
+        'religions',
+        'cities',
+      ]),
+    [],
+  );
 
   const [fullName, setFullName] = useState('');
   const [nickname, setNickname] = useState('');
