@@ -100,6 +100,17 @@ describe('labels', () => {
     ]);
   });
 
+  it.each([
+    ['processed', 'Diminta 20 Des 2026 · Disalurkan 21 Des 2026'],
+    ['rejected', 'Diminta 20 Des 2026 · Diproses 21 Des 2026'],
+    ['canceled', 'Diminta 20 Des 2026 · Diproses 21 Des 2026'],
+  ])('names the handled time of a %s row for what happened', (status, line) => {
+    const row = PayoutRow.fromJson(
+      rowJson(1, { status, processed_at: '2026-12-21T09:00:00+07:00' }),
+    );
+    expect(executiveDates(row)).toBe(line);
+  });
+
   it('keeps the account number out of the executive lines', () => {
     const row = PayoutRow.fromJson(rowJson(1, { bank_name: null, reference: 'TRF-9' }));
     expect(executiveBankLine(row)).toBe(' · a.n. Sari Wulandari · ref TRF-9');

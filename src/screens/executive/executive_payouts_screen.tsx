@@ -44,7 +44,9 @@ export function executiveBankLine(row: PayoutRow): string {
 }
 
 export function executiveDates(row: PayoutRow): string {
-  const done = row.processedAt !== null ? ` · Disalurkan ${Fmt.shortDate(row.processedAt)}` : '';
+  // Only a processed request was paid out; a rejected or cancelled one was merely handled.
+  const word = row.status === 'processed' ? 'Disalurkan' : 'Diproses';
+  const done = row.processedAt !== null ? ` · ${word} ${Fmt.shortDate(row.processedAt)}` : '';
   return `Diminta ${Fmt.shortDate(row.requestedAt)}${done}`;
 }
 
