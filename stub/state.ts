@@ -1,6 +1,7 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 
 import { iso, resolveTime, StubClock, type RelativeTime } from './clock';
+import { invoiceNumber } from './invoice_number';
 import seed from './fixtures/seed.json';
 
 export interface RefRow {
@@ -201,13 +202,24 @@ function seedState(now = StubClock.now()): StubData {
     ...u,
     password: { ...passwordHash },
   }));
+  // A session's invoice is numbered by the month it was booked in, as a new one is.
   const consultations: ConsultationRow[] = file.consultations.map((c) => ({
     ...c,
     mode: c.mode as ConsultationMode,
     scheduled_at: at(c.scheduled_at),
     created_at: at(c.created_at),
     rated_at: null,
+    payment:
+      c.payment === null
+        ? null
+        : { ...c.payment, invoice_number: invoiceNumber(c.payment.id, at(c.created_at)) },
   }));
+  const invoiceOf = new Map(
+    consultations.flatMap((c) => (c.payment ? [[c.payment.id, c.payment.invoice_number]] : [])),
+  );
+  // Seeded messages name an invoice by its payment id: "{invoice:103}".
+  const withInvoices = (body: string) =>
+    body.replace(/\{invoice:(\d+)\}/g, (_, id: string) => invoiceOf.get(Number(id)) ?? '');
   const conversations: ConversationRow[] = file.conversations.map((c) => ({
     id: c.id,
     type: c.type as ConversationRow['type'],
@@ -222,7 +234,7 @@ function seedState(now = StubClock.now()): StubData {
       id: m.id,
       conversation_id: c.id,
       sender_user_id: m.sender_user_id,
-      body: m.body,
+      body: withInvoices(m.body),
       type: ('type' in m && m.type === 'system' ? 'system' : 'text') as MessageRow['type'],
       created_at: at(m.at),
     })),

@@ -8,8 +8,10 @@ import { shot, signInAs, stub, TABLET } from '../support';
 beforeEach(() => stub('/__control/reset'));
 
 const ADMIN = 'admin@taviro.test';
-// The seeded session fee of Rp 250.000 waiting for verification, for the counselor below.
-const INVOICE = 'INV/2026/12/0103';
+// The seeded session fee of Rp 250.000 waiting for verification, for the counselor below;
+// its invoice carries the month it was booked in, today.
+const INVOICE = 'INV/\\d{4}/\\d{2}/0103';
+const invoice = new RegExp(INVOICE);
 
 const setSplit = (percent: number) =>
   apiAs(ADMIN, '/admin/settings/revenue-split', {
@@ -17,7 +19,7 @@ const setSplit = (percent: number) =>
     body: { counselor_percent: percent },
   });
 
-const paymentCard = (page: Page) => page.getByTestId(/^payment-\d+$/).filter({ hasText: INVOICE });
+const paymentCard = (page: Page) => page.getByTestId(/^payment-\d+$/).filter({ hasText: invoice });
 
 test("one payment's counselor share is the same on the admin's card, the revenue report, the ledger and the counselor's earnings", async () => {
   await setSplit(35);
@@ -27,7 +29,7 @@ test("one payment's counselor share is the same on the admin's card, the revenue
   await paymentCard(admin).getByText('Verifikasi', { exact: true }).click();
   await admin.getByTestId('prompt-field').fill('Sesuai mutasi');
   await admin.getByTestId('prompt-confirm').click();
-  await admin.getByText(`Pembayaran ${INVOICE} diverifikasi.`).waitFor(WAIT);
+  await admin.getByText(new RegExp(`^Pembayaran ${INVOICE} diverifikasi\\.$`)).waitFor(WAIT);
   // A later change of the setting leaves the verified payment's share where it was. The shell
   // loaded every page when it opened, so the app starts again to read them afresh.
   await setSplit(50);
@@ -46,7 +48,7 @@ test("one payment's counselor share is the same on the admin's card, the revenue
   await admin
     .getByTestId('revenue-history')
     .getByTestId('history-row')
-    .filter({ hasText: INVOICE })
+    .filter({ hasText: invoice })
     .getByText('Bagian konselor: Rp 87.500')
     .waitFor(WAIT);
   await shot(admin, 'revenue-share-report');

@@ -1,5 +1,6 @@
 // Plans, subscriptions and plan payments, plus the money paths shared with session fees.
 import { DAY_MS, iso, resolveTime, StubClock, type RelativeTime, wibParts } from '../clock';
+import { invoiceNumber } from '../invoice_number';
 import fixture from '../fixtures/billing.json';
 import { HttpError, notFound } from '../http';
 import type { ConsultationRow, PaymentRow, StubState, UserRow } from '../state';
@@ -86,10 +87,7 @@ export const METHOD_LABELS: Record<PaymentMethod, string> = {
 /** How long a generated QRIS code may be paid. */
 export const QRIS_LIFETIME_MS = 20 * 60 * 1000;
 
-export function invoiceNumber(id: number, now: number): string {
-  const { year, month } = wibParts(now);
-  return `INV/${year}/${String(month + 1).padStart(2, '0')}/${String(id).padStart(4, '0')}`;
-}
+export { invoiceNumber };
 
 function createSlice(state: StubState): BillingSlice {
   const now = StubClock.now();

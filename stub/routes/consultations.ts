@@ -12,6 +12,7 @@ import type {
 } from '../state';
 import { Fields, pageOf, queryInt } from '../validate';
 import { consultationJson, counselorJson, OPEN_STATUSES, sessionEnd, sessionPrice } from '../views';
+import { invoiceNumber } from '../invoice_number';
 
 const MODES = ['chat', 'video', 'offline'] as const;
 const WEEKDAYS = ['Min', 'Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab'];
@@ -89,9 +90,13 @@ function ownConsultation(ctx: AuthedContext, side?: 'client' | 'counselor'): Con
 
 function invoice(state: StubState, amount: number, now: number): PaymentRow {
   const id = state.nextId('payment');
-  const { year, month } = wibParts(now);
-  const number = `INV/${year}/${String(month + 1).padStart(2, '0')}/${String(id).padStart(4, '0')}`;
-  return { id, invoice_number: number, amount, status: 'pending', has_proof: false };
+  return {
+    id,
+    invoice_number: invoiceNumber(id, now),
+    amount,
+    status: 'pending',
+    has_proof: false,
+  };
 }
 
 const refuseStatus = (message: string) => new HttpError(422, message, { code: 'invalid_status' });
