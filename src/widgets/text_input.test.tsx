@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, type MeasureOnSuccessCallback } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type MeasureInWindowOnSuccessCallback } from 'react-native';
 
 import { TestHosts } from '../../test_support/test_hosts';
 import { AppTheme } from '../theme';
@@ -46,14 +46,19 @@ describe('a field icon with a tip', () => {
     return onPress;
   }
 
-  /** Puts the icon at a place on the page, as the device would measure it. */
-  function placeIcon(pageX: number, pageY: number) {
+  /** Puts the icon at a place in the window, as the device would measure it. */
+  function placeIcon(x: number, y: number) {
     let node: ReturnType<typeof screen.getByRole> | null = screen.getByRole('button', {
       name: 'Tampilkan',
     });
-    while (node !== null && typeof node.instance?.measure !== 'function') node = node.parent;
-    const measure = node!.instance.measure as jest.Mock<void, [MeasureOnSuccessCallback]>;
-    measure.mockImplementation((done) => done(0, 0, 40, 40, pageX, pageY));
+    while (node !== null && typeof node.instance?.measureInWindow !== 'function') {
+      node = node.parent;
+    }
+    const measure = node!.instance.measureInWindow as jest.Mock<
+      void,
+      [MeasureInWindowOnSuccessCallback]
+    >;
+    measure.mockImplementation((done) => done(x, y, 40, 40));
   }
 
   it('stays the field icon Paper draws, named by its tip, pressing as before', () => {
@@ -71,13 +76,13 @@ describe('a field icon with a tip', () => {
     const button = screen.getByRole('button', { name: 'Tampilkan' });
     fireEvent(button, 'longPress');
     expect(screen.getByText('Tampilkan')).toBeTruthy();
-    const box = StyleSheet.flatten(screen.getByTestId('field-tip').props.style);
+    fireEvent(screen.getByTestId('tip-bubble'), 'layout', {
+      nativeEvent: { layout: { width: 120, height: 32 } },
+    });
+    const box = StyleSheet.flatten(screen.getByTestId('tip-bubble').props.style);
     expect(box.top).toBe(200 + 40 + 8);
 
     fireEvent(button, 'pressOut');
-    act(() => jest.advanceTimersByTime(1499));
-    expect(screen.getByText('Tampilkan')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByText('Tampilkan')).toBeNull();
   });
 });

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { TextInput as PaperTextInput } from 'react-native-paper';
 
 import { AppTheme } from '../theme';
-import { useFieldTip } from './field_tip';
+import { useTip } from './tip';
 
 type PaperProps = ComponentProps<typeof PaperTextInput>;
 
@@ -85,8 +85,8 @@ function LabelledTextInput({
   ...rest
 }: TextInputProps) {
   const [focused, setFocused] = useState(false);
-  const leftTip = useFieldTip(tipOf(left));
-  const rightTip = useFieldTip(tipOf(right));
+  const leftTip = useTip(tipOf(left));
+  const rightTip = useTip(tipOf(right));
   const name = accessibilityLabel ?? (typeof label === 'string' ? label : undefined);
   const active = focused || drawFocused;
   return (
@@ -108,8 +108,8 @@ function LabelledTextInput({
         }}
         label={label}
         accessibilityLabel={name}
-        left={fieldIcon(left, leftTip.anchorProps)}
-        right={fieldIcon(right, rightTip.anchorProps)}
+        left={fieldIcon(left, { ref: leftTip.anchorRef, ...leftTip.handlers })}
+        right={fieldIcon(right, { ref: rightTip.anchorRef, ...rightTip.handlers })}
       />
       {leftTip.bubble}
       {rightTip.bubble}

@@ -1,5 +1,7 @@
 import type { ComponentProps } from 'react';
-import { Appbar, IconButton, Tooltip } from 'react-native-paper';
+import { Appbar, IconButton } from 'react-native-paper';
+
+import { Tip } from './tip';
 
 type IconButtonProps = ComponentProps<typeof IconButton>;
 type AppbarActionProps = ComponentProps<typeof Appbar.Action>;
@@ -13,9 +15,9 @@ export function TipIconButton({
   ...rest
 }: Omit<IconButtonProps, 'accessibilityLabel'> & { tip: string }) {
   return (
-    <Tooltip title={tip}>
+    <Tip title={tip}>
       <IconButton {...rest} accessibilityLabel={tip} />
-    </Tooltip>
+    </Tip>
   );
 }
 
@@ -25,8 +27,8 @@ export function TipAppbarAction({
   ...rest
 }: Omit<AppbarActionProps, 'accessibilityLabel'> & { tip: string }) {
   return (
-    <Tooltip title={tip}>
+    <Tip title={tip}>
       <Appbar.Action {...rest} accessibilityLabel={tip} />
-    </Tooltip>
+    </Tip>
   );
 }

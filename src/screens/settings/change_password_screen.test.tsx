@@ -131,7 +131,6 @@ describe('the page', () => {
     fireEvent(screen.getByRole('button', { name: 'Tampilkan' }), 'longPress');
     expect(screen.getByText('Tampilkan')).toBeTruthy();
     fireEvent(screen.getByRole('button', { name: 'Tampilkan' }), 'pressOut');
-    act(() => jest.advanceTimersByTime(1500));
     expect(screen.queryByText('Tampilkan')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Tampilkan' }));

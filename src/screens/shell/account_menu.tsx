@@ -1,6 +1,6 @@
 import { Fragment, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Divider, Tooltip, TouchableRipple } from 'react-native-paper';
+import { Divider, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { User } from '../../models/user';
@@ -9,6 +9,7 @@ import { type AvatarAction, accountMenuEntries } from './account_menu_entries';
 import { MENU_INK, MenuRow } from './menu_row';
 import type { Role } from './role_destinations';
 import { UserAvatar } from '../../widgets/user_avatar';
+import { Tip } from '../../widgets/tip';
 
 type Props = {
   user: User | null;
@@ -37,7 +38,7 @@ export function AccountMenu({ user, role, onOpen, onLogout }: Props) {
 
   return (
     <>
-      <Tooltip title="Akun">
+      <Tip title="Akun">
         <Pressable
           onPress={() => setOpen(true)}
           accessibilityRole="button"
@@ -46,7 +47,7 @@ export function AccountMenu({ user, role, onOpen, onLogout }: Props) {
         >
           <UserAvatar photo={user?.photo} radius={BUTTON_SIZE / 2} iconSize={18} />
         </Pressable>
-      </Tooltip>
+      </Tip>
       <Modal visible={open} transparent animationType="none" onRequestClose={() => setOpen(false)}>
         <Pressable
           style={StyleSheet.absoluteFill}

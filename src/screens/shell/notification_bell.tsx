@@ -1,15 +1,16 @@
 import { StyleSheet, View } from 'react-native';
-import { Badge, IconButton, Tooltip } from 'react-native-paper';
+import { Badge, IconButton } from 'react-native-paper';
 
 import { AppTheme } from '../../theme';
 import { unreadLabel } from '../../utils/unread_label';
+import { Tip } from '../../widgets/tip';
 
 /** The app bar's bell; its badge carries a number only when something is unread. */
 export function NotificationBell({ unread, onPress }: { unread: number; onPress: () => void }) {
   const label = unreadLabel(unread);
   return (
     <View>
-      <Tooltip title="Notifikasi">
+      <Tip title="Notifikasi">
         <IconButton
           icon="bell-outline"
           iconColor="#FFFFFF"
@@ -17,7 +18,7 @@ export function NotificationBell({ unread, onPress }: { unread: number; onPress:
           onPress={onPress}
           testID="shell-bell"
         />
-      </Tooltip>
+      </Tip>
       {label !== null && (
         <Badge style={styles.badge} size={18} testID="shell-bell-badge">
           {label}

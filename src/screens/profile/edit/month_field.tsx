@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Icon, IconButton, Text, Tooltip, useTheme } from 'react-native-paper';
+import { Icon, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { useMounted } from '../../../hooks/use_mounted';
 import { AppTheme } from '../../../theme';
 import { Clock } from '../../../utils/clock';
 import { pickDate } from '../../../widgets/date_picker';
+import { Tip } from '../../../widgets/tip';
 import {
   clampDate,
   defaultFirstMonth,
@@ -81,7 +82,7 @@ export function MonthField({
         </Text>
       </Pressable>
       {enabled && date !== null ? (
-        <Tooltip title="Kosongkan">
+        <Tip title="Kosongkan">
           <IconButton
             icon="close"
             size={18}
@@ -89,7 +90,7 @@ export function MonthField({
             accessibilityLabel="Kosongkan"
             testID={testID && `${testID}-clear`}
           />
-        </Tooltip>
+        </Tip>
       ) : (
         <View style={styles.icon}>
           <Icon source="calendar-month-outline" size={20} color={theme.colors.outline} />
