@@ -85,7 +85,7 @@ export function FormDialog({
 }
 
 const styles = StyleSheet.create({
-  dialog: { maxWidth: '92%', alignSelf: 'center', maxHeight: '90%' },
+  dialog: { maxHeight: '90%' },
   area: { paddingHorizontal: 0 },
   body: { paddingHorizontal: 24, paddingVertical: 8, gap: 12 },
   error: { paddingHorizontal: 0 },

@@ -220,7 +220,7 @@ function ComposeDialog<T>({
 }
 
 const styles = StyleSheet.create({
-  dialog: { width: 420, maxWidth: '92%', alignSelf: 'center' },
+  dialog: { width: 420 },
   content: { gap: 12 },
   notice: {
     flexDirection: 'row',
