@@ -77,6 +77,8 @@ export function pickDate({
       validRange={{ startDate: startOfDay(first), endDate: startOfDay(last) }}
       startYear={first.getFullYear()}
       endYear={last.getFullYear()}
+      // The week starts on Monday here, as it does on the counselor's calendar.
+      startWeekOnMonday
       onDismiss={() => close()}
       onConfirm={({ date }) => close(date ? startOfDay(date) : undefined)}
     />
