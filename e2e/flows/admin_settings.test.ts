@@ -3,7 +3,7 @@ import { beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { TABLET, shot, signInAs, stub } from '../support';
+import { PHONE, TABLET, shot, signInAs, stub } from '../support';
 
 const WAIT = { timeout: 20_000 };
 
@@ -120,3 +120,24 @@ test('a failed settings load offers "Coba lagi"', async () => {
   await page.getByTestId('settings-split-text').waitFor(WAIT);
   await page.context().close();
 });
+
+for (const [width, viewport] of [
+  ['phone', PHONE],
+  ['tablet', TABLET],
+] as const) {
+  test(`the split slider moves under the arrow keys, says its value and wears the navy at ${width} width`, async () => {
+    const page = await signInAs('admin@taviro.test', TABLET);
+    await openSettings(page);
+    await page.setViewportSize(viewport);
+    const slider = page.getByRole('slider', { name: 'Bagian konselor' });
+    await slider.focus();
+    await page.keyboard.press('ArrowRight');
+    await page.getByText('Konselor 75% · Platform 25%').waitFor(WAIT);
+    assert.equal(await slider.getAttribute('aria-valuetext'), 'Konselor 75%, platform 25%');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await page.getByText('Konselor 65% · Platform 35%').waitFor(WAIT);
+    assert.equal(await slider.evaluate((el) => getComputedStyle(el).accentColor), 'rgb(8, 56, 96)');
+    await page.context().close();
+  });
+}

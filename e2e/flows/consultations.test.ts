@@ -147,6 +147,23 @@ test('a session the counselor completed is rated with stars and a note', async (
   await page.context().close();
 });
 
+test('the rating slider moves under the arrow keys and says its value', async () => {
+  const page = await openConsultations();
+  await stub('/__control/consultations/1', { state: 'completed' });
+  await showTab(page, 'counselors');
+  await showTab(page, 'sessions');
+  await page.getByTestId('session-1-rate').click();
+  const slider = page.getByRole('slider', { name: 'Rating' });
+  await slider.focus();
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  assert.equal(await page.getByTestId('rate-value').innerText(), '3');
+  assert.equal(await slider.getAttribute('aria-valuetext'), '3 dari 5');
+  await page.keyboard.press('End');
+  assert.equal(await page.getByTestId('rate-value').innerText(), '5');
+  await page.context().close();
+});
+
 for (const held of [false, true]) {
   const when = held ? 'is still drawing it anew' : 'drew it anew';
   test(`Escape gives focus back to the rate button when a reload of the list ${when}`, async () => {

@@ -24,7 +24,7 @@ for (const [width, viewport] of [
       await picker.waitFor(OPEN);
       // The row of one-letter day names above the month: Senin first, Minggu last.
       const letters = await picker.evaluate((root) => {
-        const texts = [...root.querySelectorAll('div, span')]
+        const texts = Array.from(root.querySelectorAll('div, span'))
           .filter((el) => el.children.length === 0 && /^[MSRKJ]$/.test(el.textContent ?? ''))
           .map((el) => el.textContent ?? '');
         return texts.slice(0, 7).join('');

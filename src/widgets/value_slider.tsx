@@ -1,10 +1,12 @@
-import Slider from '@react-native-community/slider';
 import { type ComponentProps, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { AppTheme } from '../theme';
+import { SliderControl } from './slider_control';
+
 type ValueSliderProps = Omit<
-  ComponentProps<typeof Slider>,
+  ComponentProps<typeof SliderControl>,
   'accessibilityLabel' | 'accessibilityValue' | 'minimumValue' | 'maximumValue' | 'value'
 > & {
   minimumValue: number;
@@ -41,7 +43,10 @@ export function ValueSlider({
   const span = maximumValue - minimumValue;
   const fraction = span > 0 ? Math.min(1, Math.max(0, (value - minimumValue) / span)) : 0;
   const slider = (
-    <Slider
+    <SliderControl
+      // The theme's navy, thumb and track alike, unless a page names its own.
+      minimumTrackTintColor={AppTheme.palette.navy}
+      thumbTintColor={AppTheme.palette.navy}
       {...rest}
       style={dragLabel === undefined ? style : styles.fill}
       minimumValue={minimumValue}
