@@ -46,8 +46,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // The app's modules form layers; a circle between them is a layer in the wrong place.
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    // Modules form layers; a circle between them is a layer in the wrong place, wherever it is.
+    files: ['**/*.ts', '**/*.tsx'],
     rules: { 'import/no-cycle': 'error' },
   },
   {

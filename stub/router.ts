@@ -1,7 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 
 import { parseJsonObject, type JsonObject, type Reply } from './http';
-import type { ControlSettings } from './controls';
+import type { ControlSettings } from './control_settings';
 import type { PusherHub } from './pusher';
 import type { StubState, UserRow } from './state';
 

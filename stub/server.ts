@@ -2,7 +2,8 @@ import { createServer, ServerResponse, type IncomingMessage } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
 import { areaControls, areaRoutes } from './areas';
-import { ControlSettings, controlRoutes } from './controls';
+import { ControlSettings } from './control_settings';
+import { controlRoutes } from './controls';
 import {
   bearerToken,
   CORS_HEADERS,

@@ -88,6 +88,14 @@ jest.mock('../screens/shell/main_layout', () => ({
     return <Label testID="shell">shell</Label>;
   },
 }));
+// The spinner animates on the native driver, which the test renderer under StrictMode can only
+// reach through the deprecated findNodeHandle; the page's place in the chain is what counts.
+jest.mock('./loading_page', () => ({
+  LoadingPage: () => {
+    const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+    return <View testID="loading-page" />;
+  },
+}));
 jest.mock('../screens/auth/register_screen', () => ({ RegisterScreen: () => null }), {
   virtual: true,
 });

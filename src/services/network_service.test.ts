@@ -473,13 +473,12 @@ describe('401 replies', () => {
   });
 });
 
-describe('operation mounting', () => {
-  it('mounts every area without one operation replacing another or a verb', () => {
+describe('operation areas', () => {
+  // The types join the areas, but a name two areas share would silently keep only the later.
+  it('name each operation once, and none after a verb', () => {
     const areas = operationAreas as readonly Record<string, unknown>[];
     const names = areas.flatMap((area) => Object.keys(area));
     const verbs = ['get', 'post', 'put', 'delete', 'postFile', 'getBytes', 'constructor'];
     expect(names.filter((n, i) => names.indexOf(n) !== i || verbs.includes(n))).toEqual([]);
-    const proto = NetworkService.prototype as unknown as Record<string, unknown>;
-    expect(names.filter((n) => typeof proto[n] !== 'function')).toEqual([]);
   });
 });

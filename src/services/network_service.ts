@@ -6,21 +6,7 @@ import {
   MaintenanceService,
   type MaintenanceInfo,
 } from './maintenance_service';
-import { accountOperations, type AccountOperations } from './operations/account';
-import { adminMemberOperations, type AdminMemberOperations } from './operations/admin_members';
-import { adminPaymentOperations, type AdminPaymentOperations } from './operations/admin_payments';
-import { adminSettingsOperations, type AdminSettingsOperations } from './operations/admin_settings';
-import { billingOperations, type BillingOperations } from './operations/billing';
-import { chatOperations, type ChatOperations } from './operations/chat';
-import { consultationOperations, type ConsultationOperations } from './operations/consultation';
-import {
-  counselorPortalOperations,
-  type CounselorPortalOperations,
-} from './operations/counselor_portal';
-import { executiveOperations, type ExecutiveOperations } from './operations/executive';
-import { matchingOperations, type MatchingOperations } from './operations/matching';
-import { referralOperations, type ReferralOperations } from './operations/referral';
-import { socialOperations, type SocialOperations } from './operations/social';
+import { operationAreas, type ServiceOperations } from './operation_areas';
 import type { QueryMap } from './query_string';
 import { RequestPipeline, type FetchLike, type JsonBody } from './request_pipeline';
 import type { FileOptions, GetOptions, PostOptions, ServiceVerbs } from './service_verbs';
@@ -34,20 +20,10 @@ export type { JsonBody } from './request_pipeline';
 /** How long a status check, good or failed, is trusted. */
 const STATUS_REUSE_SECONDS = 30;
 
-export interface NetworkService
-  extends
-    AccountOperations,
-    MatchingOperations,
-    ChatOperations,
-    ConsultationOperations,
-    BillingOperations,
-    ReferralOperations,
-    CounselorPortalOperations,
-    SocialOperations,
-    AdminMemberOperations,
-    AdminPaymentOperations,
-    AdminSettingsOperations,
-    ExecutiveOperations {}
+// The operations' type comes from the list that mounts them, so an area left out of the
+// list is missing from the type too, and every call of its operations fails to compile.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface NetworkService extends ServiceOperations {}
 
 export class NetworkService implements ServiceVerbs {
   private static _instance: NetworkService | null = null;
@@ -186,20 +162,6 @@ export class NetworkService implements ServiceVerbs {
   }
 }
 
-/** Every area's operations, mounted onto the client in this order. */
-export const operationAreas = [
-  accountOperations,
-  matchingOperations,
-  chatOperations,
-  consultationOperations,
-  billingOperations,
-  referralOperations,
-  counselorPortalOperations,
-  socialOperations,
-  adminMemberOperations,
-  adminPaymentOperations,
-  adminSettingsOperations,
-  executiveOperations,
-] as const;
-
 Object.assign(NetworkService.prototype, ...operationAreas);
+
+export { operationAreas };

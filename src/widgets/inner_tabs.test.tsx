@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { fakeTimersInEachCase } from '../../test_support/fake_timers';
 import { TestHosts } from '../../test_support/test_hosts';
 import { AppTheme } from '../theme';
 import { InnerTabs } from './inner_tabs';
@@ -28,6 +29,10 @@ function renderTabs(log: string[], onChange?: (key: string) => void) {
     </TestHosts>,
   );
 }
+
+// The tab view draws its pages beside the shown one on a zero-delay timer; on real timers
+// that draw lands after the case, outside act.
+fakeTimersInEachCase();
 
 describe('inner tabs', () => {
   it('builds only the shown tab and rebuilds a tab shown again', () => {

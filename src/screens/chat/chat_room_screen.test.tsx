@@ -223,6 +223,8 @@ describe('older pages', () => {
     net.getMessages.mockResolvedValueOnce([]);
     scrollTo(10);
     expect(net.getMessages).toHaveBeenCalledTimes(2);
+    // The older page it asked for lands inside the case.
+    await act(async () => undefined);
   });
 });
 

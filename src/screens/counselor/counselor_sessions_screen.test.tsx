@@ -58,6 +58,9 @@ beforeEach(() => {
   fakeClipboard.reset();
   fakeBrowser.reset();
   Clock.set(() => NOW);
+  // The lists draw their rows in batches on timers; on real timers a batch lands after the
+  // case, outside act.
+  jest.useFakeTimers();
 });
 afterEach(() => {
   Clock.set(null);

@@ -4,6 +4,7 @@ import { pushNamed, pushPage } from '../../../navigation/navigation_ref';
 import { ApiException } from '../../../services/api_exception';
 import { NetworkService } from '../../../services/network_service';
 import { deferred } from '../../../../test_support/deferred';
+import { fakeTimersInEachCase } from '../../../../test_support/fake_timers';
 import { resetHosts, TestHosts } from '../../../../test_support/test_hosts';
 import { TimeoutError } from '../../../utils/timeout';
 import { GlyphIcon } from '../../../widgets/glyph_icon';
@@ -43,6 +44,10 @@ const REFERENCE = {
   ],
 };
 
+// Paper's presses and the list animate and draw on timers; on real timers those land after
+// a case on a loaded machine, outside act.
+fakeTimersInEachCase();
+
 beforeEach(() => {
   resetHosts();
   jest.clearAllMocks();
@@ -60,9 +65,6 @@ async function show() {
 }
 
 describe('the search row', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   it('sends one request per pause, with the text that stood 500 ms after the last key', async () => {
     await show();
     const field = screen.getByTestId('discover-search');

@@ -1,0 +1,3 @@
+import { installConsoleGuard } from '../test_support/console_guard';
+
+installConsoleGuard();
