@@ -6,10 +6,11 @@ export interface DemoAccount {
 }
 
 /** One seeded sign-in per role, all with the fixture's password. */
-const DEMO_PASSWORD: string = seed.password;
+export const DEMO_PASSWORD: string = seed.password;
 
-const demoAccounts: DemoAccount[] = [
+export const demoAccounts: DemoAccount[] = [
   { role: 'member', email: 'anggota@taviro.test' },
+  { role: "member (anggota's match)", email: 'dewi.anggraini@taviro.test' },
   { role: 'member (not verified)', email: 'baru@taviro.test' },
   { role: 'counselor', email: 'konselor@taviro.test' },
   { role: 'admin', email: 'admin@taviro.test' },

@@ -24,9 +24,10 @@ export async function keepShot(page: Page, target: Walked, fault: string) {
   await shot(page, `sweep/${name}`).catch(() => undefined);
 }
 
-export async function scan(page: Page): Promise<AxeFinding[]> {
-  const result = await new AxeBuilder({ page }).analyze();
-  return result.violations
+type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
+
+const serious = (result: AxeResults): AxeFinding[] =>
+  result.violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .map((v) => ({
       rule: v.id,
@@ -34,6 +35,70 @@ export async function scan(page: Page): Promise<AxeFinding[]> {
       targets: v.nodes.map((n) => n.target.join(' ')),
       html: v.nodes.map((n) => n.html),
     }));
+
+/** The tallest the window is made to show a page's scroll views whole. */
+const TALLEST_WINDOW = 10_000;
+
+/** How much taller than its box the tallest shown scroll view's content is. */
+const HIDDEN_BELOW = `(() => {
+  let most = 0;
+  for (const el of document.querySelectorAll('*')) {
+    const overflow = getComputedStyle(el).overflowY;
+    if ((overflow === 'auto' || overflow === 'scroll') && el.clientHeight > 0) {
+      most = Math.max(most, el.scrollHeight - el.clientHeight);
+    }
+  }
+  return most;
+})()`;
+
+const twoFrames = (page: Page) =>
+  page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+
+/**
+ * The contrast of text below the fold of a scroll view: the scan counts text its view clips
+ * as unseen, so rows that only show with data further down were never checked. The window
+ * is made tall enough for the views to show their content whole, scanned once, and put back.
+ */
+async function scanBelowTheFold(page: Page): Promise<AxeFinding[]> {
+  const hidden = (await page.evaluate(HIDDEN_BELOW)) as number;
+  const size = page.viewportSize();
+  if (hidden <= 1 || size === null) return [];
+  await page.setViewportSize({
+    width: size.width,
+    height: Math.min(size.height + Math.ceil(hidden), TALLEST_WINDOW),
+  });
+  try {
+    await twoFrames(page);
+    return serious(await new AxeBuilder({ page }).withRules(['color-contrast']).analyze());
+  } finally {
+    await page.setViewportSize(size);
+    await twoFrames(page);
+  }
+}
+
+/** Joins findings of one rule, each node named once. */
+function merged(findings: readonly AxeFinding[]): AxeFinding[] {
+  const byRule = new Map<string, AxeFinding>();
+  for (const finding of findings) {
+    const known = byRule.get(finding.rule);
+    if (!known) {
+      byRule.set(finding.rule, { ...finding, targets: [], html: [] });
+    }
+    const into = byRule.get(finding.rule)!;
+    finding.targets.forEach((target, i) => {
+      if (into.targets.includes(target)) return;
+      into.targets.push(target);
+      into.html.push(finding.html[i]);
+    });
+  }
+  return [...byRule.values()];
+}
+
+export async function scan(page: Page): Promise<AxeFinding[]> {
+  const atTop = serious(await new AxeBuilder({ page }).analyze());
+  return merged([...atTop, ...(await scanBelowTheFold(page))]);
 }
 
 /** The column of the page table that tells how the page did with data at a window's width. */

@@ -46,8 +46,11 @@ function ConsultationRow({ c }: { c: Consultation }) {
       <Icon source={modeIcon(c.mode)} size={22} color={AppTheme.palette.navy} />
       <View style={styles.flex}>
         <View style={styles.title}>
-          <Text style={styles.bold}>{c.counselor?.name ?? '—'}</Text>
-          <Text> ↔ </Text>
+          {/* The arrow keeps to the counselor's name, so it never stands on a line alone. */}
+          <Text>
+            <Text style={styles.bold}>{c.counselor?.name ?? '—'}</Text>
+            {' ↔'}
+          </Text>
           {c.client !== null ? (
             <Button
               compact
@@ -61,7 +64,7 @@ function ConsultationRow({ c }: { c: Consultation }) {
             <Text>—</Text>
           )}
         </View>
-        <Text numberOfLines={1} style={[styles.small, { color: theme.colors.onSurfaceVariant }]}>
+        <Text style={[styles.small, { color: theme.colors.onSurfaceVariant }]}>
           {`${Fmt.dateTime(c.scheduledAt)} WIB · ${c.durationMinutes} menit · ${c.modeLabel ?? c.mode}`}
         </Text>
       </View>

@@ -1,5 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  FlatList,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { useMounted } from '../../hooks/use_mounted';
@@ -31,8 +38,12 @@ function createdByPage(): Promise<CreatedAdminUser | undefined> {
 }
 
 /** The administrator's "Anggota": every account, searched, filtered and paged. */
+/** From this window width the filter chips wrap instead of scrolling sideways. */
+const WRAP_CHIPS_FROM = 900;
+
 export function AdminMembersScreen() {
   const mounted = useMounted();
+  const wide = useWindowDimensions().width >= WRAP_CHIPS_FROM;
   const [search, setSearch] = useState('');
   const searchRef = useRef(search);
   const [filters, setFilters] = useState<Filters>({ role: '', status: '' });
@@ -166,25 +177,27 @@ export function AdminMembersScreen() {
         }
         testID="members-search"
       />
+      {/* A wide window wraps the chips onto a second line rather than cut them at its edge;
+          a phone scrolls them sideways. */}
       <ScrollView
-        horizontal
+        horizontal={!wide}
         showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.chips}
+        contentContainerStyle={[styles.chips, wide && styles.chipsWrapped]}
         style={styles.chipStrip}
       >
         <ChoiceChips
           choices={ROLE_CHIPS}
           selected={filters.role}
           onSelect={(role) => applyFilters({ role })}
-          layout="inline"
+          layout={wide ? 'wrap' : 'inline'}
           testID="members-role"
         />
-        <View style={styles.groupGap} />
+        {!wide && <View style={styles.groupGap} />}
         <ChoiceChips
           choices={STATUS_CHIPS}
           selected={filters.status}
           onSelect={(status) => applyFilters({ status })}
-          layout="inline"
+          layout={wide ? 'wrap' : 'inline'}
           testID="members-status"
         />
       </ScrollView>
@@ -211,6 +224,7 @@ const styles = StyleSheet.create({
   chipStrip: { flexGrow: 0 },
   chips: { paddingHorizontal: 16, paddingVertical: 8, alignItems: 'center' },
   groupGap: { width: 20 },
+  chipsWrapped: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 20, rowGap: 8 },
   list: { padding: 16 },
   gap: { height: 8 },
   more: { alignItems: 'center', paddingVertical: 12 },

@@ -7,6 +7,7 @@ import { useLoad } from '../../hooks/use_load';
 import { Payment } from '../../models/payment';
 import { csvFileName } from '../../services/csv_export';
 import { NetworkService } from '../../services/network_service';
+import { AppTheme } from '../../theme';
 import { allOrFirstFailure } from '../../utils/all_or_first_failure';
 import { Fmt } from '../../utils/fmt';
 import { toastRefusal } from '../../widgets/app_toast';
@@ -140,7 +141,9 @@ function HistoryRow({ payment, isPlan }: { payment: Payment; isPlan: boolean }) 
         <Text style={[styles.sub, { color: theme.colors.onSurfaceVariant }]}>
           {historySubtitle(payment, isPlan)}
         </Text>
-        <Text style={[styles.times, { color: theme.colors.outline }]}>{historyTimes(payment)}</Text>
+        <Text style={[styles.times, { color: AppTheme.textTone(theme.colors.outline) }]}>
+          {historyTimes(payment)}
+        </Text>
         {!isPlan && payment.formattedCounselorShare != null && (
           <Text style={[styles.times, { color: theme.colors.onSurfaceVariant }]}>
             {`Bagian konselor: ${payment.formattedCounselorShare}`}
@@ -159,7 +162,7 @@ const styles = StyleSheet.create({
   spinner: { paddingVertical: 24 },
   body: { gap: 10 },
   download: { alignSelf: 'flex-end' },
-  caption: { fontSize: 12, opacity: 0.7 },
+  caption: { fontSize: 12, color: AppTheme.ink.textSecondary },
   row: { flexDirection: 'row', gap: 12, paddingVertical: 10, borderBottomWidth: 1 },
   left: { flex: 1, gap: 2 },
   invoice: { fontSize: 13, fontWeight: '600' },

@@ -4,7 +4,7 @@ import { Button, SegmentedButtons } from 'react-native-paper';
 
 import { openDialog } from '../../widgets/dialog_host';
 import { Dialog } from '../../widgets/app_dialog';
-import { TextInput } from '../../widgets/text_input';
+import { LimitedTextInput } from '../../widgets/limited_text_input';
 
 export type SessionOutcome = 'completed' | 'no_show';
 
@@ -21,20 +21,20 @@ function CompletionDialog({ onClose }: { onClose: (answer?: CompletionAnswer) =>
   const [internal, setInternal] = useState('');
   const [outcome, setOutcome] = useState<SessionOutcome>('completed');
   const noteField = (label: string, value: string, set: (text: string) => void, id: string) => (
-    <TextInput
+    <LimitedTextInput
       label={label}
       value={value}
       onChangeText={set}
       multiline
-      numberOfLines={3}
-      maxLength={NOTE_MAX}
-      right={<TextInput.Affix text={`${value.length}/${NOTE_MAX}`} />}
+      numberOfLines={4}
+      max={NOTE_MAX}
+      counter
       style={styles.field}
       testID={id}
     />
   );
   return (
-    <Dialog visible onDismiss={() => onClose()} testID="complete-dialog">
+    <Dialog visible onDismiss={() => onClose()} style={styles.dialog} testID="complete-dialog">
       <Dialog.Title>Selesaikan konsultasi</Dialog.Title>
       <Dialog.ScrollArea style={styles.area}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
@@ -44,11 +44,18 @@ function CompletionDialog({ onClose }: { onClose: (answer?: CompletionAnswer) =>
             value={outcome}
             onValueChange={(value) => setOutcome(value as SessionOutcome)}
             buttons={[
-              { value: 'completed', label: 'Selesai', icon: 'check', testID: 'outcome-completed' },
+              {
+                value: 'completed',
+                label: 'Selesai',
+                icon: 'check',
+                labelStyle: styles.choice,
+                testID: 'outcome-completed',
+              },
               {
                 value: 'no_show',
                 label: 'Klien tidak hadir',
                 icon: 'account-off-outline',
+                labelStyle: styles.choice,
                 testID: 'outcome-no-show',
               },
             ]}
@@ -77,7 +84,11 @@ export function askCompletion(): Promise<CompletionAnswer | undefined> {
 }
 
 const styles = StyleSheet.create({
+  // As wide as Material allows, and on a phone nearly the window: both choices then read whole.
+  dialog: { width: 560 },
   area: { paddingHorizontal: 0 },
-  body: { paddingHorizontal: 24, paddingVertical: 8, gap: 12 },
-  field: { maxHeight: 120 },
+  body: { paddingHorizontal: 16, paddingVertical: 8, gap: 12 },
+  // Four lines of the summary show whole; a longer one scrolls inside the field.
+  field: { minHeight: 104, maxHeight: 160 },
+  choice: { fontSize: 13, letterSpacing: 0 },
 });

@@ -4,6 +4,7 @@ import { Button, Icon, List, Text, TouchableRipple, useTheme } from 'react-nativ
 
 import { useMounted } from '../../hooks/use_mounted';
 import type { AvailabilitySlot, TimeOffDate } from '../../models/counselor_portal';
+import { AppTheme } from '../../theme';
 import { openDialog } from '../../widgets/dialog_host';
 import { WEEKDAY_NAMES } from './weekdays';
 import { Dialog } from '../../widgets/app_dialog';
@@ -133,19 +134,30 @@ type DateRowProps = {
 export function DateRow({ day, onPick, onReason, onRemove, testID }: DateRowProps) {
   const theme = useTheme();
   const [reason, setReason] = useState(day.reason ?? '');
+  // The date and its remove button on one line, the reason under them: side by side on a
+  // phone, each was cut to a few characters.
   return (
-    <View style={[styles.line, styles.row]} testID={testID}>
-      <TouchableRipple
-        onPress={onPick}
-        style={[styles.box, styles.dateBox, { borderColor: theme.colors.outline }]}
-        accessibilityRole="button"
-        testID={`${testID}-date`}
-      >
-        <View style={styles.boxBody}>
-          <Icon source="calendar" size={18} color={theme.colors.onSurfaceVariant} />
-          <Text numberOfLines={1}>{day.date === '' ? 'Pilih tanggal' : day.date}</Text>
-        </View>
-      </TouchableRipple>
+    <View style={[styles.row, styles.stack]} testID={testID}>
+      <View style={styles.line}>
+        <TouchableRipple
+          onPress={onPick}
+          style={[styles.box, { borderColor: theme.colors.outline }]}
+          accessibilityRole="button"
+          testID={`${testID}-date`}
+        >
+          <View style={styles.boxBody}>
+            <Icon source="calendar" size={18} color={theme.colors.onSurfaceVariant} />
+            <Text numberOfLines={1}>{day.date === '' ? 'Pilih tanggal' : day.date}</Text>
+          </View>
+        </TouchableRipple>
+        <TipIconButton
+          icon="close"
+          iconColor={theme.colors.error}
+          tip="Hapus tanggal"
+          onPress={onRemove}
+          testID={`${testID}-remove`}
+        />
+      </View>
       <TextInput
         dense
         placeholder="Alasan (opsional)"
@@ -155,15 +167,7 @@ export function DateRow({ day, onPick, onReason, onRemove, testID }: DateRowProp
           onReason(text);
         }}
         onSubmitEditing={() => onReason(reason)}
-        style={styles.reason}
         testID={`${testID}-reason`}
-      />
-      <TipIconButton
-        icon="close"
-        iconColor={theme.colors.error}
-        tip="Hapus tanggal"
-        onPress={onRemove}
-        testID={`${testID}-remove`}
       />
     </View>
   );
@@ -173,9 +177,16 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   row: { marginBottom: 12 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  box: { flex: 1, borderWidth: 1, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 10 },
+  stack: { gap: 8 },
+  // A pressed box in the look of the app's fields: their radius, fill and outline.
+  box: {
+    flex: 1,
+    borderWidth: 1,
+    borderRadius: AppTheme.radius.field,
+    backgroundColor: AppTheme.ink.fieldFill,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
   boxBody: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  dateBox: { flex: 2 },
-  reason: { flex: 3 },
   menuButton: { flexDirection: 'row-reverse', justifyContent: 'space-between' },
 });

@@ -160,7 +160,7 @@ function ReconciliationCards({ report }: { report: ExecutiveReconciliation }) {
           </>
         )}
       </RoleCard>
-      <Text style={[styles.note, { color: theme.colors.outline }]}>
+      <Text style={[styles.note, { color: AppTheme.textTone(theme.colors.outline) }]}>
         {`Data per ${Fmt.dateTime(report.generatedAt)}. Pencocokan dengan mutasi bank dilakukan di luar aplikasi; halaman ini hanya membaca.`}
       </Text>
     </View>

@@ -94,7 +94,9 @@ function SummaryBody({ s }: { s: ExecutiveSummary }) {
       </RoleCard>
       <RoleCard title="Langganan aktif per paket">
         {s.subscriptionsByPlan.length === 0 ? (
-          <Text style={{ color: theme.colors.outline }}>Belum ada langganan aktif.</Text>
+          <Text style={{ color: AppTheme.textTone(theme.colors.outline) }}>
+            Belum ada langganan aktif.
+          </Text>
         ) : (
           s.subscriptionsByPlan.map((row, index) => (
             <KeyValueRow key={index} label={ReportRow.title(row)} value={String(row.count)} />
@@ -114,7 +116,10 @@ function SummaryBody({ s }: { s: ExecutiveSummary }) {
         <KeyValueRow label="Bersih" value={Fmt.rupiah(s.revenueNet)} testID="summary-net" />
         <KeyValueRow label="Konsultasi" value={`${s.consultationsTotal} total sesi`} />
       </RoleCard>
-      <Text style={[styles.footer, { color: theme.colors.outline }]} testID="summary-footer">
+      <Text
+        style={[styles.footer, { color: AppTheme.textTone(theme.colors.outline) }]}
+        testID="summary-footer"
+      >
         {summaryFooter(s.generatedAt)}
       </Text>
     </>

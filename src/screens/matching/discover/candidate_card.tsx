@@ -104,8 +104,15 @@ const styles = StyleSheet.create({
     borderRadius: exploreCard.borderRadius,
   },
   body: { flex: 1, gap: 4 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  name: { fontWeight: '700', fontSize: 16, flexShrink: 1 },
+  // The name takes the room first; the badge goes under it when both do not fit.
+  nameRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 6,
+    rowGap: 2,
+  },
+  name: { fontWeight: '700', fontSize: 16, maxWidth: '100%' },
   bio: { fontSize: 13 },
   chips: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
   scorePill: {
