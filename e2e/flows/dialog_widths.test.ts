@@ -58,6 +58,14 @@ async function widthProblem(page: Page, dialog: SweepDialog): Promise<string | n
   return null;
 }
 
+test('each dialog given its own width is one the walk opens', () => {
+  const names = new Set(DIALOGS.map((d) => d.name));
+  assert.deepEqual(
+    Object.keys(OWN_WIDTHS).filter((name) => !names.has(name)),
+    [],
+  );
+});
+
 for (const dialog of DIALOGS) {
   test(`the ${dialog.name} of ${dialog.role} stays 280–560 px wide and centred`, async () => {
     const from = sweepPages().find((p) => p.role === dialog.role && p.name === dialog.from);

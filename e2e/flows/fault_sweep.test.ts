@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { FAULTS } from '../sweep/faults';
-import { ACCOUNTS, destinationLabels, sweepPages, type SweepPage } from '../sweep/pages';
+import { ACCOUNTS, destinationLabels, staleKeys, sweepPages, type SweepPage } from '../sweep/pages';
 import { ownFindings, printReport } from '../sweep/report';
-import { PHONE, TABLET } from '../support';
+import { PHONE, signInAs, TABLET } from '../support';
 import { dataColumn, type PageReport, type Viewport, type Walked } from '../sweep/checks';
 import { ESCAPE_COLUMN, SWEEP_DIALOGS, walkDialog } from '../sweep/dialogs';
 import { SIGNED_OUT_PAGES, walkSignedOut } from '../sweep/signed_out';
@@ -30,8 +30,32 @@ async function pool<T>(items: readonly T[], size: number, work: (item: T) => Pro
   );
 }
 
+test("the sweep walks the destinations each role's shell shows, and its tables name them", async () => {
+  assert.deepEqual(staleKeys(), []);
+  const names = new Set(sweepPages().map((p) => `${p.role} / ${p.name}`));
+  const strays = SWEEP_DIALOGS.filter((d) => !names.has(`${d.role} / ${d.from}`));
+  assert.deepEqual(
+    strays.map((d) => `${d.name}: "${d.role} / ${d.from}" names no page of the sweep`),
+    [],
+  );
+  const labels = destinationLabels();
+  assert.deepEqual(Object.keys(labels).sort(), Object.keys(ACCOUNTS).sort());
+  for (const role of Object.keys(ACCOUNTS) as (keyof typeof ACCOUNTS)[]) {
+    const page = await signInAs(ACCOUNTS[role], TABLET);
+    try {
+      const shown = await page.evaluate(() =>
+        Array.from(document.querySelectorAll('[data-testid^="shell-side-"]')).map((el) =>
+          (el.getAttribute('data-testid') ?? '').slice('shell-side-'.length),
+        ),
+      );
+      assert.deepEqual(shown, labels[role], `${role}: the shell and the sweep disagree`);
+    } finally {
+      await page.context().close();
+    }
+  }
+});
+
 test('every page of every role survives every fault of its load, in reach at both widths', async () => {
-  assert.deepEqual(Object.keys(destinationLabels()).sort(), Object.keys(ACCOUNTS).sort());
   // SWEEP_PAGES narrows the walk while a page is being mended, e.g. "admin / Dashboard".
   const only = process.env.SWEEP_PAGES ? new RegExp(process.env.SWEEP_PAGES) : null;
   const pages = sweepPages().filter((p) => !only || only.test(`${p.role} / ${p.name}`));

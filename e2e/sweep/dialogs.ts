@@ -1,6 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 
-import type { Role } from '../../src/screens/shell/role_destinations';
+import type { Role } from '../../src/screens/shell/destination_list';
 import { TABLET } from '../support';
 import { checkWithData, dataColumn, keepShot, type PageReport } from './checks';
 import { ACCOUNTS, menu, sweepPages, tap, type Step } from './pages';

@@ -1,9 +1,9 @@
-import { readFileSync } from 'node:fs';
-
 import type { Page } from 'playwright-core';
 
 import { accountMenuEntries } from '../../src/screens/shell/account_menu_entries';
-import type { Role } from '../../src/screens/shell/role_destinations';
+import { destinationLabels, type Role } from '../../src/screens/shell/destination_list';
+
+export { destinationLabels };
 
 /** One tap (or a menu's two) taken from where the previous step left the app. */
 export type Step = (page: Page) => Promise<void>;
@@ -67,20 +67,6 @@ export const menu =
     await page.getByTestId('shell-account').click({ timeout: TAP_TIMEOUT });
     await page.getByTestId(`shell-menu-${action}`).click({ timeout: TAP_TIMEOUT });
   };
-
-/**
- * The shell's destinations, read from its own table: the table imports every screen, which
- * this process cannot load, so its labels are taken from the source.
- */
-export function destinationLabels(): Record<string, string[]> {
-  const text = readFileSync('src/screens/shell/role_destinations.ts', 'utf8');
-  const table = text.slice(text.indexOf('ROLE_DESTINATIONS'));
-  const out: Record<string, string[]> = {};
-  for (const block of table.matchAll(/\n {2}(\w+): \[([\s\S]*?)\n {2}\]/g)) {
-    out[block[1]] = [...block[2].matchAll(/destination\('([^']+)'/g)].map((m) => m[1]);
-  }
-  return out;
-}
 
 /** Destinations whose failed load leaves their page without an error view, and why. */
 const QUIET_DESTINATIONS: Readonly<Record<string, string>> = {
@@ -150,6 +136,26 @@ const ONE_TAP: readonly {
   },
   { role: 'admin', name: 'member page', from: 'Anggota', steps: [tap(/^user-tile-\d+$/)] },
 ];
+
+/**
+ * The keys of the sweep's tables that name no destination (or, for the pages one tap away,
+ * no page to start from): a renamed label would otherwise quietly stop its row applying.
+ */
+export function staleKeys(): string[] {
+  const labels = destinationLabels();
+  const known = new Set(
+    (Object.keys(labels) as Role[]).flatMap((role) => labels[role].map((l) => `${role} / ${l}`)),
+  );
+  const tables: [string, readonly string[]][] = [
+    ['QUIET_DESTINATIONS', Object.keys(QUIET_DESTINATIONS)],
+    ['IN_TURN_DESTINATIONS', Object.keys(IN_TURN_DESTINATIONS)],
+    ['DESTINATION_ICONS', Object.keys(DESTINATION_ICONS)],
+    ['ONE_TAP', ONE_TAP.map((extra) => `${extra.role} / ${extra.from}`)],
+  ];
+  return tables.flatMap(([table, keys]) =>
+    keys.filter((key) => !known.has(key)).map((key) => `${table}: "${key}" names no destination`),
+  );
+}
 
 /** Every destination of every role, each account-menu page, and the pages one tap away. */
 export function sweepPages(): SweepPage[] {

@@ -21,9 +21,10 @@ import { ExecutiveSummaryScreen } from '../executive/executive_summary_screen';
 import { ExploreScreen } from '../matching/explore_screen';
 import { FeedScreen } from '../social/feed_screen';
 import { DashboardScreen } from '../dashboard/dashboard_screen';
+import { DESTINATION_LIST, type DestinationLabel, type Role } from './destination_list';
 import { ICONS, type IconName } from './shell_icons';
 
-export type Role = 'admin' | 'counselor' | 'executive' | 'member';
+export type { Role } from './destination_list';
 
 export type Destination = {
   /** Shown when the destination is not selected. */
@@ -35,45 +36,53 @@ export type Destination = {
   readonly page: ComponentType;
 };
 
-function destination(
-  label: string,
-  [icon, selectedIcon]: readonly [IconName, IconName],
-  page: ComponentType,
-): Destination {
-  return { icon, selectedIcon, label, page };
+/** The page of each destination, by role and label; every listed label needs one. */
+const PAGES: { readonly [R in Role]: Readonly<Record<DestinationLabel<R>, ComponentType>> } = {
+  admin: {
+    Dashboard: AdminDashboardScreen,
+    Percakapan: ConversationListScreen,
+    Anggota: AdminMembersScreen,
+    Konselor: AdminCounselorsScreen,
+    Konsultasi: AdminConsultationsScreen,
+    Pembayaran: AdminPaymentsScreen,
+    Penerimaan: AdminRevenueScreen,
+    Penarikan: AdminPayoutsScreen,
+    Laporan: AdminReportsScreen,
+    Pengaturan: AdminSettingsScreen,
+  },
+  executive: {
+    Ringkasan: ExecutiveSummaryScreen,
+    Penerimaan: ExecutiveRevenueScreen,
+    Rekonsiliasi: ExecutiveReconciliationScreen,
+    Penarikan: ExecutivePayoutsScreen,
+  },
+  counselor: {
+    Beranda: CounselorHomeScreen,
+    Jadwal: CounselorScheduleScreen,
+    Sesi: CounselorSessionsScreen,
+    Percakapan: ConversationListScreen,
+  },
+  member: {
+    Beranda: DashboardScreen,
+    Postingan: FeedScreen,
+    'Jelajah & Cocok': ExploreScreen,
+    Percakapan: ConversationListScreen,
+    Konsultasi: ConsultationsScreen,
+  },
+};
+
+function destinationsOf<R extends Role>(role: R): Destination[] {
+  const pages: Readonly<Record<string, ComponentType>> = PAGES[role];
+  return DESTINATION_LIST[role].map(({ label, pictogram }) => {
+    const [outlined, selectedIcon] = ICONS[pictogram];
+    return { icon: outlined, selectedIcon, label, page: pages[label] };
+  });
 }
 
 /** Each role's destinations in the order the shell shows them; pages take no arguments. */
 export const ROLE_DESTINATIONS: Readonly<Record<Role, readonly Destination[]>> = {
-  admin: [
-    destination('Dashboard', ICONS.dashboard, AdminDashboardScreen),
-    destination('Percakapan', ICONS.chat, ConversationListScreen),
-    destination('Anggota', ICONS.people, AdminMembersScreen),
-    destination('Konselor', ICONS.verified, AdminCounselorsScreen),
-    destination('Konsultasi', ICONS.video, AdminConsultationsScreen),
-    destination('Pembayaran', ICONS.receipt, AdminPaymentsScreen),
-    destination('Penerimaan', ICONS.savings, AdminRevenueScreen),
-    destination('Penarikan', ICONS.payments, AdminPayoutsScreen),
-    destination('Laporan', ICONS.flag, AdminReportsScreen),
-    destination('Pengaturan', ICONS.gear, AdminSettingsScreen),
-  ],
-  executive: [
-    destination('Ringkasan', ICONS.dashboard, ExecutiveSummaryScreen),
-    destination('Penerimaan', ICONS.savings, ExecutiveRevenueScreen),
-    destination('Rekonsiliasi', ICONS.bank, ExecutiveReconciliationScreen),
-    destination('Penarikan', ICONS.payments, ExecutivePayoutsScreen),
-  ],
-  counselor: [
-    destination('Beranda', ICONS.dashboard, CounselorHomeScreen),
-    destination('Jadwal', ICONS.eventNote, CounselorScheduleScreen),
-    destination('Sesi', ICONS.month, CounselorSessionsScreen),
-    destination('Percakapan', ICONS.chat, ConversationListScreen),
-  ],
-  member: [
-    destination('Beranda', ICONS.dashboard, DashboardScreen),
-    destination('Postingan', ICONS.camera, FeedScreen),
-    destination('Jelajah & Cocok', ICONS.explore, ExploreScreen),
-    destination('Percakapan', ICONS.chat, ConversationListScreen),
-    destination('Konsultasi', ICONS.day, ConsultationsScreen),
-  ],
+  admin: destinationsOf('admin'),
+  executive: destinationsOf('executive'),
+  counselor: destinationsOf('counselor'),
+  member: destinationsOf('member'),
 };
