@@ -103,6 +103,8 @@ export async function checkHoverTip(
   text: string,
   picture?: string,
 ): Promise<void> {
+  // A press puts a tip away until the pointer comes again, so it comes from outside.
+  await page.mouse.move(0, 0);
   await control.hover();
   const tip = await page.getByText(text, { exact: true }).elementHandle({ timeout: 20_000 });
   if (tip === null) throw new Error(`no tip "${text}"`);

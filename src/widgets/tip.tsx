@@ -7,7 +7,14 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { Dimensions, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Dimensions,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Portal, Text, useTheme } from 'react-native-paper';
 
 /** How long a press or hover waits before the tip shows. */
@@ -160,7 +167,9 @@ export function Tip({
   const own = children.props;
   return (
     <>
-      <View ref={anchorRef} collapsable={false}>
+      {/* A press area of its own, as Paper's tip has: a drag that starts beside the control
+          but inside its box still hands over to a pager around it. */}
+      <Pressable ref={anchorRef} collapsable={false} focusable={false} accessible={false}>
         {cloneElement(children, {
           onHoverIn: both(handlers.onHoverIn, own.onHoverIn),
           onHoverOut: both(handlers.onHoverOut, own.onHoverOut),
@@ -171,7 +180,7 @@ export function Tip({
             ? {}
             : { delayLongPress: handlers.delayLongPress }),
         })}
-      </View>
+      </Pressable>
       {bubble}
     </>
   );
