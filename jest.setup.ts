@@ -1,27 +1,35 @@
 // Platform modules are mocked once here so every test sees the same fakes.
-// The fakes live in src/platform/fakes; tests reach them (and resetPlatformFakes) there.
+// The fakes live in test_support/platform_fakes; tests reach them (and resetPlatformFakes) there.
 
 // Native gesture module stand-ins (the root view and the photo preview use gestures).
 import 'react-native-gesture-handler/jestSetup';
 
-jest.mock('./src/platform/app_info', () => jest.requireActual('./src/platform/fakes/app_info'));
-jest.mock('./src/platform/browser', () => jest.requireActual('./src/platform/fakes/browser'));
-jest.mock('./src/platform/clipboard', () => jest.requireActual('./src/platform/fakes/clipboard'));
-jest.mock('./src/platform/document_picker', () =>
-  jest.requireActual('./src/platform/fakes/document_picker'),
+jest.mock('./src/platform/app_info', () =>
+  jest.requireActual('./test_support/platform_fakes/app_info'),
 );
-jest.mock('./src/platform/files', () => jest.requireActual('./src/platform/fakes/files'));
+jest.mock('./src/platform/browser', () =>
+  jest.requireActual('./test_support/platform_fakes/browser'),
+);
+jest.mock('./src/platform/clipboard', () =>
+  jest.requireActual('./test_support/platform_fakes/clipboard'),
+);
+jest.mock('./src/platform/document_picker', () =>
+  jest.requireActual('./test_support/platform_fakes/document_picker'),
+);
+jest.mock('./src/platform/files', () => jest.requireActual('./test_support/platform_fakes/files'));
 jest.mock('./src/platform/image_picker', () =>
-  jest.requireActual('./src/platform/fakes/image_picker'),
+  jest.requireActual('./test_support/platform_fakes/image_picker'),
 );
 jest.mock('./src/platform/image_scale', () =>
-  jest.requireActual('./src/platform/fakes/image_scale'),
+  jest.requireActual('./test_support/platform_fakes/image_scale'),
 );
-jest.mock('./src/platform/installer', () => jest.requireActual('./src/platform/fakes/installer'));
+jest.mock('./src/platform/installer', () =>
+  jest.requireActual('./test_support/platform_fakes/installer'),
+);
 jest.mock('./src/platform/secure_store', () =>
-  jest.requireActual('./src/platform/fakes/secure_store'),
+  jest.requireActual('./test_support/platform_fakes/secure_store'),
 );
-jest.mock('./src/platform/share', () => jest.requireActual('./src/platform/fakes/share'));
+jest.mock('./src/platform/share', () => jest.requireActual('./test_support/platform_fakes/share'));
 
 // Safe-area insets without a native measurement pass.
 jest.mock(

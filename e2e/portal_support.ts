@@ -1,7 +1,7 @@
 // Accounts and service look-ups shared by the counselor portal's flows.
 import { stubUrl } from './support';
 
-export const WAIT = { timeout: 20_000 } as const;
+export { WAIT } from './support';
 export const COUNSELOR = 'konselor@taviro.test';
 export const MEMBER = 'anggota@taviro.test';
 const PASSWORD = 'rahasia123';

@@ -9,6 +9,9 @@ import { findChromium } from './chromium';
 export const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8798';
 export const stubUrl = process.env.E2E_STUB_URL ?? 'http://127.0.0.1:8797';
 
+/** How long a flow waits for what it looks for before it fails. */
+export const WAIT = { timeout: 20_000 } as const;
+
 export const PHONE = { width: 390, height: 844 } as const;
 export const TABLET = { width: 1280, height: 800 } as const;
 

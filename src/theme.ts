@@ -35,6 +35,9 @@ const ink = {
 /** The opacity of a palette colour's tint. */
 const TINT_ALPHA = 0.14;
 
+/** The navy band of the plan summary and the member's home header, top to bottom. */
+const navyGradient = ['#083860', '#0F4C7A'] as const;
+
 /** Corner radii of the shared shapes; Paper derives only some of them from `roundness`. */
 const radius = { button: 10, field: 10, card: 14, dialog: 20, sheet: 20, message: 10 } as const;
 
@@ -110,6 +113,7 @@ export const AppTheme = {
   palette,
   ink,
   radius,
+  navyGradient,
 
   /** The app's one theme, built on first use. */
   get light(): MD3Theme {

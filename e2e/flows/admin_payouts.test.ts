@@ -2,9 +2,7 @@ import { beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { shot, signInAs, stub, stubUrl, TABLET } from '../support';
-
-const WAIT = { timeout: 20_000 };
+import { shot, signInAs, stub, stubUrl, TABLET, WAIT } from '../support';
 
 beforeEach(() => stub('/__control/reset'));
 

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 
-import { shot, signInAs, stub, TABLET } from '../support';
+import { shot, signInAs, stub, TABLET, WAIT } from '../support';
 
-const WAIT = { timeout: 20_000 };
 const ADMIN = 'admin@taviro.test';
 
 beforeEach(() => stub('/__control/reset'));

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 
-import { shot, signInAs, stub } from '../support';
+import { shot, signInAs, stub, WAIT } from '../support';
 
-const WAIT = { timeout: 20_000 };
 const FREE_MEMBER = 'ayu.kartika@taviro.test';
 /** A 1×1 PNG. */
 const RECEIPT = Buffer.from(

@@ -3,9 +3,8 @@ import { beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { shot, signInAs, stub } from '../support';
+import { shot, signInAs, stub, WAIT } from '../support';
 
-const WAIT = { timeout: 20_000 };
 const MEMBER = 'anggota@taviro.test';
 const COUNSELOR = 'konselor@taviro.test';
 const ADMIN = 'admin@taviro.test';

@@ -3,9 +3,8 @@ import { beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { shot, signInAs, stub } from '../support';
+import { shot, signInAs, stub, WAIT } from '../support';
 
-const WAIT = { timeout: 20_000 };
 const MEMBER = 'anggota@taviro.test';
 
 // A tiny valid PNG, as a transfer receipt picked from the gallery.

@@ -4,9 +4,8 @@ import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { gradientPng } from '../../stub/png';
-import { openApp, shot, stub, stubUrl } from '../support';
+import { openApp, shot, stub, stubUrl, WAIT } from '../support';
 
-const WAIT = { timeout: 20_000 };
 const PAID = 'anggota@taviro.test';
 const FREE = 'dewi.anggraini@taviro.test';
 

@@ -3,9 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { PHONE, TABLET, shot, signInAs } from '../support';
-
-const WAIT = { timeout: 20_000 };
+import { PHONE, TABLET, shot, signInAs, WAIT } from '../support';
 
 /** Drags across the page from right to left (or back), as a finger would. */
 async function drag(page: Page, testId: string, leftwards: boolean) {

@@ -3,9 +3,7 @@ import { beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, PHONE, shot, signInOn, stub, TABLET } from '../support';
-
-const WAIT = { timeout: 20_000 };
+import { openApp, PHONE, shot, signInOn, stub, TABLET, WAIT } from '../support';
 
 beforeEach(() => stub('/__control/reset'));
 

@@ -3,9 +3,8 @@ import { beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, shot, stub } from '../support';
+import { openApp, shot, stub, WAIT } from '../support';
 
-const WAIT = { timeout: 20_000 };
 const ADDRESS = 'anggota@taviro.test';
 
 beforeEach(() => stub('/__control/reset'));

@@ -3,9 +3,8 @@ import { beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { shot, signInAs, stub } from '../support';
+import { shot, signInAs, stub, WAIT } from '../support';
 
-const WAIT = { timeout: 20_000 };
 /** A free member of the seed. */
 const FREE_MEMBER = 'ayu.kartika@taviro.test';
 

@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 
-import { shot, signInAs, stub } from '../support';
-
-const WAIT = { timeout: 20_000 };
+import { shot, signInAs, stub, WAIT } from '../support';
 
 async function openProfile(email: string) {
   const page = await signInAs(email);

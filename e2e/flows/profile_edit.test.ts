@@ -3,9 +3,7 @@ import { beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { shot, signInAs, stub } from '../support';
-
-const WAIT = { timeout: 20_000 };
+import { shot, signInAs, stub, WAIT } from '../support';
 
 /** A 1×1 PNG, enough for the stub's type check. */
 const PNG = Buffer.from(

@@ -3,9 +3,17 @@ import { beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { checkHoverTip, isMasked, openApp, PHONE, shot, stub, stubUrl, TABLET } from '../support';
-
-const WAIT = { timeout: 20_000 };
+import {
+  checkHoverTip,
+  isMasked,
+  openApp,
+  PHONE,
+  shot,
+  stub,
+  stubUrl,
+  TABLET,
+  WAIT,
+} from '../support';
 
 beforeEach(() => stub('/__control/reset'));
 

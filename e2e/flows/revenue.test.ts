@@ -4,9 +4,7 @@ import { beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { TABLET, shot, signInAs, stub } from '../support';
-
-const WAIT = { timeout: 20_000 };
+import { TABLET, shot, signInAs, stub, WAIT } from '../support';
 
 beforeEach(() => stub('/__control/reset'));
 

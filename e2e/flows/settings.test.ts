@@ -3,9 +3,8 @@ import { beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { checkHoverTip, isMasked, PHONE, shot, signInAs, stub, TABLET } from '../support';
+import { checkHoverTip, isMasked, PHONE, shot, signInAs, stub, TABLET, WAIT } from '../support';
 
-const WAIT = { timeout: 20_000 };
 const MEMBER = 'anggota@taviro.test';
 
 async function openSettings(viewport: { width: number; height: number } = PHONE): Promise<Page> {

@@ -1,8 +1,6 @@
 import { test } from 'node:test';
 
-import { PHONE, TABLET, signInAs } from '../support';
-
-const WAIT = { timeout: 20_000 };
+import { PHONE, TABLET, signInAs, WAIT } from '../support';
 
 for (const [width, viewport] of [
   ['phone', PHONE],

@@ -3,9 +3,7 @@ import { beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { PHONE, TABLET, shot, signInAs, stub } from '../support';
-
-const WAIT = { timeout: 20_000 };
+import { PHONE, TABLET, shot, signInAs, stub, WAIT } from '../support';
 
 type Account = { role: string; email: string; destinations: string[] };
 

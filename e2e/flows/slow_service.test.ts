@@ -3,12 +3,11 @@ import { beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, shot, signInOn, stub, stubUrl } from '../support';
+import { openApp, shot, signInOn, stub, stubUrl, WAIT } from '../support';
 
 // A service that stops answering for a while. The page's clock is Playwright's, so the
 // client's time-outs are passed by moving it on instead of waiting them out.
 
-const WAIT = { timeout: 20_000 };
 const MEMBER = 'anggota@taviro.test';
 /** The client's time-out for a request, and a second more. */
 const PAST_TIMEOUT = '00:31';

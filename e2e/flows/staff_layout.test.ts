@@ -5,10 +5,9 @@ import { beforeEach, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { PHONE, shot, signInAs, stub, TABLET } from '../support';
+import { PHONE, shot, signInAs, stub, TABLET, WAIT } from '../support';
 import { unreachableControls } from '../sweep/reach';
 
-const WAIT = { timeout: 20_000 };
 const WIDTHS = [
   ['phone', PHONE],
   ['tablet', TABLET],

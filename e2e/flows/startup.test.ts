@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 
-import { openApp, shot, stub } from '../support';
-
-const WAIT = { timeout: 20_000 };
+import { openApp, shot, stub, WAIT } from '../support';
 
 beforeEach(() => stub('/__control/reset'));
 

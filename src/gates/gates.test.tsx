@@ -15,6 +15,10 @@ import { HomeGates } from './home_gates';
 import { forgetStartupChecks } from './startup_checks';
 import { sampleRelease as release } from '../../test_support/sample_release';
 
+// These cases wait on real time (the lazily loaded screens, a short real delay), so
+// they leave the fake timers every other file starts on.
+beforeEach(() => jest.useRealTimers());
+
 // The session, update and maintenance services are driven by hand so each answer
 // arrives exactly when the test says.
 const mockCalls: string[] = [];

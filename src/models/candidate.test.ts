@@ -1,5 +1,5 @@
 import { type JsonObject } from './decode';
-import { decodeFailure } from './testing';
+import { decodeFailure } from '../../test_support/decode_testing';
 import { Candidate, CandidateDetail } from './candidate';
 import { Match } from './match';
 

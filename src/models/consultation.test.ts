@@ -2,7 +2,7 @@ import { AppConstants } from '../constants';
 import { Clock } from '../utils/clock';
 import { type JsonObject } from './decode';
 import { Consultation, Counselor, CounselorSlot } from './consultation';
-import { decodeFailure } from './testing';
+import { decodeFailure } from '../../test_support/decode_testing';
 
 const MINUTE = 60_000;
 

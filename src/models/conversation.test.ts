@@ -2,7 +2,7 @@ import { AppConstants } from '../constants';
 import { type JsonObject } from './decode';
 import { Conversation } from './conversation';
 import { Message } from './message';
-import { decodeFailure } from './testing';
+import { decodeFailure } from '../../test_support/decode_testing';
 
 describe('Conversation.fromJson', () => {
   it('reads a consultation thread', () => {

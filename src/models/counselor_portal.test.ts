@@ -7,7 +7,7 @@ import {
   CounselorSchedule,
   TimeOffDate,
 } from './counselor_portal';
-import { decodeFailure } from './testing';
+import { decodeFailure } from '../../test_support/decode_testing';
 
 describe('CounselorProfile', () => {
   it('reads a profile', () => {

@@ -12,7 +12,6 @@ import {
   lenientRecordList,
   nested,
   numberList,
-  objectAt,
   optFlag,
   optInt,
   optRecord,
@@ -26,7 +25,7 @@ import {
   textList,
   valueAt,
 } from './decode';
-import { decodeFailure } from './testing';
+import { decodeFailure } from '../../test_support/decode_testing';
 
 /** Builds { v: value }, leaving the key out for undefined. */
 function withValue(value: unknown): JsonObject {
@@ -282,9 +281,8 @@ describe('key lookup', () => {
     [null, false],
     ['x', false],
     [undefined, false],
-  ])('asObject / objectAt of %j', (value, kept) => {
+  ])('asObject of %j', (value, kept) => {
     expect(asObject(value)).toEqual(kept ? value : {});
-    expect(objectAt(withValue(value), 'v')).toEqual(kept ? value : {});
   });
 
   it('valueAt treats null like a missing key', () => {

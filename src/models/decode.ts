@@ -85,11 +85,6 @@ export function valueAt(obj: JsonObject, key: Key): unknown {
   return current;
 }
 
-/** The nested object under a key, or an empty object when it is anything else. Never fails. */
-export function objectAt(obj: JsonObject, key: Key): JsonObject {
-  return asObject(valueAt(obj, key));
-}
-
 /**
  * The first of the keys whose value is present, else the last one; for
  * "A, else B" fields: `text(json, firstPresent(json, 'a', 'b'))`.

@@ -1,7 +1,7 @@
 import { AppConstants } from '../constants';
 import { type JsonObject } from './decode';
 import { SocialComment, SocialLikeResult, SocialPost, StoryGroup, StoryItem } from './social';
-import { decodeFailure } from './testing';
+import { decodeFailure } from '../../test_support/decode_testing';
 
 const base = () => AppConstants.photoBaseUrl;
 

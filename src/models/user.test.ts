@@ -1,6 +1,6 @@
 import { AppConstants } from '../constants';
 import { DecodeError, type JsonObject } from './decode';
-import { decodeFailure } from './testing';
+import { decodeFailure } from '../../test_support/decode_testing';
 import { Employment, Hobby, RefItem, User } from './user';
 
 const base = () => AppConstants.photoBaseUrl;

@@ -6,7 +6,7 @@ import * as ImagePicker from 'expo-image-picker';
 import * as Sharing from 'expo-sharing';
 import * as WebBrowser from 'expo-web-browser';
 
-import { fakeFiles } from './fakes';
+import { fakeFiles } from '../../test_support/platform_fakes';
 import { failureText } from '../utils/failure_text';
 import {
   ClipboardError,

@@ -1,6 +1,6 @@
 import { AppConstants } from '../constants';
 import { User } from '../models/user';
-import { fakeSecureStore, resetPlatformFakes } from '../platform/fakes';
+import { fakeSecureStore, resetPlatformFakes } from '../../test_support/platform_fakes';
 import { writeSecret } from '../platform/secure_store';
 import { NetworkService } from '../services/network_service';
 import { AuthProvider, type Fetcher } from './auth_provider';

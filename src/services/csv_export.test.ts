@@ -1,4 +1,4 @@
-import { fakeShare, resetPlatformFakes } from '../platform/fakes';
+import { fakeShare, resetPlatformFakes } from '../../test_support/platform_fakes';
 import { shareFile } from '../platform/share';
 import { csvFileName, shareCsv } from './csv_export';
 

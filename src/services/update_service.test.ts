@@ -1,4 +1,4 @@
-import { fakeAppInfo, fakeFiles, resetPlatformFakes } from '../platform/fakes';
+import { fakeAppInfo, fakeFiles, resetPlatformFakes } from '../../test_support/platform_fakes';
 import { ApiException } from './api_exception';
 import { MaintenanceException, MaintenanceInfo } from './maintenance_service';
 import { NetworkService } from './network_service';

@@ -1,6 +1,10 @@
 import { deferred } from '../../test_support/deferred';
 import { allOrFirstFailure } from './all_or_first_failure';
 
+// These cases wait on real time (the lazily loaded screens, a short real delay), so
+// they leave the fake timers every other file starts on.
+beforeEach(() => jest.useRealTimers());
+
 describe('allOrFirstFailure', () => {
   it('gives every value in the order asked', async () => {
     await expect(allOrFirstFailure([Promise.resolve(1), Promise.resolve('b')])).resolves.toEqual([

@@ -3,6 +3,10 @@ import { TransportError } from '../services/request_failures';
 import { TimeoutError } from './timeout';
 import { loadsInTurn } from './loads_in_turn';
 
+// These cases wait on real time (the lazily loaded screens, a short real delay), so
+// they leave the fake timers every other file starts on.
+beforeEach(() => jest.useRealTimers());
+
 describe('loadsInTurn', () => {
   const refusal = new ApiException('Ditolak.', 403);
 

@@ -9,10 +9,11 @@ import { ApiException } from '../../services/api_exception';
 import { NetworkService } from '../../services/network_service';
 import { deferred } from '../../../test_support/deferred';
 import { resetHosts, TestHosts } from '../../../test_support/test_hosts';
-import { fakeClipboard } from '../../platform/fakes/clipboard';
+import { fakeClipboard } from '../../../test_support/platform_fakes/clipboard';
 import { MessageStore } from '../../widgets/message_store';
 import { AdminMembersScreen } from './admin_members_screen';
-import { initialsOf, userSubtitle } from './member_rules';
+import { userSubtitle } from './member_rules';
+import { initials } from '../../utils/initials';
 
 jest.mock('../../services/network_service', () => ({
   NetworkService: { instance: { getAdminUsers: jest.fn() } },
@@ -70,8 +71,8 @@ describe('the tile', () => {
     ],
     ['\u{1F44B}\u{1F3FD} \u{1F1EE}\u{1F1E9}', '\u{1F44B}\u{1F3FD}\u{1F1EE}\u{1F1E9}'],
     ['\uD83D budi', 'B'],
-  ])('initials of %p are %p', (name, initials) => {
-    expect(initialsOf(name)).toBe(initials);
+  ])('initials of %p are %p', (name, expected) => {
+    expect(initials(name)).toBe(expected);
   });
 
   it.each([

@@ -19,7 +19,7 @@ import {
   registeredLine,
   roleChip,
 } from './member_detail_rules';
-import { initialsOf } from './member_rules';
+import { initials } from '../../utils/initials';
 import { Chip } from '../../widgets/app_chip';
 
 const { palette } = AppTheme;
@@ -38,7 +38,7 @@ export function DetailHeader({ detail }: { detail: AdminUserDetail }) {
           <CachedAvatar url={row.photoPath} size={56} />
         ) : (
           <View style={[styles.avatar, { backgroundColor: AppTheme.tint(palette.navy) }]}>
-            <Text style={styles.initials}>{initialsOf(row.name)}</Text>
+            <Text style={styles.initials}>{initials(row.name)}</Text>
           </View>
         )}
         <View style={styles.flex}>

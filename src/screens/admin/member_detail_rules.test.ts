@@ -1,6 +1,6 @@
 import { AdminUserRow } from '../../models/admin';
 import { AdminUserDetail } from '../../models/user_detail';
-import { initialsOf } from './member_rules';
+import { initials } from '../../utils/initials';
 import {
   handleLine,
   canChangeStatus,
@@ -49,8 +49,8 @@ test.each([
   ['sari', 'S'],
   ['', '?'],
   ['   ', '?'],
-])('initials of %j', (name, initials) => {
-  expect(initialsOf(name)).toBe(initials);
+])('initials of %j', (name, expected) => {
+  expect(initials(name)).toBe(expected);
 });
 
 test.each([

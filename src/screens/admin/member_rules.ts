@@ -1,17 +1,5 @@
 import type { AdminUserRow } from '../../models/admin';
-import { firstGrapheme } from '../../utils/first_grapheme';
 import type { Choice } from '../../widgets/choice_chips';
-
-/** Up to two initials from the first two words of a name; "?" for a name without words. */
-export function initialsOf(name: string): string {
-  const words = name.split(/\s+/).filter((word) => word !== '');
-  if (words.length === 0) return '?';
-  const initials = words
-    .slice(0, 2)
-    .map((word) => firstGrapheme(word).toUpperCase())
-    .join('');
-  return initials === '' ? '?' : initials;
-}
 
 /** A role word as the directory's tile names it; anything unknown reads as a member. */
 export function tileRoleLabel(role: string): string {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { JsonObject } from '../../models/decode';
 import { Payment } from '../../models/payment';
-import { fakeShare } from '../../platform/fakes';
+import { fakeShare } from '../../../test_support/platform_fakes';
 import { ApiException } from '../../services/api_exception';
 import { NetworkService } from '../../services/network_service';
 import { deferred } from '../../../test_support/deferred';

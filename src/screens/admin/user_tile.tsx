@@ -6,7 +6,9 @@ import { Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import type { AdminUserRow } from '../../models/admin';
 import { AppTheme } from '../../theme';
 import { StatusChip, statusTone } from '../role_kit';
-import { initialsOf, userSubtitle } from './member_rules';
+import { userSubtitle } from './member_rules';
+import { initials } from '../../utils/initials';
+
 import { DECORATIVE_IMAGE } from '../../widgets/decorative_image';
 
 function TileAvatar({ row }: { row: AdminUserRow }) {
@@ -26,7 +28,7 @@ function TileAvatar({ row }: { row: AdminUserRow }) {
         )
       ) : (
         <Text style={[styles.initials, { color: AppTheme.tone(navy) }]} aria-hidden>
-          {initialsOf(row.name)}
+          {initials(row.name)}
         </Text>
       )}
     </View>

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { JsonObject } from '../../models/decode';
 import { Payment, PaymentInstructions } from '../../models/payment';
-import { fakeImagePicker } from '../../platform/fakes';
+import { fakeImagePicker } from '../../../test_support/platform_fakes';
 import { pickImage } from '../../platform/image_picker';
 import { ApiException } from '../../services/api_exception';
 import { NetworkService } from '../../services/network_service';

@@ -16,8 +16,6 @@ import {
 
 const { palette } = AppTheme;
 
-export const NAVY_GRADIENT = ['#083860', '#0F4C7A'] as const;
-
 export function SummaryCard({
   summary,
   onCancel,
@@ -27,7 +25,7 @@ export function SummaryCard({
 }) {
   const days = summary.subscription?.daysRemaining ?? null;
   return (
-    <LinearGradient colors={NAVY_GRADIENT} style={styles.summary} testID="plans-summary">
+    <LinearGradient colors={AppTheme.navyGradient} style={styles.summary} testID="plans-summary">
       <Text style={styles.summaryTitle}>{summaryTitle(summary)}</Text>
       <Text style={styles.summaryLine}>{summaryLine(summary)}</Text>
       {days !== null && (

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Consultation, Counselor, CounselorSlot } from '../../models/consultation';
 import { BillingSummary, PaymentInstructions } from '../../models/payment';
 import { pushNamed } from '../../navigation/navigation_ref';
-import { fakeImagePicker } from '../../platform/fakes';
+import { fakeImagePicker } from '../../../test_support/platform_fakes';
 import { pickImage } from '../../platform/image_picker';
 import { ApiException } from '../../services/api_exception';
 import { NetworkService } from '../../services/network_service';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Consultation } from '../../models/consultation';
 import { Conversation } from '../../models/conversation';
 import { openChat } from '../../navigation/navigation_ref';
-import { fakeBrowser, fakeClipboard } from '../../platform/fakes';
+import { fakeBrowser, fakeClipboard } from '../../../test_support/platform_fakes';
 import { ApiException } from '../../services/api_exception';
 import { NetworkService } from '../../services/network_service';
 import { deferred } from '../../../test_support/deferred';

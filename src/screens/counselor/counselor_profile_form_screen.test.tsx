@@ -4,7 +4,7 @@ import { Icon } from 'react-native-paper';
 import { CounselorDocument, CounselorProfile } from '../../models/counselor_portal';
 import { MessageStore } from '../../widgets/message_store';
 import { pickDocument } from '../../platform/document_picker';
-import { fakeDocumentPicker } from '../../platform/fakes/document_picker';
+import { fakeDocumentPicker } from '../../../test_support/platform_fakes/document_picker';
 import { PickerError } from '../../platform/platform_failures';
 import { ApiException } from '../../services/api_exception';
 import { NetworkService } from '../../services/network_service';

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { Consultation } from '../../models/consultation';
 import { openChat } from '../../navigation/navigation_ref';
-import { fakeBrowser } from '../../platform/fakes/browser';
-import { fakeClipboard } from '../../platform/fakes/clipboard';
+import { fakeBrowser } from '../../../test_support/platform_fakes/browser';
+import { fakeClipboard } from '../../../test_support/platform_fakes/clipboard';
 import { ApiException } from '../../services/api_exception';
 import { NetworkService } from '../../services/network_service';
 import { deferred } from '../../../test_support/deferred';

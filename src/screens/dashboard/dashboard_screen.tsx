@@ -23,7 +23,6 @@ import { isRefusal } from '../../utils/failure_text';
 import { loadsInTurn } from '../../utils/loads_in_turn';
 import { Fmt } from '../../utils/fmt';
 import { AppToast } from '../../widgets/app_toast';
-import { NAVY_GRADIENT } from '../billing/plan_cards';
 import {
   type Activity,
   activeSessions,
@@ -84,7 +83,7 @@ export function DashboardScreen() {
   const lines = activities(loaded.matches, loaded.consultations);
   return (
     <ScrollView contentContainerStyle={styles.page} testID="dashboard">
-      <LinearGradient colors={NAVY_GRADIENT} style={styles.welcome}>
+      <LinearGradient colors={AppTheme.navyGradient} style={styles.welcome}>
         <Text style={styles.welcomeTitle}>
           {`Selamat datang${user ? `, ${user.name}` : ''} 👋`}
         </Text>

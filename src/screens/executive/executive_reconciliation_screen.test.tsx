@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { JsonObject } from '../../models/decode';
 import { ExecutiveReconciliation, ReconciliationEntry } from '../../models/executive';
-import { fakeShare } from '../../platform/fakes';
+import { fakeShare } from '../../../test_support/platform_fakes';
 import { NetworkService } from '../../services/network_service';
 import { resetHosts, TestHosts } from '../../../test_support/test_hosts';
 import {

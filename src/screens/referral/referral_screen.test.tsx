@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { JsonObject } from '../../models/decode';
 import { PayoutRequestResult, ReferralSummary } from '../../models/payout';
 import { copyText } from '../../platform/clipboard';
-import { fakeClipboard } from '../../platform/fakes';
+import { fakeClipboard } from '../../../test_support/platform_fakes';
 import { ClipboardError } from '../../platform/platform_failures';
 import { ApiException } from '../../services/api_exception';
 import { NetworkService } from '../../services/network_service';

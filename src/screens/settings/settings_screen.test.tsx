@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { User } from '../../models/user';
 import { pushTitledPage } from '../../navigation/navigation_ref';
-import { fakeBrowser, resetPlatformFakes } from '../../platform/fakes';
+import { fakeBrowser, resetPlatformFakes } from '../../../test_support/platform_fakes';
 import { AuthProvider } from '../../providers/auth_provider';
 import { TestHosts, resetHosts } from '../../../test_support/test_hosts';
 import { MessageStore } from '../../widgets/message_store';

@@ -19,6 +19,10 @@ import { SettingsScreen } from '../settings/settings_screen';
 import { MainScope } from './main_scope';
 import { ProfileScreen } from '../profile/profile_screen';
 
+// These cases wait on real time (the lazily loaded screens, a short real delay), so
+// they leave the fake timers every other file starts on.
+beforeEach(() => jest.useRealTimers());
+
 let mockWidth = 390;
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,

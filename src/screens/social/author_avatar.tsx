@@ -5,7 +5,8 @@ import { Text, useTheme } from 'react-native-paper';
 import type { SocialAuthor } from '../../models/social';
 import { photoUrl } from '../../utils/photo_url';
 import { AVATAR_IMAGE, cachedAvatar } from '../../widgets/cached_avatar';
-import { authorColour, authorInitials } from './author_look';
+import { authorColour } from './author_look';
+import { initials } from '../../utils/initials';
 
 /** A social author's photo, or initials on the author's own colour. */
 export function AuthorAvatar({ author, size }: { author: SocialAuthor; size: number }) {
@@ -28,7 +29,7 @@ export function AuthorAvatar({ author, size }: { author: SocialAuthor; size: num
       testID={`author-initials-${author.id}`}
     >
       <Text style={[styles.initials, { fontSize: size * 0.36 }]} aria-hidden>
-        {authorInitials(author.name)}
+        {initials(author.name, 'each blank')}
       </Text>
     </View>
   );

@@ -1,5 +1,6 @@
 import { contrastRatio, hexToRgb, TEXT_CONTRAST } from '../../theme';
-import { authorColour, authorHue, authorInitials, hslColour } from './author_look';
+import { authorColour, authorHue, hslColour } from './author_look';
+import { initials } from '../../utils/initials';
 
 describe('author initials', () => {
   it.each([
@@ -15,8 +16,8 @@ describe('author initials', () => {
     ['\u{1F1EE}\u{1F1E9} merdeka', '\u{1F1EE}\u{1F1E9}M'],
     ['\uD83D budi', 'B'],
     ['\uDE00', '?'],
-  ])('%p gives %p', (name, initials) => {
-    expect(authorInitials(name)).toBe(initials);
+  ])('%p gives %p', (name, expected) => {
+    expect(initials(name, 'each blank')).toBe(expected);
   });
 });
 

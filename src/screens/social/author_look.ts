@@ -1,16 +1,4 @@
 import { contrastRatio, hexToRgb, TEXT_CONTRAST } from '../../theme';
-import { firstGrapheme } from '../../utils/first_grapheme';
-
-/** Up to two initials: the first characters of the first two words; "?" for a blank name. */
-export function authorInitials(name: string): string {
-  const words = name.split(' ').filter((word) => word !== '');
-  if (words.length === 0) return '?';
-  const initials = words
-    .slice(0, 2)
-    .map((word) => firstGrapheme(word).toUpperCase())
-    .join('');
-  return initials === '' ? '?' : initials;
-}
 
 /** The hue of an author's colour: id × 47 degrees, never negative. */
 export function authorHue(id: number): number {

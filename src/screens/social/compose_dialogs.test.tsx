@@ -1,6 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fakeImagePicker, fakeImageScale, resetPlatformFakes } from '../../platform/fakes';
+import {
+  fakeImagePicker,
+  fakeImageScale,
+  resetPlatformFakes,
+} from '../../../test_support/platform_fakes';
 import { ApiException } from '../../services/api_exception';
 import type { UploadFile } from '../../services/upload_name';
 import { deferred } from '../../../test_support/deferred';
@@ -8,7 +12,7 @@ import { resetHosts, TestHosts } from '../../../test_support/test_hosts';
 import { fakeTimersInEachCase } from '../../../test_support/fake_timers';
 import { MAX_IMAGE_BYTES } from './compose_image';
 import { showCreatePostDialog, showCreateStoryDialog } from './compose_dialogs';
-import { samplePost, sampleStory } from './feed_samples';
+import { samplePost, sampleStory } from '../../../test_support/feed_samples';
 
 const mockCreatePost = jest.fn<Promise<unknown>, [string, UploadFile | null]>();
 const mockCreateStory = jest.fn<Promise<unknown>, [string | null, UploadFile | null]>();

@@ -6,7 +6,7 @@ import { deferred } from '../../../test_support/deferred';
 import { resetHosts, TestHosts } from '../../../test_support/test_hosts';
 import { TimeoutError } from '../../utils/timeout';
 import { fakeTimersInEachCase } from '../../../test_support/fake_timers';
-import { samplePost, sampleGroup, sampleStory } from './feed_samples';
+import { samplePost, sampleGroup, sampleStory } from '../../../test_support/feed_samples';
 import { FeedScreen, replaceStory } from './feed_screen';
 
 const mockGetPosts = jest.fn<Promise<SocialFeedPage>, [{ page?: number }]>();

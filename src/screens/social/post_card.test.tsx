@@ -5,7 +5,7 @@ import { ApiException } from '../../services/api_exception';
 import { deferred } from '../../../test_support/deferred';
 import { resetHosts, TestHosts } from '../../../test_support/test_hosts';
 import { canRemoveComment } from './comments_sheet';
-import { author, sampleComment, samplePost } from './feed_samples';
+import { author, sampleComment, samplePost } from '../../../test_support/feed_samples';
 import { SocialPostCard } from './post_card';
 
 const mockLike = jest.fn<Promise<SocialLikeResult>, [number]>();

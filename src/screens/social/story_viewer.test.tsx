@@ -4,7 +4,7 @@ import type { SocialLikeResult, StoryGroup } from '../../models/social';
 import { ApiException } from '../../services/api_exception';
 import { resetHosts, TestHosts } from '../../../test_support/test_hosts';
 import { Clock } from '../../utils/clock';
-import { sampleGroup, sampleStory } from './feed_samples';
+import { sampleGroup, sampleStory } from '../../../test_support/feed_samples';
 import { showStoryViewer } from './story_viewer';
 
 const mockLike = jest.fn<Promise<SocialLikeResult>, [number]>();

@@ -9,7 +9,7 @@ import { deferred } from '../../../../test_support/deferred';
 import { resetHosts, TestHosts } from '../../../../test_support/test_hosts';
 import { TimeoutError } from '../../../utils/timeout';
 import { MessageStore } from '../../../widgets/message_store';
-import { candidate, detail } from '../test_candidates';
+import { candidate, detail } from '../../../../test_support/test_candidates';
 import { barPercent, breakdownText } from './breakdown_row';
 import { CandidateDetailScreen } from './candidate_detail_screen';
 

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import {} from 'react-native-paper';
 
 import { useGuardedAction } from '../../../hooks/use_guarded_action';
 import { useLatestLoad } from '../../../hooks/use_latest_load';

@@ -9,7 +9,7 @@ import { resetHosts, TestHosts } from '../../../../test_support/test_hosts';
 import { TimeoutError } from '../../../utils/timeout';
 import { GlyphIcon } from '../../../widgets/glyph_icon';
 import { MessageStore } from '../../../widgets/message_store';
-import { candidate } from '../test_candidates';
+import { candidate } from '../../../../test_support/test_candidates';
 import { DiscoverTab } from './discover_tab';
 
 jest.mock('../../../services/network_service', () => ({

@@ -8,7 +8,7 @@ import { NetworkService } from '../../../services/network_service';
 import { deferred } from '../../../../test_support/deferred';
 import { resetHosts, TestHosts } from '../../../../test_support/test_hosts';
 import { MessageStore } from '../../../widgets/message_store';
-import { match } from '../test_candidates';
+import { match } from '../../../../test_support/test_candidates';
 import { matchLine } from './match_row';
 import { MatchesTab } from './matches_tab';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { User } from '../../../models/user';
 import { popPage } from '../../../navigation/navigation_ref';
-import { fakeImagePicker, resetPlatformFakes } from '../../../platform/fakes';
+import { fakeImagePicker, resetPlatformFakes } from '../../../../test_support/platform_fakes';
 import { AuthProvider } from '../../../providers/auth_provider';
 import { ApiException } from '../../../services/api_exception';
 import { NetworkService } from '../../../services/network_service';

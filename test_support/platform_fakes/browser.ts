@@ -1,5 +1,5 @@
-import type * as Real from '../browser';
-import { isWebAddress } from '../web_address';
+import type * as Real from '../../src/platform/browser';
+import { isWebAddress } from '../../src/platform/web_address';
 
 export { isWebAddress };
 

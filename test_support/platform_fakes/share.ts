@@ -1,4 +1,4 @@
-import type * as Real from '../share';
+import type * as Real from '../../src/platform/share';
 
 export const fakeShare = {
   shared: [] as Real.SharedFile[],

@@ -1,4 +1,4 @@
-import type * as Real from '../files';
+import type * as Real from '../../src/platform/files';
 
 /** Files as path → bytes; a file open for writing grows chunk by chunk. */
 export const fakeFiles = {

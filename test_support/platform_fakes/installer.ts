@@ -1,4 +1,4 @@
-import type * as Real from '../installer';
+import type * as Real from '../../src/platform/installer';
 
 export const fakeInstaller = {
   installed: [] as string[],

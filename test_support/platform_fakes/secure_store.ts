@@ -1,4 +1,4 @@
-import type * as Real from '../secure_store';
+import type * as Real from '../../src/platform/secure_store';
 
 export const fakeSecureStore = {
   entries: new Map<string, string>(),

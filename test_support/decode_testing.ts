@@ -1,5 +1,5 @@
 // Test helper shared by the record tests; not used by the app.
-import { DecodeError } from './decode';
+import { DecodeError } from '../src/models/decode';
 
 /** Runs a decode that must fail and returns its DecodeError. */
 export function decodeFailure(decode: () => unknown): DecodeError {

@@ -1,4 +1,4 @@
-import type * as Real from '../image_scale';
+import type * as Real from '../../src/platform/image_scale';
 
 /** Scaling keeps the picture's address; `sizes` gives a file's size (1 kB by default). */
 export const fakeImageScale = {

@@ -1,4 +1,4 @@
-import type * as Real from '../app_info';
+import type * as Real from '../../src/platform/app_info';
 
 export const fakeAppInfo = {
   buildNumber: '1' as string | null,

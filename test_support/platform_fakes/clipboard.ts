@@ -1,4 +1,4 @@
-import type * as Real from '../clipboard';
+import type * as Real from '../../src/platform/clipboard';
 
 export const fakeClipboard = {
   text: '',

@@ -5,7 +5,7 @@ import type {
   SocialPost,
   StoryGroup,
   StoryItem,
-} from '../../models/social';
+} from '../src/models/social';
 
 export const author = (id: number, name = `Anggota ${id}`): SocialAuthor => ({
   id,

@@ -1,4 +1,4 @@
-import type * as Real from '../document_picker';
+import type * as Real from '../../src/platform/document_picker';
 
 /** The next pick gives `next` (null: the user cancelled). */
 export const fakeDocumentPicker = {

@@ -1,4 +1,4 @@
-import type * as Real from '../image_picker';
+import type * as Real from '../../src/platform/image_picker';
 
 /** The next pick gives `next` (null: the user cancelled). */
 export const fakeImagePicker = {

@@ -1,7 +1,7 @@
 // Test records for the matching screens; not used by the app.
-import { Candidate, CandidateDetail } from '../../models/candidate';
-import type { JsonObject } from '../../models/decode';
-import { Match } from '../../models/match';
+import { Candidate, CandidateDetail } from '../src/models/candidate';
+import type { JsonObject } from '../src/models/decode';
+import { Match } from '../src/models/match';
 
 export function userJson(id: number, name: string, extra: JsonObject = {}): JsonObject {
   return { id, name, age: 30, city: { id: 2, name: 'Jakarta Timur' }, ...extra };
