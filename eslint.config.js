@@ -51,6 +51,52 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': 'error' },
   },
   {
+    // Folders import only downward: the kit and the layers under it know nothing of the
+    // screens or the gates above them, and the plain helpers nothing of the service or records.
+    // Tests may reach across floors to set a scene.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: [
+                './src/widgets',
+                './src/hooks',
+                './src/navigation',
+                './src/providers',
+                './src/services',
+                './src/models',
+                './src/utils',
+                './src/platform',
+              ],
+              from: ['./src/screens', './src/gates', './src/root'],
+              message: 'A lower folder must not import a screen, a gate or the root.',
+            },
+            {
+              target: ['./src/services', './src/models', './src/utils', './src/platform'],
+              from: ['./src/providers', './src/navigation', './src/widgets', './src/hooks'],
+              message:
+                'The service, the records and the helpers sit under the session and the kit.',
+            },
+            {
+              target: ['./src/models', './src/utils', './src/platform'],
+              from: './src/services',
+              message: 'Records and helpers know nothing of the service client.',
+            },
+            {
+              target: ['./src/utils', './src/platform'],
+              from: './src/models',
+              message: 'Helpers know nothing of the records.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The places that wrap Paper's dialog, text field and chip.
     files: ['src/widgets/app_dialog.tsx', 'src/widgets/text_input.tsx', 'src/widgets/app_chip.tsx'],
     rules: { 'no-restricted-imports': 'off' },

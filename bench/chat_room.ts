@@ -3,7 +3,7 @@
 // the list keeps rendered while the user scrolls up through all 5,000.
 import type { Page } from 'playwright-core';
 
-import { runMain } from '../scripts/run_main';
+import { runMain } from '../stub/run_main';
 import { messagesReply } from './fixtures';
 import { median } from './median';
 import { benchSignIn, withBenchWeb } from './web_app';

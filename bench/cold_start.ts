@@ -11,7 +11,7 @@ import { findChromium } from '../e2e/chromium';
 import { writeStubEnvFile } from '../scripts/env_files';
 import { expoExport, listFiles } from '../scripts/expo_export';
 import { runCommand } from '../scripts/run_command';
-import { runMain } from '../scripts/run_main';
+import { runMain } from '../stub/run_main';
 import { serveStatic } from '../scripts/static_server';
 import { startStub } from '../stub/server';
 

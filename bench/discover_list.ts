@@ -9,7 +9,7 @@ import { chromium, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/chromium';
 import { writeStubEnvFile } from '../scripts/env_files';
 import { expoExport } from '../scripts/expo_export';
-import { runMain } from '../scripts/run_main';
+import { runMain } from '../stub/run_main';
 import { serveStatic } from '../scripts/static_server';
 import { startStub } from '../stub/server';
 import { median } from './median';

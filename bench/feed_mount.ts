@@ -2,7 +2,7 @@
 // first card in the page, and how many cards the virtualized list keeps rendered.
 import type { Page } from 'playwright-core';
 
-import { runMain } from '../scripts/run_main';
+import { runMain } from '../stub/run_main';
 import { median } from './median';
 import { benchSignIn, withBenchWeb } from './web_app';
 

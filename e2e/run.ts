@@ -6,7 +6,7 @@ import { basename, join } from 'node:path';
 
 import { expoExport, listFiles } from '../scripts/expo_export';
 import { stubEnvText, writeStubEnvFile } from '../scripts/env_files';
-import { runMain } from '../scripts/run_main';
+import { runMain } from '../stub/run_main';
 import { serveStatic } from '../scripts/static_server';
 import { startStub, type StubHandle } from '../stub/server';
 import { findChromium } from './chromium';

@@ -3,7 +3,7 @@ import { buildTargetLine, writeStubEnvFile } from './env_files';
 import { serveStatic } from './static_server';
 import { startStub } from '../stub/server';
 import { demoAccountLines } from '../stub/demo_accounts';
-import { runMain } from './run_main';
+import { runMain } from '../stub/run_main';
 
 const host = process.env.DEMO_HOST ?? '127.0.0.1';
 const stubPort = Number(process.env.STUB_PORT ?? 8787);

@@ -1,5 +1,5 @@
 import { expoExport, listFiles } from './expo_export';
-import { runMain } from './run_main';
+import { runMain } from '../stub/run_main';
 
 // The Hermes bytecode bundle is the proof that the Android app's JavaScript builds.
 async function exportAndroid(): Promise<void> {

@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { expoExport } from './expo_export';
-import { runMain } from './run_main';
+import { runMain } from '../stub/run_main';
 
 // A static web build against the committed `.env.production`.
 async function exportWeb(): Promise<void> {

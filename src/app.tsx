@@ -6,7 +6,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { startupChecks } from './gates/startup_checks';
 import { forgetClosedPages, navigationRef } from './navigation/navigation_ref';
-import { RootStack } from './navigation/root_stack';
+import { RootStack } from './root/root_stack';
 import { AppTheme } from './theme';
 import { DialogHost } from './widgets/dialog_host';
 import { PAPER_SETTINGS } from './widgets/glyph_icon';

@@ -1,4 +1,4 @@
-import { runMain } from '../scripts/run_main';
+import { runMain } from './run_main';
 import { demoAccountLines } from './demo_accounts';
 import { startStub } from './server';
 

@@ -3,7 +3,7 @@ import { useEffect, useReducer, useRef } from 'react';
 import { popToHome } from '../navigation/navigation_ref';
 import { AuthProvider } from '../providers/auth_provider';
 import { LoginScreen } from '../screens/auth/login_screen';
-import { laterScreen } from '../screens/later_screen';
+import { laterScreen } from '../screens/later/later_screen';
 import { preloadOnWeb } from '../widgets/lazy_screen';
 import { LoadingPage } from './loading_page';
 import { startupChecks } from './startup_checks';

@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 
 // Screens past the start page are required at their first showing; required here, that cost
 // lands in loading the file rather than inside the first case that shows one.
-import '../screens/later_screens';
+import '../screens/later/later_screens';
 import { User } from '../models/user';
 import { ApiException } from '../services/api_exception';
 import type { MaintenanceInfo } from '../services/maintenance_service';

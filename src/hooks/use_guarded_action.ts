@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { AppToast } from '../widgets/app_toast';
-import { failureText } from '../utils/failure_text';
+import { failureText } from '../services/failure_text';
 import { useMounted } from './use_mounted';
 
 /** What a guarded action does with its failure; by default an error toast with its text. */

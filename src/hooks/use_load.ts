@@ -7,7 +7,7 @@ import {
   useState,
 } from 'react';
 
-import { failureText } from '../utils/failure_text';
+import { failureText } from '../services/failure_text';
 import { useLatestLoad } from './use_latest_load';
 
 export type LoadState<T> = {

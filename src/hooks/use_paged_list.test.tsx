@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { ApiException } from '../services/api_exception';
 import { deferred, type Deferred } from '../../test_support/deferred';
-import { TIMEOUT_TEXT } from '../utils/failure_text';
+import { TIMEOUT_TEXT } from '../services/failure_text';
 import { TimeoutError } from '../utils/timeout';
 import { type ListPage, type PagedListOptions, usePagedList } from './use_paged_list';
 

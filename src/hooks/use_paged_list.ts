@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import { failureText } from '../utils/failure_text';
+import { failureText } from '../services/failure_text';
 import { type LoadTicket, useLatestLoad } from './use_latest_load';
 import { useMounted } from './use_mounted';
 

@@ -3,7 +3,7 @@ import { Platform, Text } from 'react-native';
 
 // Screens past the start page are required at their first showing; required here, that cost
 // lands in loading the file rather than inside the first case that shows one.
-import '../screens/later_screens';
+import '../screens/later/later_screens';
 import { TaviroApp } from '../app';
 import { forgetStartupChecks } from '../gates/startup_checks';
 import { MaintenanceInfo } from '../services/maintenance_service';

@@ -7,7 +7,7 @@ import * as Sharing from 'expo-sharing';
 import * as WebBrowser from 'expo-web-browser';
 
 import { fakeFiles } from '../../test_support/platform_fakes';
-import { failureText } from '../utils/failure_text';
+import { failureText } from '../services/failure_text';
 import {
   ClipboardError,
   InstallerMissingError,

@@ -6,7 +6,7 @@ import { NetworkService } from '../services/network_service';
 import { ReplyFormatError, transportStep } from '../services/request_failures';
 import { fetchWithinOrigin } from '../services/same_origin_fetch';
 import { ApiException } from '../services/api_exception';
-import { failureKind, failureReason, failureText } from '../utils/failure_text';
+import { failureKind, failureReason, failureText } from '../services/failure_text';
 import { withTimeout } from '../utils/timeout';
 
 const TOKEN_KEY = 'qelt_auth_token';

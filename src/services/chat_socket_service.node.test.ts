@@ -9,11 +9,9 @@ import {
   type ChatSocketConstructor,
 } from './chat_socket_service';
 
-const SESSION_TOKEN = 'tok+en/1 ü';
+import { NetworkService } from './network_service';
 
-jest.mock('../providers/auth_provider', () => ({
-  AuthProvider: { instance: { token: 'tok+en/1 ü' } },
-}));
+const SESSION_TOKEN = 'tok+en/1 ü';
 
 const MESSAGE_JSON = {
   id: 41,
@@ -248,6 +246,8 @@ describe('with a scripted socket', () => {
   });
 
   it('reads the session token by default and percent-encodes it', () => {
+    // The session hands its token to the client's one source, which the socket reads too.
+    NetworkService.instance.tokenSource = () => SESSION_TOKEN;
     service = new ChatSocketService({ WebSocket: ScriptedSocket });
 
     service.connect(7);

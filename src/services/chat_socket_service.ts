@@ -1,8 +1,8 @@
 import { AppConstants } from '../constants';
 import { isObject } from '../models/decode';
 import { Message } from '../models/message';
-import { AuthProvider } from '../providers/auth_provider';
 import { Broadcast, type Subscribable } from '../utils/broadcast';
+import { NetworkService } from './network_service';
 
 const SUBSCRIBE_DELAY_MS = 500;
 const RECONNECT_DELAY_MS = 3_000;
@@ -65,7 +65,8 @@ export class ChatSocketService {
   /** Tests pass their own socket class; the app uses `ChatSocketService.instance`. */
   constructor(options: ChatSocketOptions = {}) {
     this.SocketImpl = options.WebSocket;
-    this.tokenSource = options.tokenSource ?? (() => AuthProvider.instance.token);
+    // The session's token, read where every request reads it: the session sets that source.
+    this.tokenSource = options.tokenSource ?? (() => NetworkService.instance.tokenSource());
   }
 
   /** Serves the conversation; returns at once, the network work follows. */

@@ -1,11 +1,6 @@
 // How the request pipeline reports failures before a reply could be read, and where it
 // lets redirects go.
-import {
-  failureKind,
-  failureText,
-  CONNECTION_TEXT,
-  UNREADABLE_REPLY_TEXT,
-} from '../utils/failure_text';
+import { failureKind, failureText, CONNECTION_TEXT, UNREADABLE_REPLY_TEXT } from './failure_text';
 import { TimeoutError } from '../utils/timeout';
 import { NetworkService } from './network_service';
 import { ForeignRedirectError, ReplyFormatError, TransportError } from './request_failures';

@@ -11,7 +11,7 @@ import {
   UNREADABLE_REPLY_TEXT,
   CONNECTION_TEXT,
   FILE_TEXT,
-} from './failure_text';
+} from '../services/failure_text';
 import { FileSystemError } from '../platform/platform_failures';
 import {
   ForeignRedirectError,

@@ -1,5 +1,5 @@
 import { AppTheme } from '../theme';
-import { isRefusal } from '../utils/failure_text';
+import { isRefusal } from '../services/failure_text';
 import { MessageStore } from './message_store';
 
 /**

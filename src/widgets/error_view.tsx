@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { type RefreshControlProps, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text, useTheme } from 'react-native-paper';
 
-import { RoleCard } from '../screens/role_kit';
+import { RoleCard } from './role_kit';
 
 /**
  * Where the view stands: `box` and `card` inside a page's content (plain or on a card),

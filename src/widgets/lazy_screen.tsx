@@ -2,7 +2,7 @@ import { type ComponentType, createElement, useEffect, useReducer, useState } fr
 import { Platform } from 'react-native';
 
 import { useMounted } from '../hooks/use_mounted';
-import { failureText } from '../utils/failure_text';
+import { failureText } from '../services/failure_text';
 import { LoadStateView } from './load_state_view';
 
 export type LazyScreen<P extends object> = ComponentType<P> & {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator } from 'react-native-paper';
 import { StyleSheet, View } from 'react-native';
 
-import { RoleEmpty } from '../screens/role_kit';
+import { RoleEmpty } from './role_kit';
 import { ErrorView, type RetryLook } from './error_view';
 
 export type LoadStateViewProps<T> = {

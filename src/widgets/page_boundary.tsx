@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 
-import { RoleEmpty } from '../screens/role_kit';
+import { RoleEmpty } from './role_kit';
 
 /** What a page that failed to draw says in place of its content. */
 export const PAGE_FAILED_TEXT = 'Halaman ini tidak dapat ditampilkan karena terjadi kesalahan.';

@@ -8,7 +8,7 @@ import { Payment } from '../models/payment';
 import { PaymentCard } from '../screens/billing/payment_card';
 import { NoticeBox } from '../screens/counselor/notice_box';
 import { PayoutRowTile } from '../screens/counselor/payout_row_tile';
-import { promptForText } from '../screens/role_kit';
+import { promptForText } from './role_kit';
 import { resetHosts, TestHosts } from '../../test_support/test_hosts';
 import { AppTheme } from '../theme';
 import { confirmDialog } from './confirm_dialog';

@@ -10,7 +10,7 @@ import { Fmt } from '../../utils/fmt';
 import { type Choice, ChoiceChips } from '../../widgets/choice_chips';
 import { CardList } from '../../widgets/card_list';
 import { BackOfficeLoadState } from './back_office_load_state';
-import { StatusChip, statusTone } from '../role_kit';
+import { StatusChip, statusTone } from '../../widgets/role_kit';
 import { openMemberDetail } from './open_member_detail';
 import { TextInput } from '../../widgets/text_input';
 import { ownValue } from '../../utils/own_value';

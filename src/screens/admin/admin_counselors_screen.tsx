@@ -6,7 +6,7 @@ import { useMounted } from '../../hooks/use_mounted';
 import { adminFeeLabel, type CounselorApplication } from '../../models/admin';
 import { NetworkService } from '../../services/network_service';
 import { AppTheme } from '../../theme';
-import { failureText } from '../../utils/failure_text';
+import { failureText } from '../../services/failure_text';
 import { Fmt } from '../../utils/fmt';
 import { firstGrapheme } from '../../utils/first_grapheme';
 import { AppToast } from '../../widgets/app_toast';
@@ -14,7 +14,7 @@ import { confirmDialog } from '../../widgets/confirm_dialog';
 import { CardList } from '../../widgets/card_list';
 import { BackOfficeLoadState } from './back_office_load_state';
 import { showMessage } from '../../widgets/message_store';
-import { promptForText, RoleCard, StatusChip } from '../role_kit';
+import { promptForText, RoleCard, StatusChip } from '../../widgets/role_kit';
 import { showCounselorFeeDialog } from './counselor_fee_dialog';
 
 const { palette } = AppTheme;

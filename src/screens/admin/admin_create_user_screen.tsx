@@ -9,11 +9,11 @@ import { popPage } from '../../navigation/navigation_ref';
 import { settlePageResult } from '../../navigation/page_result';
 import { NetworkService } from '../../services/network_service';
 import { AppTheme } from '../../theme';
-import { failureText } from '../../utils/failure_text';
+import { failureText } from '../../services/failure_text';
 import { AppToast } from '../../widgets/app_toast';
 import { MenuDropdown } from '../../widgets/menu_dropdown';
 import { PageAppBar } from '../../widgets/page_app_bar';
-import { RoleCard } from '../role_kit';
+import { RoleCard } from '../../widgets/role_kit';
 import {
   type CreateUserField,
   type CreateUserFields,

@@ -7,7 +7,7 @@ import { AppTheme } from '../../theme';
 import { ResponsiveGrid } from '../../widgets/responsive_grid';
 import { ErrorView } from '../../widgets/error_view';
 import { MainScope } from '../shell/main_scope';
-import { CounterTile, RoleCard } from '../role_kit';
+import { CounterTile, RoleCard } from '../../widgets/role_kit';
 import {
   DASHBOARD_COLUMNS,
   DASHBOARD_TILES,

@@ -10,12 +10,12 @@ import { openChat } from '../../navigation/navigation_ref';
 import { useAuth } from '../../providers/use_auth';
 import { AppTheme } from '../../theme';
 import { NetworkService } from '../../services/network_service';
-import { failureText } from '../../utils/failure_text';
+import { failureText } from '../../services/failure_text';
 import { confirmDialog } from '../../widgets/confirm_dialog';
 import { BackOfficeLoadState } from './back_office_load_state';
 import { showMessage } from '../../widgets/message_store';
 import { PageAppBar } from '../../widgets/page_app_bar';
-import { RoleCard } from '../role_kit';
+import { RoleCard } from '../../widgets/role_kit';
 import {
   MembershipCard,
   PaymentsCard,

@@ -7,14 +7,14 @@ import { useToastedLoad } from '../../hooks/use_toasted_load';
 import { AdminReport } from '../../models/admin';
 import { NetworkService } from '../../services/network_service';
 import { AppTheme } from '../../theme';
-import { failureText } from '../../utils/failure_text';
+import { failureText } from '../../services/failure_text';
 import { Fmt } from '../../utils/fmt';
 import { type Choice, ChoiceChips } from '../../widgets/choice_chips';
 import { confirmDialog } from '../../widgets/confirm_dialog';
 import { CardList } from '../../widgets/card_list';
 import { BackOfficeLoadState } from './back_office_load_state';
 import { showMessage } from '../../widgets/message_store';
-import { RoleCard, StatusChip, statusTone } from '../role_kit';
+import { RoleCard, StatusChip, statusTone } from '../../widgets/role_kit';
 import { openMemberDetail } from './open_member_detail';
 
 export const REPORT_CHIPS: readonly (Choice<string> & { word: string })[] = [

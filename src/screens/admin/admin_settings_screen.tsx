@@ -12,13 +12,13 @@ import { RevenueSplit } from '../../models/revenue';
 import { NetworkService } from '../../services/network_service';
 import { AppTheme } from '../../theme';
 import { allOrFirstFailure } from '../../utils/all_or_first_failure';
-import { isRefusal } from '../../utils/failure_text';
+import { isRefusal } from '../../services/failure_text';
 import { AppToast, toastRefusal } from '../../widgets/app_toast';
 import { confirmDialog } from '../../widgets/confirm_dialog';
 import { DigitsInput } from '../../widgets/digits_input';
 import { ErrorView } from '../../widgets/error_view';
 import { ValueSlider } from '../../widgets/value_slider';
-import { RoleCard } from '../role_kit';
+import { RoleCard } from '../../widgets/role_kit';
 import { HobbyRows, PlanRows } from './settings/catalog_cards';
 import {
   byHobbyName,

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Text } from 'react-native-paper';
 
 import { NetworkService } from '../../services/network_service';
-import { failureText } from '../../utils/failure_text';
+import { failureText } from '../../services/failure_text';
 import { AppToast } from '../../widgets/app_toast';
 import { openDialog } from '../../widgets/dialog_host';
 import { DigitsInput } from '../../widgets/digits_input';

@@ -7,7 +7,7 @@ import { adminFeeLabel } from '../../models/admin';
 import type { AdminCounselorBrief } from '../../models/user_detail';
 import { AppTheme } from '../../theme';
 import { AppToast } from '../../widgets/app_toast';
-import { RoleCard, StatusChip, statusTone } from '../role_kit';
+import { RoleCard, StatusChip, statusTone } from '../../widgets/role_kit';
 import { showCounselorFeeDialog } from './counselor_fee_dialog';
 
 /** "12 tahun pengalaman · Chat Rp 50.000/30 mnt · Menerima klien". */

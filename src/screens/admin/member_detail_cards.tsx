@@ -10,7 +10,7 @@ import type {
 import { AppTheme } from '../../theme';
 import { Fmt } from '../../utils/fmt';
 import { CachedAvatar } from '../../widgets/cached_avatar';
-import { RoleCard, StatusChip, statusTone } from '../role_kit';
+import { RoleCard, StatusChip, statusTone } from '../../widgets/role_kit';
 import {
   handleLine,
   paymentAmount,

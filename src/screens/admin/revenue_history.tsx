@@ -12,7 +12,7 @@ import { allOrFirstFailure } from '../../utils/all_or_first_failure';
 import { Fmt } from '../../utils/fmt';
 import { toastRefusal } from '../../widgets/app_toast';
 import { ErrorView } from '../../widgets/error_view';
-import { RoleCard, RoleEmpty, StatusChip, statusTone } from '../role_kit';
+import { RoleCard, RoleEmpty, StatusChip, statusTone } from '../../widgets/role_kit';
 
 export type Segment = 'plan' | 'session';
 

@@ -5,7 +5,7 @@ import { Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import type { AdminUserRow } from '../../models/admin';
 import { AppTheme } from '../../theme';
-import { StatusChip, statusTone } from '../role_kit';
+import { StatusChip, statusTone } from '../../widgets/role_kit';
 import { userSubtitle } from './member_rules';
 import { initials } from '../../utils/initials';
 

@@ -1,5 +1,5 @@
 import { pushTitledPage } from '../../navigation/navigation_ref';
-import { laterScreen } from '../later_screen';
+import { laterScreen } from '../later/later_screen';
 
 // The login page links to these; their code (date pickers, dropdowns) loads on the first tap.
 const RegisterScreen = laterScreen('RegisterScreen');

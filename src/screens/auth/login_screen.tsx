@@ -7,7 +7,7 @@ import { useSubmitForm } from '../../hooks/use_submit_form';
 import { LoginLogo } from '../../logo';
 import { AuthProvider } from '../../providers/auth_provider';
 import { AppToast } from '../../widgets/app_toast';
-import { failureReason } from '../../utils/failure_text';
+import { failureReason } from '../../services/failure_text';
 import { ErrorBanner } from '../../widgets/message_banner';
 import { AuthColumn, fieldLook, FormCard, PasswordField, SubmitButton } from './auth_layout';
 import { openForgotPassword, openRegister } from './auth_pages';

@@ -32,7 +32,7 @@ import {
 } from './register_form';
 import { TextInput } from '../../widgets/text_input';
 import { ownValue } from '../../utils/own_value';
-import { requireReferenceLists } from '../../utils/reference_rows';
+import { requireReferenceLists } from '../../models/reference_rows';
 
 const GENDERS: readonly MenuOption<Gender>[] = [
   { value: 'male', label: 'Pria' },

@@ -1,5 +1,5 @@
 import type { FieldCheck } from '../../hooks/use_submit_form';
-import { failureReason, isRefusal } from '../../utils/failure_text';
+import { failureReason, isRefusal } from '../../services/failure_text';
 
 /** The recovery pages only ask for an at sign, blanks and all. */
 export function recoveryEmailCheck(email: string): FieldCheck {

@@ -8,7 +8,7 @@ import { useMounted } from '../../hooks/use_mounted';
 import type { Payment, PaymentInstructions } from '../../models/payment';
 import { NetworkService } from '../../services/network_service';
 import { AppTheme } from '../../theme';
-import { isRefusal } from '../../utils/failure_text';
+import { isRefusal } from '../../services/failure_text';
 import { LoadStateView } from '../../widgets/load_state_view';
 import { showMessage } from '../../widgets/message_store';
 import { PageAppBar } from '../../widgets/page_app_bar';

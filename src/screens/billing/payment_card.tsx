@@ -4,7 +4,7 @@ import { Button, Icon, Text, useTheme } from 'react-native-paper';
 import { Payment } from '../../models/payment';
 import { AppTheme } from '../../theme';
 import { Fmt } from '../../utils/fmt';
-import { StatusChip } from '../role_kit';
+import { StatusChip } from '../../widgets/role_kit';
 
 const { palette } = AppTheme;
 

@@ -1,5 +1,5 @@
 import { pickImage, type PickedImage } from '../../platform/image_picker';
-import { PICK_FAILED_TEXT } from '../../utils/failure_text';
+import { PICK_FAILED_TEXT } from '../../services/failure_text';
 
 /**
  * A transfer proof from the gallery at quality 85: null when nothing was chosen, and null too

@@ -9,7 +9,7 @@ import type { MembershipPlan, Payment } from '../../models/payment';
 import { pushNamed } from '../../navigation/navigation_ref';
 import { NetworkService } from '../../services/network_service';
 import { AppTheme } from '../../theme';
-import { isRefusal } from '../../utils/failure_text';
+import { isRefusal } from '../../services/failure_text';
 import { confirmDialog } from '../../widgets/confirm_dialog';
 import type { CloseDialog } from '../../widgets/dialog_host';
 import { LoadStateView } from '../../widgets/load_state_view';

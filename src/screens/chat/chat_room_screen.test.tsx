@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { Message } from '../../models/message';
-import { ChatRoute } from '../../navigation/route_pages';
+import { ChatRoute } from '../../root/route_pages';
 import { ApiException } from '../../services/api_exception';
 import { ChatSocketService } from '../../services/chat_socket_service';
 import { NetworkService } from '../../services/network_service';
@@ -41,7 +41,7 @@ jest.mock('../../services/chat_socket_service', () => {
 
 // The route's screens normally arrive with every other screen kept out of the start page;
 // loading all of them inside a case cost seconds. The route only needs the room's own module.
-jest.mock('../load_later_screens', () => ({
+jest.mock('../later/load_later_screens', () => ({
   loadLaterScreens: () => jest.requireActual('./chat_room_screen'),
 }));
 

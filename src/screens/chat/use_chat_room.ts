@@ -6,7 +6,7 @@ import type { Message } from '../../models/message';
 import { AuthProvider } from '../../providers/auth_provider';
 import { ChatSocketService } from '../../services/chat_socket_service';
 import { NetworkService } from '../../services/network_service';
-import { failureText, isRefusal } from '../../utils/failure_text';
+import { failureText, isRefusal } from '../../services/failure_text';
 import { AppToast } from '../../widgets/app_toast';
 import { idsDiffer, mergeMessages, othersWrote } from './message_merge';
 

@@ -4,7 +4,7 @@ import { useAppForeground } from '../../hooks/use_app_foreground';
 import { useMounted } from '../../hooks/use_mounted';
 import type { Conversation } from '../../models/conversation';
 import { NetworkService } from '../../services/network_service';
-import { failureText } from '../../utils/failure_text';
+import { failureText } from '../../services/failure_text';
 
 export const LIST_POLL_MS = 15_000;
 

@@ -4,7 +4,7 @@ import { useMounted } from '../../hooks/use_mounted';
 import type { Conversation } from '../../models/conversation';
 import type { User } from '../../models/user';
 import { NetworkService } from '../../services/network_service';
-import { isRefusal } from '../../utils/failure_text';
+import { isRefusal } from '../../services/failure_text';
 import { AppToast } from '../../widgets/app_toast';
 import { offerUpgrade } from '../../widgets/upgrade_dialog';
 import { pickAdmin } from './admin_picker_sheet';

@@ -8,7 +8,7 @@ import { pushNamed } from '../../navigation/navigation_ref';
 import type { ApiException } from '../../services/api_exception';
 import { NetworkService } from '../../services/network_service';
 import { AppTheme } from '../../theme';
-import { failureText, isRefusal } from '../../utils/failure_text';
+import { failureText, isRefusal } from '../../services/failure_text';
 import { AppToast } from '../../widgets/app_toast';
 import { LimitedTextInput } from '../../widgets/limited_text_input';
 import type { CloseDialog } from '../../widgets/dialog_host';

@@ -4,7 +4,7 @@ import { Button, Icon, Text, useTheme } from 'react-native-paper';
 import type { Counselor } from '../../models/consultation';
 import { AppTheme } from '../../theme';
 import { CachedAvatar } from '../../widgets/cached_avatar';
-import { RoleCard } from '../role_kit';
+import { RoleCard } from '../../widgets/role_kit';
 import { directoryFeeLabel, ratingText } from './booking_rules';
 
 export const COUNSELOR_ICON = 'account-tie';

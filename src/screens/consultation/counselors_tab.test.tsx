@@ -9,7 +9,7 @@ import { ApiException } from '../../services/api_exception';
 import { NetworkService } from '../../services/network_service';
 import { deferred } from '../../../test_support/deferred';
 import { resetHosts, TestHosts } from '../../../test_support/test_hosts';
-import { TIMEOUT_TEXT } from '../../utils/failure_text';
+import { TIMEOUT_TEXT } from '../../services/failure_text';
 import { TimeoutError } from '../../utils/timeout';
 import { fakeTimersInEachCase } from '../../../test_support/fake_timers';
 import { ConsultationsScreen } from './consultations_screen';

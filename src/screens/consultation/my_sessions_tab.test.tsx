@@ -9,7 +9,7 @@ import { NetworkService } from '../../services/network_service';
 import { deferred } from '../../../test_support/deferred';
 import { resetHosts, TestHosts } from '../../../test_support/test_hosts';
 import { Clock } from '../../utils/clock';
-import { TIMEOUT_TEXT } from '../../utils/failure_text';
+import { TIMEOUT_TEXT } from '../../services/failure_text';
 import { TimeoutError } from '../../utils/timeout';
 import { ConsultationsScreen } from './consultations_screen';
 import { ROOM_COPIED_TEXT, ROOM_UNUSABLE_TEXT } from './join_room';

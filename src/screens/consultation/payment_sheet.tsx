@@ -7,7 +7,7 @@ import type { Consultation } from '../../models/consultation';
 import { Payment, type PaymentInstructions } from '../../models/payment';
 import { NetworkService } from '../../services/network_service';
 import { AppTheme } from '../../theme';
-import { failureText } from '../../utils/failure_text';
+import { failureText } from '../../services/failure_text';
 import { AppToast } from '../../widgets/app_toast';
 import { type CloseDialog, openDialog } from '../../widgets/dialog_host';
 import { openSheet } from '../../widgets/modal_sheet';

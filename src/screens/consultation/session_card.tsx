@@ -3,7 +3,7 @@ import { Button, Icon, Text, useTheme } from 'react-native-paper';
 
 import { Consultation } from '../../models/consultation';
 import { AppTheme } from '../../theme';
-import { RoleCard } from '../role_kit';
+import { RoleCard } from '../../widgets/role_kit';
 import {
   paymentNote,
   type SessionAction,

@@ -6,7 +6,7 @@ import type { Consultation } from '../../models/consultation';
 import { AppTheme } from '../../theme';
 import { Clock } from '../../utils/clock';
 import { Fmt } from '../../utils/fmt';
-import { RoleCard, RoleEmpty, statusTone } from '../role_kit';
+import { RoleCard, RoleEmpty, statusTone } from '../../widgets/role_kit';
 import {
   GRID_WEEKDAYS,
   dayKey,

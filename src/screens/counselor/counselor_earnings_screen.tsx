@@ -9,7 +9,7 @@ import { Fmt } from '../../utils/fmt';
 import { DateRangeBar } from '../../widgets/date_range_bar';
 import { MiniStat } from '../../widgets/mini_stat';
 import { ResponsiveGrid } from '../../widgets/responsive_grid';
-import { RoleCard, RoleEmpty, StatusChip } from '../role_kit';
+import { RoleCard, RoleEmpty, StatusChip } from '../../widgets/role_kit';
 import { monthLabel, pendingText, recentDetail, shareNote } from './earnings_text';
 import { PortalLoadBody } from './portal_load_body';
 import { usePortalLoad } from './use_portal_load';

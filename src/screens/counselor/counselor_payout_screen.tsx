@@ -12,7 +12,7 @@ import { AppToast } from '../../widgets/app_toast';
 import { showMessage } from '../../widgets/message_store';
 import { MiniStat } from '../../widgets/mini_stat';
 import { ResponsiveGrid } from '../../widgets/responsive_grid';
-import { RoleCard, RoleEmpty, StatusChip } from '../role_kit';
+import { RoleCard, RoleEmpty, StatusChip } from '../../widgets/role_kit';
 import { NoticeBox } from './notice_box';
 import { PayoutRowTile } from './payout_row_tile';
 import { accountProblem, balanceNotice, canRequestPayout } from './payout_rules';

@@ -8,12 +8,12 @@ import type { CounselorDocument, CounselorProfile } from '../../models/counselor
 import { pickDocument } from '../../platform/document_picker';
 import { NetworkService } from '../../services/network_service';
 import { AppTheme } from '../../theme';
-import { failureText } from '../../utils/failure_text';
+import { failureText } from '../../services/failure_text';
 import { AppToast } from '../../widgets/app_toast';
 import { confirmDialog } from '../../widgets/confirm_dialog';
 import { DigitsInput } from '../../widgets/digits_input';
 import { PageAppBar } from '../../widgets/page_app_bar';
-import { RoleCard } from '../role_kit';
+import { RoleCard } from '../../widgets/role_kit';
 import { DocumentsCard } from './documents_card';
 import { ErrorView } from '../../widgets/error_view';
 import {

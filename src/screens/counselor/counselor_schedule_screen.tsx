@@ -14,7 +14,7 @@ import { NetworkService } from '../../services/network_service';
 import { Clock } from '../../utils/clock';
 import { AppToast } from '../../widgets/app_toast';
 import { pickDate, pickTime, startOfDay } from '../../widgets/date_picker';
-import { RoleCard, RoleEmpty } from '../role_kit';
+import { RoleCard, RoleEmpty } from '../../widgets/role_kit';
 import { ErrorView } from '../../widgets/error_view';
 import { usePortalLoad } from './use_portal_load';
 import { DateRow, SlotRow } from './schedule_rows';

@@ -4,7 +4,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import type { Consultation } from '../../models/consultation';
 import { InnerTabs } from '../../widgets/inner_tabs';
-import { RoleEmpty } from '../role_kit';
+import { RoleEmpty } from '../../widgets/role_kit';
 import { CalendarTab } from './calendar_tab';
 import { ErrorView } from '../../widgets/error_view';
 import { SessionCard } from './session_card';

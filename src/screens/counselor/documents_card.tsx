@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Icon, ProgressBar, Text, useTheme } from 'react-native-paper';
 
 import type { CounselorDocument } from '../../models/counselor_portal';
-import { RoleCard } from '../role_kit';
+import { RoleCard } from '../../widgets/role_kit';
 import { documentLabel, documentLine, documentRows, documentTone } from './profile_form_rules';
 import { AppTheme } from '../../theme';
 import { TipIconButton } from '../../widgets/tip_icon_button';

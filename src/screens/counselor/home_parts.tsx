@@ -5,7 +5,7 @@ import type { Consultation } from '../../models/consultation';
 import { AvailabilitySlot, CounselorProfile } from '../../models/counselor_portal';
 import { AppTheme } from '../../theme';
 import { Fmt } from '../../utils/fmt';
-import { RoleCard, StatusChip, statusTone } from '../role_kit';
+import { RoleCard, StatusChip, statusTone } from '../../widgets/role_kit';
 import { windowsByWeekday } from './home_values';
 import { NoticeBox } from './notice_box';
 import { clientName, modeIcon, statusText } from './session_text';

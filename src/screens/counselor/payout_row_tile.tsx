@@ -4,7 +4,7 @@ import { ActivityIndicator, Button, Divider, Text } from 'react-native-paper';
 import { PayoutRow } from '../../models/payout';
 import { AppTheme } from '../../theme';
 import { Fmt } from '../../utils/fmt';
-import { StatusChip, statusTone } from '../role_kit';
+import { StatusChip, statusTone } from '../../widgets/role_kit';
 import { payoutStatusLine } from './payout_rules';
 
 const GREY = AppTheme.textTone(AppTheme.palette.grey);

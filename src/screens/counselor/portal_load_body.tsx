@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { RoleCard } from '../role_kit';
+import { RoleCard } from '../../widgets/role_kit';
 import { ErrorView } from '../../widgets/error_view';
 import type { PortalLoad } from './use_portal_load';
 

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text, useTheme } from 'react-native-paper';
 
 import { Consultation } from '../../models/consultation';
-import { RoleCard, StatusChip, statusTone } from '../role_kit';
+import { RoleCard, StatusChip, statusTone } from '../../widgets/role_kit';
 import { clientName, modeIcon, sessionTimeLine, statusText } from './session_text';
 
 type SessionCardProps = {

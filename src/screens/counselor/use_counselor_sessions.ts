@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLatestLoad } from '../../hooks/use_latest_load';
 import { Consultation } from '../../models/consultation';
 import { NetworkService } from '../../services/network_service';
-import { failureText } from '../../utils/failure_text';
+import { failureText } from '../../services/failure_text';
 import { AppToast } from '../../widgets/app_toast';
 
 export const SESSIONS_POLL_MS = 30_000;

@@ -4,8 +4,8 @@ import { useLatestLoad } from '../../hooks/use_latest_load';
 import { Consultation } from '../../models/consultation';
 import type { CounselorProfile, CounselorSchedule } from '../../models/counselor_portal';
 import { NetworkService } from '../../services/network_service';
-import { failureText } from '../../utils/failure_text';
-import { loadsInTurn } from '../../utils/loads_in_turn';
+import { failureText } from '../../services/failure_text';
+import { loadsInTurn } from '../../services/loads_in_turn';
 import { AppToast } from '../../widgets/app_toast';
 
 export type HomeData = {

@@ -19,8 +19,8 @@ import { AuthProvider } from '../../providers/auth_provider';
 import type { ApiException } from '../../services/api_exception';
 import { NetworkService } from '../../services/network_service';
 import { AppTheme } from '../../theme';
-import { isRefusal } from '../../utils/failure_text';
-import { loadsInTurn } from '../../utils/loads_in_turn';
+import { isRefusal } from '../../services/failure_text';
+import { loadsInTurn } from '../../services/loads_in_turn';
 import { Fmt } from '../../utils/fmt';
 import { AppToast } from '../../widgets/app_toast';
 import {

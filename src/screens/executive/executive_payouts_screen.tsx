@@ -15,7 +15,7 @@ import {
   PAYOUT_STATUS_CHIPS,
   counselorLabel,
 } from '../admin/payouts/payout_chips';
-import { RoleCard, RoleEmpty, StatusChip, statusTone } from '../role_kit';
+import { RoleCard, RoleEmpty, StatusChip, statusTone } from '../../widgets/role_kit';
 
 /** The four totals of the executive's card, the first one highlighted. */
 export function executiveTotals(

@@ -15,7 +15,7 @@ import { toastRefusal } from '../../widgets/app_toast';
 import { DateRangeBar } from '../../widgets/date_range_bar';
 import { ErrorView } from '../../widgets/error_view';
 import { KeyValueRow } from '../../widgets/key_value_row';
-import { RoleCard, RoleEmpty, StatusChip } from '../role_kit';
+import { RoleCard, RoleEmpty, StatusChip } from '../../widgets/role_kit';
 import { Muted } from '../revenue/report_parts';
 import { TipIconButton } from '../../widgets/tip_icon_button';
 

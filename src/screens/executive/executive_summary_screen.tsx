@@ -10,7 +10,7 @@ import { Fmt } from '../../utils/fmt';
 import { KeyValueRow } from '../../widgets/key_value_row';
 import { ResponsiveGrid } from '../../widgets/responsive_grid';
 import { ErrorView } from '../../widgets/error_view';
-import { CounterTile, RoleCard, StatusChip } from '../role_kit';
+import { CounterTile, RoleCard, StatusChip } from '../../widgets/role_kit';
 
 const { palette } = AppTheme;
 const DARK_NAVY = '#073154';

@@ -5,7 +5,7 @@ import { useGuardedAction } from '../../hooks/use_guarded_action';
 import { useMounted } from '../../hooks/use_mounted';
 import { NetworkService } from '../../services/network_service';
 import { AppTheme } from '../../theme';
-import { isRefusal } from '../../utils/failure_text';
+import { isRefusal } from '../../services/failure_text';
 import { showMessage } from '../../widgets/message_store';
 import { ProfileCard } from './info_tile';
 

@@ -13,7 +13,7 @@ import { ErrorView } from '../../widgets/error_view';
 import { KeyValueRow } from '../../widgets/key_value_row';
 import { MiniStat } from '../../widgets/mini_stat';
 import { ResponsiveGrid } from '../../widgets/responsive_grid';
-import { RoleCard, StatusChip } from '../role_kit';
+import { RoleCard, StatusChip } from '../../widgets/role_kit';
 import { Muted } from './report_parts';
 
 const { palette } = AppTheme;

@@ -6,7 +6,7 @@ import { useMounted } from '../../hooks/use_mounted';
 import { BlockedEntry } from '../../models/blocked_entry';
 import { NetworkService } from '../../services/network_service';
 import { AppTheme } from '../../theme';
-import { isRefusal } from '../../utils/failure_text';
+import { isRefusal } from '../../services/failure_text';
 import { Fmt } from '../../utils/fmt';
 import { confirmDialog } from '../../widgets/confirm_dialog';
 import { LoadStateView } from '../../widgets/load_state_view';

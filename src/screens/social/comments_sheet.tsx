@@ -7,7 +7,7 @@ import { useMounted } from '../../hooks/use_mounted';
 import { type ListPage, usePagedList } from '../../hooks/use_paged_list';
 import type { SocialComment, SocialCommentsPage, SocialPost } from '../../models/social';
 import { NetworkService } from '../../services/network_service';
-import { isRefusal } from '../../utils/failure_text';
+import { isRefusal } from '../../services/failure_text';
 import { Fmt } from '../../utils/fmt';
 import { textAfterSend } from '../../utils/sent_text';
 import { AppToast } from '../../widgets/app_toast';

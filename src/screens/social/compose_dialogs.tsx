@@ -8,7 +8,7 @@ import type { SocialPost, StoryItem } from '../../models/social';
 import { NetworkService } from '../../services/network_service';
 import type { UploadFile } from '../../services/upload_name';
 import { AppTheme } from '../../theme';
-import { failureText, isRefusal, PICK_FAILED_TEXT } from '../../utils/failure_text';
+import { failureText, isRefusal, PICK_FAILED_TEXT } from '../../services/failure_text';
 import { AppToast } from '../../widgets/app_toast';
 import { type CloseDialog, openDialog } from '../../widgets/dialog_host';
 import { pickComposeImage } from './compose_image';

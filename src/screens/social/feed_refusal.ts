@@ -1,4 +1,4 @@
-import { isRefusal } from '../../utils/failure_text';
+import { isRefusal } from '../../services/failure_text';
 import { AppToast } from '../../widgets/app_toast';
 
 /** What the feed's parts do when the service refuses a write. */

@@ -17,7 +17,7 @@ import { pushNamed } from '../../navigation/navigation_ref';
 import { useAuth } from '../../providers/use_auth';
 import { NetworkService } from '../../services/network_service';
 import { AppTheme } from '../../theme';
-import { isRefusal } from '../../utils/failure_text';
+import { isRefusal } from '../../services/failure_text';
 import { AppToast } from '../../widgets/app_toast';
 import { offerUpgrade } from '../../widgets/upgrade_dialog';
 import { AuthorAvatar } from './author_avatar';

@@ -9,7 +9,7 @@ import { StoryItem, type StoryGroup } from '../../models/social';
 import { NetworkService } from '../../services/network_service';
 import { AppTheme } from '../../theme';
 import { Clock } from '../../utils/clock';
-import { isRefusal } from '../../utils/failure_text';
+import { isRefusal } from '../../services/failure_text';
 import { AppToast } from '../../widgets/app_toast';
 import { type CloseDialog, openDialog } from '../../widgets/dialog_host';
 import { AuthorAvatar } from './author_avatar';

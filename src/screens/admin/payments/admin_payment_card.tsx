@@ -8,7 +8,7 @@ import { isWebAddress } from '../../../platform/web_address';
 import { AppTheme } from '../../../theme';
 import { Fmt } from '../../../utils/fmt';
 import { showPhotoPreview } from '../../../widgets/photo_preview';
-import { RoleCard, StatusChip, statusTone } from '../../role_kit';
+import { RoleCard, StatusChip, statusTone } from '../../../widgets/role_kit';
 import { DECORATIVE_IMAGE } from '../../../widgets/decorative_image';
 
 export const PROOF_FAILED_TEXT = 'Gagal memuat gambar bukti transfer.';

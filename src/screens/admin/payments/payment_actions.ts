@@ -1,8 +1,8 @@
 import { Payment } from '../../../models/payment';
 import { NetworkService } from '../../../services/network_service';
-import { failureText } from '../../../utils/failure_text';
+import { failureText } from '../../../services/failure_text';
 import { showMessage } from '../../../widgets/message_store';
-import { promptForText, type PromptOptions } from '../../role_kit';
+import { promptForText, type PromptOptions } from '../../../widgets/role_kit';
 
 export function verifyPrompt(payment: Payment): PromptOptions {
   return {

@@ -8,7 +8,7 @@ import type { Counselor } from '../../../models/consultation';
 import type { CounselorLedger } from '../../../models/payout';
 import { NetworkService } from '../../../services/network_service';
 import { AppTheme } from '../../../theme';
-import { failureText, isRefusal } from '../../../utils/failure_text';
+import { failureText, isRefusal } from '../../../services/failure_text';
 import { Fmt } from '../../../utils/fmt';
 import { AppToast } from '../../../widgets/app_toast';
 import { boundLabel } from '../../../widgets/date_range_bar';
@@ -16,7 +16,7 @@ import { ErrorView } from '../../../widgets/error_view';
 import { MiniStat } from '../../../widgets/mini_stat';
 import { ResponsiveGrid } from '../../../widgets/responsive_grid';
 import { CounselorChoiceField } from './counselor_choice_field';
-import { RoleCard, RoleEmpty, StatusChip, statusTone } from '../../role_kit';
+import { RoleCard, RoleEmpty, StatusChip, statusTone } from '../../../widgets/role_kit';
 import {
   accountLine,
   counselorOption,

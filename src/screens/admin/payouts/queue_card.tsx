@@ -4,7 +4,7 @@ import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
 import { PayoutRow } from '../../../models/payout';
 import { AppTheme } from '../../../theme';
 import { Fmt } from '../../../utils/fmt';
-import { RoleCard, StatusChip, statusTone } from '../../role_kit';
+import { RoleCard, StatusChip, statusTone } from '../../../widgets/role_kit';
 import { counselorLabel } from './payout_chips';
 
 const red = AppTheme.palette.red;

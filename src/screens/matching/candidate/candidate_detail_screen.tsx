@@ -8,7 +8,7 @@ import { type Candidate, CandidateDetail } from '../../../models/candidate';
 import { openChatUntilClosed } from '../../../navigation/until_closed';
 import { useClosePage } from '../../../navigation/use_close_page';
 import { NetworkService } from '../../../services/network_service';
-import { isRefusal } from '../../../utils/failure_text';
+import { isRefusal } from '../../../services/failure_text';
 import { confirmDialog } from '../../../widgets/confirm_dialog';
 import { PageAppBar } from '../../../widgets/page_app_bar';
 import { matchAnnouncement } from '../candidate_text';

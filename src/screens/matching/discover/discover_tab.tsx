@@ -9,7 +9,7 @@ import type { Candidate } from '../../../models/candidate';
 import type { JsonObject } from '../../../models/decode';
 import { pushPage } from '../../../navigation/navigation_ref';
 import { NetworkService } from '../../../services/network_service';
-import { isRefusal } from '../../../utils/failure_text';
+import { isRefusal } from '../../../services/failure_text';
 import { offerUpgrade } from '../../../widgets/upgrade_dialog';
 import { CandidateDetailScreen } from '../candidate/candidate_detail_screen';
 import { ExploreEmpty, ExploreError, ExploreList, ExploreSpinner } from '../explore_states';

@@ -1,6 +1,6 @@
 import { pickImage } from '../../../platform/image_picker';
 import { AuthProvider } from '../../../providers/auth_provider';
-import { isRefusal } from '../../../utils/failure_text';
+import { isRefusal } from '../../../services/failure_text';
 import { NetworkService } from '../../../services/network_service';
 import { AppTheme } from '../../../theme';
 import { showMessage } from '../../../widgets/message_store';

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { HelperText, IconButton, Switch, Text, useTheme } from 'react-native-paper';
 
 import { AppTheme } from '../../../theme';
-import type { ReferenceRow } from '../../../utils/reference_rows';
+import type { ReferenceRow } from '../../../models/reference_rows';
 import { MoneyInputFormatter } from '../../../widgets/money_input';
 import { ChoiceField, type FieldChoice } from '../../../widgets/choice_field';
 import { EmploymentDraft, VISIBILITY_CHOICES, parseMonthText } from './employment_draft';

@@ -12,7 +12,7 @@ import { useAuth } from '../../../providers/use_auth';
 import { NetworkService } from '../../../services/network_service';
 import { AppTheme } from '../../../theme';
 import { Clock } from '../../../utils/clock';
-import { referenceRows, type ReferenceRow } from '../../../utils/reference_rows';
+import { referenceRows, type ReferenceRow } from '../../../models/reference_rows';
 import { onlyDigits } from '../../../utils/whole_number';
 import { AppToast } from '../../../widgets/app_toast';
 import { pickDate } from '../../../widgets/date_picker';

@@ -1,9 +1,9 @@
 import { DecodeError } from '../models/decode';
 import { ClipboardError, FileSystemError, PickerError } from '../platform/platform_failures';
-import { ApiException } from '../services/api_exception';
-import { MaintenanceException } from '../services/maintenance_info';
-import { ReplyFormatError, TransportError } from '../services/request_failures';
-import { TimeoutError } from './timeout';
+import { ApiException } from './api_exception';
+import { MaintenanceException } from './maintenance_info';
+import { ReplyFormatError, TransportError } from './request_failures';
+import { TimeoutError } from '../utils/timeout';
 
 /** Shown for a reply the app could not read (wrong shape, broken JSON). */
 export const UNREADABLE_REPLY_TEXT = 'Data dari server tidak dapat dibaca. Coba lagi.';

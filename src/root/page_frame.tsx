@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { PageBar } from '../widgets/page_app_bar';
 import { PageBoundary } from '../widgets/page_boundary';
-import { OwnAppBarContext } from './own_app_bar';
+import { OwnAppBarContext } from '../navigation/own_app_bar';
 
 type PageFrameProps = {
   /** The title of the frame's bar. */

@@ -9,7 +9,7 @@ import {
   RegisteredPage,
   TitledPage,
 } from './route_pages';
-import { type RootStackParamList, Routes } from './routes';
+import { type RootStackParamList, Routes } from '../navigation/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

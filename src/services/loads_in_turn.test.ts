@@ -1,6 +1,6 @@
-import { ApiException } from '../services/api_exception';
-import { TransportError } from '../services/request_failures';
-import { TimeoutError } from './timeout';
+import { ApiException } from './api_exception';
+import { TransportError } from './request_failures';
+import { TimeoutError } from '../utils/timeout';
 import { loadsInTurn } from './loads_in_turn';
 
 // These cases wait on real time (the lazily loaded screens, a short real delay), so

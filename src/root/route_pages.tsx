@@ -3,10 +3,10 @@ import { View } from 'react-native';
 
 import { MaintenanceScreen } from '../screens/maintenance_screen';
 import { MaintenanceInfo } from '../services/maintenance_service';
-import { laterScreen } from '../screens/later_screen';
+import { laterScreen } from '../screens/later/later_screen';
 import { PageFrame } from './page_frame';
-import { PageRegistry } from './page_registry';
-import type { ChatRouteArgs, RootStackParamList } from './routes';
+import { PageRegistry } from '../navigation/page_registry';
+import type { ChatRouteArgs, RootStackParamList } from '../navigation/routes';
 
 // Pages opened from the shell load with it, not with the start page.
 const ChatRoomScreen = laterScreen('ChatRoomScreen');

@@ -1,6 +1,6 @@
 import type { ComponentProps, ComponentType } from 'react';
 
-import { type LazyScreen, lazyScreen } from '../widgets/lazy_screen';
+import { type LazyScreen, lazyScreen } from '../../widgets/lazy_screen';
 import type * as LaterScreens from './later_screens';
 import { loadLaterScreens } from './load_later_screens';
 

@@ -3,9 +3,9 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Button, Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { AppTheme } from '../theme';
-import { openDialog } from '../widgets/dialog_host';
-import { Dialog } from '../widgets/app_dialog';
-import { TextInput } from '../widgets/text_input';
+import { openDialog } from './dialog_host';
+import { Dialog } from './app_dialog';
+import { TextInput } from './text_input';
 
 const { palette } = AppTheme;
 

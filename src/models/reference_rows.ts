@@ -1,4 +1,4 @@
-import { DecodeError, isObject, kindOf, type JsonObject } from '../models/decode';
+import { DecodeError, isObject, kindOf, type JsonObject } from './decode';
 
 /** One row of a reference list as forms offer it. */
 export type ReferenceRow = {
