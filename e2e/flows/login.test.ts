@@ -77,3 +77,21 @@ test('an unverified member verifies the e-mail and then reaches the shell', asyn
   await shot(page, 'login-verified-shell');
   await page.context().close();
 });
+
+test('a session that cannot be restored says why, and "Coba lagi" restores it without a password', async () => {
+  const page = await submitLogin('anggota@taviro.test', 'rahasia123');
+  await page.getByTestId('main-layout').waitFor(WAIT);
+  await stub('/__control/next-response', {
+    status: 500,
+    raw: '<html><body>Server Error</body></html>',
+    method: 'GET',
+    path: '/auth/me',
+  });
+  await page.reload();
+  const reason = page.getByTestId('login-restore-error');
+  await reason.waitFor(WAIT);
+  assert.match(await reason.innerText(), /Terjadi kesalahan \(500\)/);
+  await page.getByTestId('login-restore-retry').click();
+  await page.getByTestId('main-layout').waitFor(WAIT);
+  await page.context().close();
+});
