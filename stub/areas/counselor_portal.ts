@@ -1,3 +1,4 @@
+import { readBankAccount } from './payout_account';
 import { iso } from '../clock';
 import { HttpError, notFound, ok, okMessage } from '../http';
 import { textParts, fileParts } from '../multipart';
@@ -30,7 +31,6 @@ import {
 
 const MAX_DOCUMENT_BYTES = 5 * 1024 * 1024;
 const HHMM = /^([01]\d|2[0-3]):[0-5]\d$/;
-const ACCOUNT_NUMBER = /^[0-9]{6,20}$/;
 
 const own = (ctx: AuthedContext): CounselorRow => requireOwnCounselor(ctx.state, ctx.user);
 
@@ -267,22 +267,7 @@ export const counselorPortalRoutes: Route[] = [
     auth: true,
     handler: (ctx) => {
       const counselor = own(ctx);
-      const f = new Fields(ctx.json());
-      const bank = f.text('bank_name', { required: true, max: 100, label: 'Nama bank' });
-      const number = f.text('bank_account_number', { required: true, label: 'Nomor rekening' });
-      const holder = f.text('bank_account_holder', {
-        required: true,
-        max: 100,
-        label: 'Atas nama rekening',
-      });
-      if (number !== null && !ACCOUNT_NUMBER.test(number))
-        f.add('bank_account_number', 'Nomor rekening harus 6–20 digit angka.');
-      f.done();
-      const account = {
-        bank_name: bank!.trim(),
-        bank_account_number: number!,
-        bank_account_holder: holder!.trim(),
-      };
+      const account = readBankAccount(new Fields(ctx.json()));
       portal(ctx.state).accounts.set(counselor.id, account);
       return ok({ ...account, complete: true });
     },

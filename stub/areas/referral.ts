@@ -1,3 +1,4 @@
+import { readBankAccount } from './payout_account';
 import { StubClock } from '../clock';
 import { forbidden, HttpError, ok } from '../http';
 import type { Route } from '../router';
@@ -12,8 +13,6 @@ import {
   referralPayoutJson,
   referralSummaryJson,
 } from './referral_store';
-
-const ACCOUNT_NUMBER = /^[0-9]{6,20}$/;
 
 export const referralRoutes: Route[] = [
   {
@@ -30,23 +29,8 @@ export const referralRoutes: Route[] = [
     path: '/referral/payout-account',
     auth: true,
     handler: ({ json, state, user }) => {
-      const f = new Fields(json());
-      const bank = f.text('bank_name', { required: true, max: 100, label: 'Nama bank' });
-      const number = f.text('bank_account_number', { required: true, label: 'Nomor rekening' });
-      const holder = f.text('bank_account_holder', {
-        required: true,
-        max: 100,
-        label: 'Atas nama rekening',
-      });
-      if (number !== null && !ACCOUNT_NUMBER.test(number))
-        f.add('bank_account_number', 'Nomor rekening harus 6–20 digit angka.');
-      f.done();
       const member = referralMember(state, user);
-      member.account = {
-        bank_name: (bank as string).trim(),
-        bank_account_number: number as string,
-        bank_account_holder: (holder as string).trim(),
-      };
+      member.account = readBankAccount(new Fields(json()));
       return ok(referralSummaryJson(state, user).account);
     },
   },

@@ -1,4 +1,5 @@
 // Referral codes, rewards earned from referred members' plan payments, and their payouts.
+import { ACCOUNT_NUMBER } from './payout_account';
 import { resolveTime, StubClock, type RelativeTime } from '../clock';
 import fixture from '../fixtures/referral.json';
 import { HttpError, notFound } from '../http';
@@ -133,7 +134,7 @@ export function accountComplete(account: PayoutAccount | null): boolean {
   return (
     account !== null &&
     account.bank_name.trim() !== '' &&
-    /^[0-9]{6,20}$/.test(account.bank_account_number) &&
+    ACCOUNT_NUMBER.test(account.bank_account_number) &&
     account.bank_account_holder.trim() !== ''
   );
 }

@@ -14,7 +14,7 @@ import {
 } from '../executive/executive_payouts_screen';
 import { fakeTimersInEachCase } from '../../../test_support/fake_timers';
 import { AdminPayoutsScreen } from './admin_payouts_screen';
-import { counselorLabel } from './payouts/payout_chips';
+import { counselorLabel } from '../withdrawal/payout_chips';
 import { queueStats } from './payouts/payout_queue_section';
 
 jest.mock('../../services/network_service', () => ({

@@ -13,12 +13,13 @@ import { showMessage } from '../../widgets/message_store';
 import { MiniStat } from '../../widgets/mini_stat';
 import { ResponsiveGrid } from '../../widgets/responsive_grid';
 import { RoleCard, RoleEmpty, StatusChip } from '../../widgets/role_kit';
-import { NoticeBox } from './notice_box';
-import { PayoutRowTile } from './payout_row_tile';
-import { accountProblem, balanceNotice, canRequestPayout } from './payout_rules';
+import { NoticeBox } from '../../widgets/notice_box';
+import { PayoutRowTile } from '../withdrawal/payout_row_tile';
+import { bankAccountProblem } from '../withdrawal/withdrawal_rules';
+import { balanceNotice, canRequestPayout } from './payout_rules';
 import { PortalLoadBody } from './portal_load_body';
 import { askPayoutRequest } from './request_payout_dialog';
-import { usePayoutRequests } from './use_payout_requests';
+import { usePayoutRequests } from '../withdrawal/use_payout_requests';
 import { usePortalLoad } from './use_portal_load';
 import { TextInput } from '../../widgets/text_input';
 
@@ -52,7 +53,11 @@ export function CounselorPayoutScreen() {
   const saveAccount = () =>
     void saving.run(async () => {
       const fields = [bankName.trim(), accountNumber.trim(), holder.trim()] as const;
-      const problem = accountProblem(...fields);
+      const [name, number, accountHolder] = fields;
+      const problem = bankAccountProblem(
+        { bankName: name, accountNumber: number, accountHolder },
+        { blankNumber: 'missing' },
+      );
       if (problem !== null) {
         AppToast.error(problem);
         return;

@@ -7,7 +7,7 @@ import { AppTheme } from '../../theme';
 import { Fmt } from '../../utils/fmt';
 import { RoleCard, StatusChip, statusTone } from '../../widgets/role_kit';
 import { windowsByWeekday } from './home_values';
-import { NoticeBox } from './notice_box';
+import { NoticeBox } from '../../widgets/notice_box';
 import { clientName, modeIcon, statusText } from './session_text';
 import { weekdayName } from './weekdays';
 

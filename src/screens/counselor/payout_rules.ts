@@ -1,37 +1,8 @@
-import type { PayoutPortal, PayoutRow } from '../../models/payout';
+// What the counselor's withdrawal page derives from its portal.
+import type { PayoutPortal } from '../../models/payout';
 import { AppTheme } from '../../theme';
 import { Fmt } from '../../utils/fmt';
-import { parseRupiah } from '../../utils/rupiah_amount';
-
-export type AmountCheck = { readonly amount: number } | { readonly error: string };
-
-/**
- * A typed withdrawal amount: digits, with dots only between thousands; at least
- * the minimum and at least 1, at most the available balance.
- */
-export function checkPayoutAmount(text: string, available: number, minAmount: number): AmountCheck {
-  const amount = parseRupiah(text);
-  if (amount === null) return { error: 'Masukkan jumlah dalam rupiah (angka).' };
-  if (amount < minAmount || amount < 1)
-    return { error: `Minimal penarikan ${Fmt.rupiah(Math.max(minAmount, 1))}.` };
-  if (amount > available)
-    return { error: `Melebihi saldo dapat ditarik (${Fmt.rupiah(available)}).` };
-  return { amount };
-}
-
-/** Why the bank account cannot be saved (after trimming), or null. */
-export function accountProblem(
-  bankName: string,
-  accountNumber: string,
-  holder: string,
-): string | null {
-  if (bankName === '' || accountNumber === '' || holder === '')
-    return 'Nama bank, nomor rekening, dan atas nama rekening wajib diisi.';
-  if (!/^[0-9]{6,20}$/.test(accountNumber)) return 'Nomor rekening harus 6–20 digit angka.';
-  return null;
-}
-
-export type Notice = { readonly icon: string; readonly color: string; readonly text: string };
+import type { Notice } from '../../widgets/notice_box';
 
 /** The one notice under the balance: the first case that holds. */
 export function balanceNotice(portal: PayoutPortal): Notice {
@@ -64,18 +35,4 @@ export function balanceNotice(portal: PayoutPortal): Notice {
 /** Whether a withdrawal may be asked for (the busy state aside). */
 export function canRequestPayout(portal: PayoutPortal): boolean {
   return portal.accountComplete && portal.balanceAvailable >= portal.minAmount;
-}
-
-/** The grey line that says where a request stands. */
-export function payoutStatusLine(row: PayoutRow): string {
-  switch (row.status) {
-    case 'processed':
-      return `Ditransfer ${Fmt.dateTime(row.processedAt)}${row.reference ? ` · ref ${row.reference}` : ''}${row.note ? ` · ${row.note}` : ''}`;
-    case 'rejected':
-      return `Ditolak: ${row.rejectionReason || 'tanpa keterangan'}`;
-    case 'canceled':
-      return 'Dibatalkan oleh Anda';
-    default:
-      return `Menunggu diproses admin · diminta ${Fmt.dateTime(row.requestedAt)}`;
-  }
 }

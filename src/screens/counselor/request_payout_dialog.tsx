@@ -5,16 +5,14 @@ import { Text } from 'react-native-paper';
 import { Fmt } from '../../utils/fmt';
 import { openDialog } from '../../widgets/dialog_host';
 import { FormDialog } from '../../widgets/form_dialog';
-import { checkPayoutAmount } from './payout_rules';
+import { checkWithdrawal, type WithdrawalRequest } from '../withdrawal/withdrawal_rules';
 import { TextInput } from '../../widgets/text_input';
 import { AppTheme } from '../../theme';
-
-export type PayoutRequestValue = { readonly amount: number; readonly note: string | null };
 
 type DialogProps = {
   available: number;
   minAmount: number;
-  onClose: (value?: PayoutRequestValue) => void;
+  onClose: (value?: WithdrawalRequest) => void;
 };
 
 function RequestPayoutDialog({ available, minAmount, onClose }: DialogProps) {
@@ -22,13 +20,9 @@ function RequestPayoutDialog({ available, minAmount, onClose }: DialogProps) {
   const [note, setNote] = useState('');
   const [error, setError] = useState<string | null>(null);
   const submit = () => {
-    const checked = checkPayoutAmount(amount, available, minAmount);
-    if ('error' in checked) {
-      setError(checked.error);
-      return;
-    }
-    const trimmed = note.trim();
-    onClose({ amount: checked.amount, note: trimmed === '' ? null : trimmed });
+    const checked = checkWithdrawal(amount, note, { available, minAmount });
+    if ('error' in checked) setError(checked.error);
+    else onClose(checked.value);
   };
   return (
     <FormDialog
@@ -69,8 +63,8 @@ function RequestPayoutDialog({ available, minAmount, onClose }: DialogProps) {
 export function askPayoutRequest(
   available: number,
   minAmount: number,
-): Promise<PayoutRequestValue | undefined> {
-  return openDialog<PayoutRequestValue>((close) => (
+): Promise<WithdrawalRequest | undefined> {
+  return openDialog<WithdrawalRequest>((close) => (
     <RequestPayoutDialog available={available} minAmount={minAmount} onClose={close} />
   ));
 }

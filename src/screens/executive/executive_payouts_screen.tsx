@@ -10,11 +10,7 @@ import { ChoiceChips } from '../../widgets/choice_chips';
 import { ErrorView } from '../../widgets/error_view';
 import { MiniStat } from '../../widgets/mini_stat';
 import { ResponsiveGrid } from '../../widgets/responsive_grid';
-import {
-  NO_PAYOUTS_TEXT,
-  PAYOUT_STATUS_CHIPS,
-  counselorLabel,
-} from '../admin/payouts/payout_chips';
+import { NO_PAYOUTS_TEXT, PAYOUT_STATUS_CHIPS, counselorLabel } from '../withdrawal/payout_chips';
 import { RoleCard, RoleEmpty, StatusChip, statusTone } from '../../widgets/role_kit';
 
 /** The four totals of the executive's card, the first one highlighted. */

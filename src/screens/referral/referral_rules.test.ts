@@ -3,12 +3,29 @@ import { ReferralSummary } from '../../models/payout';
 import { AppTheme } from '../../theme';
 import {
   AMOUNT_TEXT,
-  accountError,
-  balanceNotice,
-  checkRequest,
-  parseAmount,
-  requestAllowed,
-} from './referral_rules';
+  bankAccountProblem,
+  checkAmount,
+  checkWithdrawal,
+  type BankAccountDraft,
+  type WithdrawalLimits,
+} from '../withdrawal/withdrawal_rules';
+import { balanceNotice, requestAllowed } from './referral_rules';
+
+// This page reads amounts with a sign and a blank account number as one of the wrong length.
+const parseAmount = (text: string) => {
+  const checked = checkAmount(
+    text,
+    { available: Number.MAX_SAFE_INTEGER, minAmount: 0 },
+    {
+      signed: true,
+    },
+  );
+  return 'amount' in checked ? checked.amount : null;
+};
+const checkRequest = (amount: string, note: string, limits: WithdrawalLimits) =>
+  checkWithdrawal(amount, note, limits, { signed: true });
+const accountError = (draft: BankAccountDraft) =>
+  bankAccountProblem(draft, { blankNumber: 'digits' });
 
 const { palette } = AppTheme;
 const summary = (balance: JsonObject, complete: boolean, min = 20000) =>

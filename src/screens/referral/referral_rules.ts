@@ -1,9 +1,8 @@
 // What the referral page derives and checks, kept apart from drawing.
 import type { ReferralSummary } from '../../models/payout';
-import type { Notice } from '../counselor/payout_rules';
 import { AppTheme } from '../../theme';
 import { Fmt } from '../../utils/fmt';
-import { parseRupiah } from '../../utils/rupiah_amount';
+import type { Notice } from '../../widgets/notice_box';
 
 const { palette } = AppTheme;
 
@@ -44,46 +43,6 @@ export function requestAllowed(summary: ReferralSummary, busy: boolean): boolean
 export function programText(summary: ReferralSummary): string {
   const perMonth = summary.programBonusPerMonth;
   return `Cara kerja: bonus ${Fmt.rupiah(summary.programBonusFirst)} sekali saat orang yang Anda daftarkan berlangganan paket PERTAMA kali, lalu ${Fmt.rupiah(perMonth)} untuk tiap bulan paket yang mereka bayar (perpanjangan termasuk). Paket 3 bulan = ${Fmt.rupiah(3 * perMonth)} per pembayaran — hadiah baru masuk saldo setelah pembayaran mereka diverifikasi admin.`;
-}
-
-export const AMOUNT_TEXT = 'Masukkan jumlah dalam rupiah (angka).';
-
-/**
- * The typed amount: dots only between thousands, blanks around it ignored, an optional
- * sign; null for anything else, for values beyond the safe range, and for 0 or less.
- */
-export function parseAmount(text: string): number | null {
-  const value = parseRupiah(text, { signed: true });
-  return value !== null && value > 0 ? value : null;
-}
-
-export type RequestValue = { readonly amount: number; readonly note: string | null };
-
-/** The dialog's checks in order: the first failing one's text, else the request. */
-export function checkRequest(
-  amountText: string,
-  noteText: string,
-  limits: { available: number; minAmount: number },
-): { error: string } | { value: RequestValue } {
-  const amount = parseAmount(amountText);
-  if (amount === null) return { error: AMOUNT_TEXT };
-  if (amount < limits.minAmount)
-    return { error: `Minimal penarikan ${Fmt.rupiah(limits.minAmount)}.` };
-  if (amount > limits.available)
-    return { error: `Melebihi saldo dapat ditarik (${Fmt.rupiah(limits.available)}).` };
-  const note = noteText.trim();
-  return { value: { amount, note: note === '' ? null : note } };
-}
-
-export type AccountDraft = { bankName: string; accountNumber: string; accountHolder: string };
-
-/** The account form's checks, on trimmed texts; null when it may be saved. */
-export function accountError(draft: AccountDraft): string | null {
-  if (draft.bankName.trim() === '' || draft.accountHolder.trim() === '')
-    return 'Nama bank, nomor rekening, dan atas nama rekening wajib diisi.';
-  if (!/^[0-9]{6,20}$/.test(draft.accountNumber.trim()))
-    return 'Nomor rekening harus 6–20 digit angka.';
-  return null;
 }
 
 export function pendingText(count: number): string {

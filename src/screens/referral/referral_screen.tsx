@@ -17,20 +17,14 @@ import { showMessage } from '../../widgets/message_store';
 import { MiniStat } from '../../widgets/mini_stat';
 import { ResponsiveGrid } from '../../widgets/responsive_grid';
 import { RoleCard, RoleEmpty, StatusChip } from '../../widgets/role_kit';
-import { PayoutRowTile } from '../counselor/payout_row_tile';
-import { usePayoutRequests } from '../counselor/use_payout_requests';
-import { NoticeBox } from '../counselor/notice_box';
+import { PayoutRowTile } from '../withdrawal/payout_row_tile';
+import { usePayoutRequests } from '../withdrawal/use_payout_requests';
+import { NoticeBox } from '../../widgets/notice_box';
 import { CodeBox } from './referral_parts';
-import {
-  type AccountDraft,
-  accountError,
-  balanceNotice,
-  pendingText,
-  programText,
-  requestAllowed,
-} from './referral_rules';
+import { balanceNotice, pendingText, programText, requestAllowed } from './referral_rules';
 import { askPayout } from './request_dialog';
 import { TextInput } from '../../widgets/text_input';
+import { bankAccountProblem, type BankAccountDraft } from '../withdrawal/withdrawal_rules';
 
 const { palette } = AppTheme;
 
@@ -41,9 +35,9 @@ const toastRefusal = (_text: string, error: unknown) => {
 
 const loadSummary = () => NetworkService.instance.getReferralSummary();
 
-const emptyDraft: AccountDraft = { bankName: '', accountNumber: '', accountHolder: '' };
+const emptyDraft: BankAccountDraft = { bankName: '', accountNumber: '', accountHolder: '' };
 
-function draftOf(summary: ReferralSummary): AccountDraft {
+function draftOf(summary: ReferralSummary): BankAccountDraft {
   return {
     bankName: summary.accountBankName ?? '',
     accountNumber: summary.accountBankAccountNumber ?? '',
@@ -55,7 +49,7 @@ function draftOf(summary: ReferralSummary): AccountDraft {
 export function ReferralScreen() {
   const mounted = useMounted();
   const summary = useLoad(loadSummary, []);
-  const [draft, setDraft] = useState<AccountDraft>(emptyDraft);
+  const [draft, setDraft] = useState<BankAccountDraft>(emptyDraft);
   const saving = useGuardedAction();
   const payouts = usePayoutRequests({
     request: (amount, note) => NetworkService.instance.requestReferralPayout(amount, note),
@@ -88,7 +82,7 @@ export function ReferralScreen() {
   };
 
   const saveAccount = () => {
-    const error = accountError(draft);
+    const error = bankAccountProblem(draft, { blankNumber: 'digits' });
     if (error !== null) {
       AppToast.error(error);
       return;
@@ -105,7 +99,7 @@ export function ReferralScreen() {
     }, toastRefusal);
   };
 
-  const field = (key: keyof AccountDraft) => ({
+  const field = (key: keyof BankAccountDraft) => ({
     value: draft[key],
     onChangeText: (text: string) => setDraft((d) => ({ ...d, [key]: text })),
   });

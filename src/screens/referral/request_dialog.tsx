@@ -5,7 +5,7 @@ import { Button, Text } from 'react-native-paper';
 import { AppTheme } from '../../theme';
 import { Fmt } from '../../utils/fmt';
 import { type CloseDialog, openDialog } from '../../widgets/dialog_host';
-import { checkRequest, type RequestValue } from './referral_rules';
+import { checkWithdrawal, type WithdrawalRequest } from '../withdrawal/withdrawal_rules';
 import { Dialog } from '../../widgets/app_dialog';
 import { TextInput } from '../../widgets/text_input';
 
@@ -13,12 +13,18 @@ const NOTE_MAX = 500;
 
 type Limits = { available: number; minAmount: number };
 
-function RequestDialog({ limits, close }: { limits: Limits; close: CloseDialog<RequestValue> }) {
+function RequestDialog({
+  limits,
+  close,
+}: {
+  limits: Limits;
+  close: CloseDialog<WithdrawalRequest>;
+}) {
   const [amount, setAmount] = useState(String(limits.available));
   const [note, setNote] = useState('');
   const [error, setError] = useState<string | null>(null);
   const submit = () => {
-    const checked = checkRequest(amount, note, limits);
+    const checked = checkWithdrawal(amount, note, limits, { signed: true });
     if ('error' in checked) setError(checked.error);
     else close(checked.value);
   };
@@ -64,8 +70,8 @@ function RequestDialog({ limits, close }: { limits: Limits; close: CloseDialog<R
 }
 
 /** The amount and note to request, or nothing when the dialog closed without them. */
-export function askPayout(limits: Limits): Promise<RequestValue | undefined> {
-  return openDialog<RequestValue>((close) => <RequestDialog limits={limits} close={close} />);
+export function askPayout(limits: Limits): Promise<WithdrawalRequest | undefined> {
+  return openDialog<WithdrawalRequest>((close) => <RequestDialog limits={limits} close={close} />);
 }
 
 const styles = StyleSheet.create({

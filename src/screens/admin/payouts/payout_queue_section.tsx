@@ -13,7 +13,7 @@ import { ChoiceChips } from '../../../widgets/choice_chips';
 import { ErrorView } from '../../../widgets/error_view';
 import { showMessage } from '../../../widgets/message_store';
 import { RoleCard, RoleEmpty, StatusChip, promptForText } from '../../../widgets/role_kit';
-import { NO_PAYOUTS_TEXT, PAYOUT_STATUS_CHIPS } from './payout_chips';
+import { NO_PAYOUTS_TEXT, PAYOUT_STATUS_CHIPS } from '../../withdrawal/payout_chips';
 import { QueueCard } from './queue_card';
 
 const { palette } = AppTheme;

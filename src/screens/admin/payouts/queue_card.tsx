@@ -5,7 +5,7 @@ import { PayoutRow } from '../../../models/payout';
 import { AppTheme } from '../../../theme';
 import { Fmt } from '../../../utils/fmt';
 import { RoleCard, StatusChip, statusTone } from '../../../widgets/role_kit';
-import { counselorLabel } from './payout_chips';
+import { counselorLabel } from '../../withdrawal/payout_chips';
 
 const red = AppTheme.palette.red;
 

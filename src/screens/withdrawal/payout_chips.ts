@@ -1,4 +1,4 @@
-import type { Choice } from '../../../widgets/choice_chips';
+import type { Choice } from '../../widgets/choice_chips';
 
 /** The status filters of the withdrawal lists; null asks for every status. */
 export const PAYOUT_STATUS_CHIPS: readonly Choice<string | null>[] = [

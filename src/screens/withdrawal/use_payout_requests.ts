@@ -5,10 +5,10 @@ import { Fmt } from '../../utils/fmt';
 import { confirmDialog } from '../../widgets/confirm_dialog';
 import { showMessage } from '../../widgets/message_store';
 
+import type { WithdrawalRequest } from './withdrawal_rules';
+
 /** The busy mark of a new request; rows use their own ids. */
 const REQUEST_ID = -1;
-
-export type PayoutAsked = { readonly amount: number; readonly note: string | null };
 
 /** Where the two withdrawal pages differ: their service calls, texts and reload. */
 export type PayoutRequestRules = {
@@ -24,7 +24,7 @@ export type PayoutRequestRules = {
 export type PayoutRequests = {
   readonly busy: BusyIds<number>;
   /** Asks the amount with `ask`, then sends it. */
-  request(ask: () => Promise<PayoutAsked | undefined>): Promise<void>;
+  request(ask: () => Promise<WithdrawalRequest | undefined>): Promise<void>;
   /** Confirms, then cancels the row's request. */
   cancel(row: PayoutRow): Promise<void>;
 };
@@ -34,7 +34,7 @@ export function usePayoutRequests(rules: PayoutRequestRules): PayoutRequests {
   const mounted = useMounted();
   const busy = useBusyIds<number>();
 
-  const request = async (ask: () => Promise<PayoutAsked | undefined>) => {
+  const request = async (ask: () => Promise<WithdrawalRequest | undefined>) => {
     const value = await ask();
     if (value === undefined || !mounted()) return;
     await busy.run(

@@ -2,7 +2,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { AppTheme } from '../../theme';
+import { AppTheme } from '../theme';
+
+/** What a notice says: its icon, its palette colour and its text. */
+export type Notice = { readonly icon: string; readonly color: string; readonly text: string };
 
 type NoticeBoxProps = {
   color: string;

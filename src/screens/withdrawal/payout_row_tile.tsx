@@ -5,7 +5,7 @@ import { PayoutRow } from '../../models/payout';
 import { AppTheme } from '../../theme';
 import { Fmt } from '../../utils/fmt';
 import { StatusChip, statusTone } from '../../widgets/role_kit';
-import { payoutStatusLine } from './payout_rules';
+import { payoutStatusLine } from './withdrawal_rules';
 
 const GREY = AppTheme.textTone(AppTheme.palette.grey);
 
