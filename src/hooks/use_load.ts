@@ -35,17 +35,19 @@ export type LoadState<T> = {
  * load started last, turns every failure into a text, and never applies anything after the
  * screen has gone.
  */
-export type LoadOptions = {
+export type LoadOptions<T = unknown> = {
   /** Loads on mount and on `deps` changes (true unless given). */
   auto?: boolean;
   /** Runs with the failure of a load that still applies (the latest, on a shown screen). */
   onFailure?: (error: unknown) => void;
+  /** Runs with each reply that applies, in the turn it is shown (to seed a form from it). */
+  onLoaded?: (data: T) => void;
 };
 
 export function useLoad<T>(
   fetch: () => Promise<T>,
   deps: DependencyList,
-  options: LoadOptions = {},
+  options: LoadOptions<T> = {},
 ): LoadState<T> {
   const auto = options.auto ?? true;
   const startLoad = useLatestLoad();
@@ -53,9 +55,9 @@ export function useLoad<T>(
   const [loading, setLoading] = useState(auto);
   const [failure, setFailure] = useState<unknown>(null);
   const [error, setError] = useState<string | null>(null);
-  const latest = useRef({ fetch, onFailure: options.onFailure });
+  const latest = useRef({ fetch, onFailure: options.onFailure, onLoaded: options.onLoaded });
   useLayoutEffect(() => {
-    latest.current = { fetch, onFailure: options.onFailure };
+    latest.current = { fetch, onFailure: options.onFailure, onLoaded: options.onLoaded };
   });
 
   const refresh = useCallback(async () => {
@@ -67,6 +69,7 @@ export function useLoad<T>(
       const next = await latest.current.fetch();
       if (!current()) return;
       setDataState(() => next);
+      latest.current.onLoaded?.(next);
     } catch (e) {
       if (!current()) return;
       setFailure(e);

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator } from 'react-native-paper';
 import { StyleSheet, View } from 'react-native';
 
-import { RoleEmpty } from './role_kit';
+import { RoleCard, RoleEmpty } from './role_kit';
 import { ErrorView, type RetryLook } from './error_view';
 
 export type LoadStateViewProps<T> = {
@@ -20,6 +20,11 @@ export type LoadStateViewProps<T> = {
   retry?: RetryLook;
   /** Every load, reloads included, replaces the content by the spinner until it ends. */
   spinnerOnReload?: boolean;
+  /**
+   * `list` (unless given): the centred states of a list page. `card`: a report page's, the
+   * spinner on every load and the error in a card, with the page's own cards once loaded.
+   */
+  look?: 'list' | 'card';
   /** Draws the loaded data; pull to refresh belongs to the content's own list. */
   children: (data: T) => ReactNode;
   testID?: string;
@@ -40,9 +45,29 @@ export function LoadStateView<T>({
   hideReason = false,
   retry = 'contained',
   spinnerOnReload = false,
+  look = 'list',
   children,
   testID = 'load-state',
 }: LoadStateViewProps<T>) {
+  if (look === 'card') {
+    if (state.loading)
+      return (
+        <View style={styles.cardSpinner} testID={`${testID}-loading`}>
+          <ActivityIndicator accessibilityLabel="Memuat" />
+        </View>
+      );
+    if (state.error !== null)
+      return (
+        <RoleCard>
+          <ErrorView
+            message={state.error}
+            onRetry={() => void state.reload()}
+            testID={`${testID}-error`}
+          />
+        </RoleCard>
+      );
+    return state.data !== null ? <>{children(state.data)}</> : null;
+  }
   if (state.error !== null) {
     return (
       <ErrorView
@@ -75,4 +100,5 @@ export function LoadStateView<T>({
 
 const styles = StyleSheet.create({
   center: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  cardSpinner: { paddingVertical: 48, alignItems: 'center' },
 });
