@@ -347,7 +347,8 @@ describe('maintenance guard', () => {
     expect(fake.calls).toHaveLength(times.length);
   });
 
-  it('waits out a hanging check once, not once per request', async () => {
+  /** A status path that never answers; gives when (ms after the start) each request went out. */
+  function statusHangs(): number[] {
     jest.useFakeTimers({ now: 1_000_000 });
     service().now = () => Date.now();
     fake.status = hang;
@@ -356,6 +357,11 @@ describe('maintenance guard', () => {
       sentAt.push(Date.now() - 1_000_000);
       return reply(200);
     };
+    return sentAt;
+  }
+
+  it('waits out a hanging check once, not once per request', async () => {
+    const sentAt = statusHangs();
     const three = (async () => {
       for (let i = 0; i < 3; i++) await service().get('/a');
     })();
@@ -367,14 +373,7 @@ describe('maintenance guard', () => {
   });
 
   it('shares one running check among requests sent together, and gives up on it in 10 s', async () => {
-    jest.useFakeTimers({ now: 1_000_000 });
-    service().now = () => Date.now();
-    fake.status = hang;
-    const sentAt: number[] = [];
-    fake.handler = () => {
-      sentAt.push(Date.now() - 1_000_000);
-      return reply(200);
-    };
+    const sentAt = statusHangs();
     const together = Promise.all([1, 2, 3, 4].map(() => service().get('/a')));
     await jest.advanceTimersByTimeAsync(STATUS_LIMIT_MS - 1);
     expect(sentAt).toEqual([]);
