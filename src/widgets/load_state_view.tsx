@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator } from 'react-native-paper';
 import { StyleSheet, View } from 'react-native';
 
-import { RoleCard, RoleEmpty } from './role_kit';
+import { RoleEmpty } from './role_kit';
 import { ErrorView, type RetryLook } from './error_view';
 
 export type LoadStateViewProps<T> = {
@@ -21,10 +21,12 @@ export type LoadStateViewProps<T> = {
   /** Every load, reloads included, replaces the content by the spinner until it ends. */
   spinnerOnReload?: boolean;
   /**
-   * `list` (unless given): the centred states of a list page. `card`: a report page's, the
-   * spinner on every load and the error in a card, with the page's own cards once loaded.
+   * `list` (unless given): the centred states of a list page. `card`: the states among a
+   * page's cards, the spinner on every load and the error as a card of its own.
    */
   look?: 'list' | 'card';
+  /** The test id of "Coba lagi"; the error view's own unless given. */
+  retryTestID?: string;
   /** Draws the loaded data; pull to refresh belongs to the content's own list. */
   children: (data: T) => ReactNode;
   testID?: string;
@@ -46,25 +48,28 @@ export function LoadStateView<T>({
   retry = 'contained',
   spinnerOnReload = false,
   look = 'list',
+  retryTestID,
   children,
   testID = 'load-state',
 }: LoadStateViewProps<T>) {
   if (look === 'card') {
     if (state.loading)
       return (
-        <View style={styles.cardSpinner} testID={`${testID}-loading`}>
-          <ActivityIndicator accessibilityLabel="Memuat" />
-        </View>
+        <ActivityIndicator
+          style={styles.cardSpinner}
+          accessibilityLabel="Memuat"
+          testID={`${testID}-loading`}
+        />
       );
     if (state.error !== null)
       return (
-        <RoleCard>
-          <ErrorView
-            message={state.error}
-            onRetry={() => void state.reload()}
-            testID={`${testID}-error`}
-          />
-        </RoleCard>
+        <ErrorView
+          message={state.error}
+          onRetry={() => void state.reload()}
+          frame="card"
+          testID={`${testID}-error`}
+          retryTestID={retryTestID}
+        />
       );
     return state.data !== null ? <>{children(state.data)}</> : null;
   }
@@ -100,5 +105,5 @@ export function LoadStateView<T>({
 
 const styles = StyleSheet.create({
   center: { flexGrow: 1, justifyContent: 'center', padding: 24 },
-  cardSpinner: { paddingVertical: 48, alignItems: 'center' },
+  cardSpinner: { paddingVertical: 32 },
 });

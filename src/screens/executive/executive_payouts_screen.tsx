@@ -1,17 +1,16 @@
-import { useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { useToastedLoad } from '../../hooks/use_toasted_load';
 import { type PayoutQueue, PayoutRow } from '../../models/payout';
 import { NetworkService } from '../../services/network_service';
 import { Fmt } from '../../utils/fmt';
-import { ChoiceChips } from '../../widgets/choice_chips';
-import { ErrorView } from '../../widgets/error_view';
 import { MiniStat } from '../../widgets/mini_stat';
 import { ResponsiveGrid } from '../../widgets/responsive_grid';
-import { NO_PAYOUTS_TEXT, PAYOUT_STATUS_CHIPS, counselorLabel } from '../withdrawal/payout_chips';
+import { NO_PAYOUTS_TEXT, counselorLabel } from '../withdrawal/payout_chips';
+import { PayoutStatusChips, usePayoutStatusFilter } from '../withdrawal/payout_status_filter';
 import { RoleCard, RoleEmpty, StatusChip, statusTone } from '../../widgets/role_kit';
+import { LoadStateView } from '../../widgets/load_state_view';
 
 /** The four totals of the executive's card, the first one highlighted. */
 export function executiveTotals(
@@ -69,36 +68,11 @@ function PayoutLine({ row }: { row: PayoutRow }) {
 /** "Penarikan" of the executive: the counselors' withdrawals, read only. */
 export function ExecutivePayoutsScreen() {
   const theme = useTheme();
-  const [status, setStatus] = useState<string | null>(null);
-  const asked = useRef<string | null>(null);
+  const filter = usePayoutStatusFilter(null);
   const queue = useToastedLoad(() =>
-    NetworkService.instance.getExecutivePayouts({ status: asked.current }),
+    NetworkService.instance.getExecutivePayouts({ status: filter.asked() }),
   );
   const { data, load } = queue;
-
-  let body;
-  if (queue.loading)
-    body = <ActivityIndicator style={styles.spinner} testID="exec-payouts-loading" />;
-  else if (queue.error !== null)
-    body = (
-      <ErrorView
-        message={queue.error}
-        onRetry={() => void load()}
-        frame="card"
-        testID="exec-payouts-error"
-        retryTestID="exec-payouts-retry"
-      />
-    );
-  else if (data !== null)
-    body = (
-      <RoleCard title="Daftar penarikan" testID="exec-payouts-list">
-        {data.data.length === 0 ? (
-          <RoleEmpty icon="inbox-outline" message={NO_PAYOUTS_TEXT} />
-        ) : (
-          data.data.map((row) => <PayoutLine key={row.id} row={row} />)
-        )}
-      </RoleCard>
-    );
 
   return (
     <ScrollView
@@ -120,19 +94,24 @@ export function ExecutivePayoutsScreen() {
         </RoleCard>
       )}
       <RoleCard title="Filter status">
-        <ChoiceChips
-          choices={PAYOUT_STATUS_CHIPS}
-          selected={status}
-          onSelect={(value) => {
-            asked.current = value;
-            setStatus(value);
-            void load();
-          }}
-          layout="wrap"
-          testID="exec-payout-chips"
-        />
+        <PayoutStatusChips filter={filter} reload={load} testID="exec-payout-chips" />
       </RoleCard>
-      {body}
+      <LoadStateView
+        look="card"
+        state={queue}
+        testID="exec-payouts"
+        retryTestID="exec-payouts-retry"
+      >
+        {(shown) => (
+          <RoleCard title="Daftar penarikan" testID="exec-payouts-list">
+            {shown.data.length === 0 ? (
+              <RoleEmpty icon="inbox-outline" message={NO_PAYOUTS_TEXT} />
+            ) : (
+              shown.data.map((row) => <PayoutLine key={row.id} row={row} />)
+            )}
+          </RoleCard>
+        )}
+      </LoadStateView>
     </ScrollView>
   );
 }
@@ -140,7 +119,6 @@ export function ExecutivePayoutsScreen() {
 const styles = StyleSheet.create({
   page: { padding: 16, gap: 12, flexGrow: 1 },
   flex: { flex: 1 },
-  spinner: { marginTop: 32 },
   row: { paddingVertical: 10, gap: 4 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   bold: { fontWeight: '700' },

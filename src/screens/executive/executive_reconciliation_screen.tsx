@@ -1,6 +1,5 @@
-import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Icon, Text, useTheme } from 'react-native-paper';
+import { Icon, Text, useTheme } from 'react-native-paper';
 
 import { useCsvExport } from '../../hooks/use_csv_export';
 import { useDateRange } from '../../hooks/use_date_range';
@@ -13,11 +12,11 @@ import { AppTheme } from '../../theme';
 import { Fmt } from '../../utils/fmt';
 import { toastRefusal } from '../../widgets/app_toast';
 import { DateRangeBar } from '../../widgets/date_range_bar';
-import { ErrorView } from '../../widgets/error_view';
 import { KeyValueRow } from '../../widgets/key_value_row';
 import { RoleCard, RoleEmpty, StatusChip } from '../../widgets/role_kit';
 import { Muted } from '../revenue/report_parts';
 import { TipIconButton } from '../../widgets/tip_icon_button';
+import { LoadStateView } from '../../widgets/load_state_view';
 
 const { palette } = AppTheme;
 
@@ -62,19 +61,6 @@ export function ExecutiveReconciliationScreen() {
       csvFileName('rekonsiliasi', range.fromText, range.toText),
     );
 
-  let body: ReactNode = null;
-  if (report.loading) body = <ActivityIndicator style={styles.spinner} />;
-  else if (report.error !== null)
-    body = (
-      <ErrorView
-        message={report.error}
-        onRetry={() => void report.reload()}
-        frame="card"
-        testID="reconciliation-error"
-      />
-    );
-  else if (report.data !== null) body = <ReconciliationCards report={report.data} />;
-
   return (
     <ScrollView contentContainerStyle={styles.page} testID="reconciliation">
       <DateRangeBar
@@ -91,7 +77,9 @@ export function ExecutiveReconciliationScreen() {
           />
         }
       />
-      {body}
+      <LoadStateView look="card" state={report} testID="reconciliation">
+        {(data) => <ReconciliationCards report={data} />}
+      </LoadStateView>
     </ScrollView>
   );
 }
@@ -195,7 +183,6 @@ function LedgerRow({ entry }: { entry: ReconciliationEntry }) {
 
 const styles = StyleSheet.create({
   page: { padding: 16, gap: 12 },
-  spinner: { paddingVertical: 32 },
   cards: { gap: 12 },
   warning: { flexDirection: 'row', gap: 8, alignItems: 'center' },
   flex: { flex: 1 },

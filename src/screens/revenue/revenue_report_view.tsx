@@ -1,6 +1,5 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { useDateRange } from '../../hooks/use_date_range';
 import { useLoad } from '../../hooks/use_load';
@@ -9,12 +8,12 @@ import { AppTheme } from '../../theme';
 import { Fmt } from '../../utils/fmt';
 import { toastRefusal } from '../../widgets/app_toast';
 import { DateRangeBar } from '../../widgets/date_range_bar';
-import { ErrorView } from '../../widgets/error_view';
 import { KeyValueRow } from '../../widgets/key_value_row';
 import { MiniStat } from '../../widgets/mini_stat';
 import { ResponsiveGrid } from '../../widgets/responsive_grid';
 import { RoleCard, StatusChip } from '../../widgets/role_kit';
 import { Muted } from './report_parts';
+import { LoadStateView } from '../../widgets/load_state_view';
 
 const { palette } = AppTheme;
 
@@ -39,23 +38,12 @@ export function RevenueReportView({ loader, footer }: RevenueReportViewProps) {
     onFailure: toastRefusal,
   });
 
-  let body: ReactNode = null;
-  if (report.loading) body = <ActivityIndicator style={styles.spinner} testID="revenue-loading" />;
-  else if (report.error !== null)
-    body = (
-      <ErrorView
-        message={report.error}
-        onRetry={() => void report.reload()}
-        frame="card"
-        testID="revenue-error"
-      />
-    );
-  else if (report.data !== null) body = <ReportCards report={report.data} />;
-
   return (
     <ScrollView contentContainerStyle={styles.page} testID="revenue-report">
       <DateRangeBar range={range} testID="revenue-range" />
-      {body}
+      <LoadStateView look="card" state={report} testID="revenue">
+        {(data) => <ReportCards report={data} />}
+      </LoadStateView>
       {footer?.(range.fromText, range.toText)}
     </ScrollView>
   );
@@ -182,7 +170,6 @@ function Breakdown({ report }: { report: RevenueReport }) {
 
 const styles = StyleSheet.create({
   page: { padding: 16, gap: 12 },
-  spinner: { paddingVertical: 32 },
   cards: { gap: 12 },
   row: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
   half: { flex: 1 },

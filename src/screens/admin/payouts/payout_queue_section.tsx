@@ -1,6 +1,4 @@
-import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { useBusyIds } from '../../../hooks/use_guarded_action';
 import { useMounted } from '../../../hooks/use_mounted';
@@ -9,12 +7,12 @@ import { type PayoutQueue, PayoutRow } from '../../../models/payout';
 import { NetworkService } from '../../../services/network_service';
 import { AppTheme } from '../../../theme';
 import { Fmt } from '../../../utils/fmt';
-import { ChoiceChips } from '../../../widgets/choice_chips';
-import { ErrorView } from '../../../widgets/error_view';
 import { showMessage } from '../../../widgets/message_store';
 import { RoleCard, RoleEmpty, StatusChip, promptForText } from '../../../widgets/role_kit';
-import { NO_PAYOUTS_TEXT, PAYOUT_STATUS_CHIPS } from '../../withdrawal/payout_chips';
+import { NO_PAYOUTS_TEXT } from '../../withdrawal/payout_chips';
+import { PayoutStatusChips, usePayoutStatusFilter } from '../../withdrawal/payout_status_filter';
 import { QueueCard } from './queue_card';
+import { LoadStateView } from '../../../widgets/load_state_view';
 
 const { palette } = AppTheme;
 
@@ -53,10 +51,9 @@ function StatsCard({ queue }: { queue: PayoutQueue }) {
 /** "Antrean": the counselors' withdrawal requests, paid out with a reference or turned down. */
 export function PayoutQueueSection() {
   const mounted = useMounted();
-  const [status, setStatus] = useState<string | null>('pending');
-  const asked = useRef<string | null>('pending');
+  const filter = usePayoutStatusFilter('pending');
   const queue = useToastedLoad(() =>
-    NetworkService.instance.getAdminPayouts({ status: asked.current }),
+    NetworkService.instance.getAdminPayouts({ status: filter.asked() }),
   );
   const busy = useBusyIds<number>();
   const { load } = queue;
@@ -117,20 +114,11 @@ export function PayoutQueueSection() {
 
   // One list that can always be pulled: the chips and the load's state lead it, the rows follow.
   const shown = !queue.loading && queue.error === null ? queue.data : null;
-  let state;
-  if (queue.loading)
-    state = <ActivityIndicator style={styles.spinner} testID="payout-queue-loading" />;
-  else if (queue.error !== null)
-    state = (
-      <ErrorView
-        message={queue.error}
-        onRetry={() => void load()}
-        frame="card"
-        testID="payout-queue-error"
-        retryTestID="payout-queue-retry"
-      />
-    );
-  else if (shown !== null) state = <StatsCard queue={shown} />;
+  const state = (
+    <LoadStateView look="card" state={queue} testID="payout-queue" retryTestID="payout-queue-retry">
+      {(loaded) => <StatsCard queue={loaded} />}
+    </LoadStateView>
+  );
 
   return (
     <View style={styles.page} testID="payout-queue">
@@ -141,17 +129,7 @@ export function PayoutQueueSection() {
         ItemSeparatorComponent={Gap}
         ListHeaderComponent={
           <View style={styles.lead}>
-            <ChoiceChips
-              choices={PAYOUT_STATUS_CHIPS}
-              selected={status}
-              onSelect={(value) => {
-                asked.current = value;
-                setStatus(value);
-                void load();
-              }}
-              layout="wrap"
-              testID="payout-chips"
-            />
+            <PayoutStatusChips filter={filter} reload={load} testID="payout-chips" />
             {state}
           </View>
         }
@@ -186,7 +164,6 @@ const styles = StyleSheet.create({
   list: { padding: 16 },
   header: { marginBottom: 12 },
   lead: { gap: 12 },
-  spinner: { paddingVertical: 32 },
   gap: { height: 12 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });
