@@ -22,9 +22,10 @@ export type LoadStateViewProps<T> = {
   spinnerOnReload?: boolean;
   /**
    * `list` (unless given): the centred states of a list page. `card`: the states among a
-   * page's cards, the spinner on every load and the error as a card of its own.
+   * page's cards, the spinner on every load and the error as a card of its own. `page`: a
+   * whole page's, the spinner centred on every load and the error view in its place.
    */
-  look?: 'list' | 'card';
+  look?: 'list' | 'card' | 'page';
   /** The test id of "Coba lagi"; the error view's own unless given. */
   retryTestID?: string;
   /** Draws the loaded data; pull to refresh belongs to the content's own list. */
@@ -52,6 +53,23 @@ export function LoadStateView<T>({
   children,
   testID = 'load-state',
 }: LoadStateViewProps<T>) {
+  if (look === 'page') {
+    if (state.loading)
+      return (
+        <View style={styles.pageSpinner} testID={`${testID}-loading`}>
+          <ActivityIndicator accessibilityLabel="Memuat" />
+        </View>
+      );
+    if (state.error !== null || state.data === null)
+      return (
+        <ErrorView
+          message={state.error ?? ''}
+          onRetry={() => void state.reload()}
+          testID={`${testID}-error`}
+        />
+      );
+    return <>{children(state.data)}</>;
+  }
   if (look === 'card') {
     if (state.loading)
       return (
@@ -106,4 +124,5 @@ export function LoadStateView<T>({
 const styles = StyleSheet.create({
   center: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   cardSpinner: { paddingVertical: 32 },
+  pageSpinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,11 +1,10 @@
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { useToastedLoad } from '../../hooks/use_toasted_load';
 import { NetworkService } from '../../services/network_service';
 import { AppTheme } from '../../theme';
 import { ResponsiveGrid } from '../../widgets/responsive_grid';
-import { ErrorView } from '../../widgets/error_view';
 import { MainScope } from '../shell/main_scope';
 import { CounterTile, RoleCard } from '../../widgets/role_kit';
 import {
@@ -15,6 +14,7 @@ import {
   type QuickAction,
 } from './dashboard_tiles';
 import { TipIconButton } from '../../widgets/tip_icon_button';
+import { LoadStateView } from '../../widgets/load_state_view';
 
 function QuickActionRow({ action, onTap }: { action: QuickAction; onTap: () => void }) {
   const theme = useTheme();
@@ -44,67 +44,55 @@ export function AdminDashboardScreen() {
   const overview = useToastedLoad(() => NetworkService.instance.getAdminOverview());
   const { load } = overview;
 
-  if (overview.loading)
-    return (
-      <View style={styles.center} testID="dashboard-loading">
-        <ActivityIndicator />
-      </View>
-    );
-  if (overview.error !== null || overview.data === null)
-    return (
-      <ErrorView
-        message={overview.error ?? ''}
-        onRetry={() => void load()}
-        testID="dashboard-error"
-      />
-    );
-  const figures = overview.data;
   return (
-    <ScrollView
-      contentContainerStyle={styles.body}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load()} />}
-      testID="admin-dashboard"
-    >
-      <View style={styles.titleRow}>
-        <Text variant="titleMedium" style={styles.title}>
-          Ringkasan platform
-        </Text>
-        <TipIconButton
-          icon="refresh"
-          tip="Muat ulang"
-          onPress={() => void load()}
-          testID="dashboard-reload"
-        />
-      </View>
-      <ResponsiveGrid
-        thresholds={DASHBOARD_COLUMNS}
-        fallbackColumns={2}
-        gap={12}
-        testID="dashboard-grid"
-      >
-        {DASHBOARD_TILES.map((tile) => (
-          <CounterTile
-            key={tile.label}
-            icon={tile.icon}
-            color={tile.color}
-            value={String(tile.value(figures))}
-            label={tile.label}
-            onTap={tile.goto === null ? null : () => goto(tile.goto as string)}
-            testID={`dashboard-tile-${tile.label}`}
-          />
-        ))}
-      </ResponsiveGrid>
-      <RoleCard title="Aksi cepat">
-        {QUICK_ACTIONS.map((action) => (
-          <QuickActionRow key={action.label} action={action} onTap={() => goto(action.goto)} />
-        ))}
-      </RoleCard>
-    </ScrollView>
+    <LoadStateView look="page" state={overview} testID="dashboard">
+      {(figures) => (
+        <ScrollView
+          contentContainerStyle={styles.body}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load()} />}
+          testID="admin-dashboard"
+        >
+          <View style={styles.titleRow}>
+            <Text variant="titleMedium" style={styles.title}>
+              Ringkasan platform
+            </Text>
+            <TipIconButton
+              icon="refresh"
+              tip="Muat ulang"
+              onPress={() => void load()}
+              testID="dashboard-reload"
+            />
+          </View>
+          <ResponsiveGrid
+            thresholds={DASHBOARD_COLUMNS}
+            fallbackColumns={2}
+            gap={12}
+            testID="dashboard-grid"
+          >
+            {DASHBOARD_TILES.map((tile) => (
+              <CounterTile
+                key={tile.label}
+                icon={tile.icon}
+                color={tile.color}
+                value={String(tile.value(figures))}
+                label={tile.label}
+                onTap={tile.goto === null ? null : () => goto(tile.goto as string)}
+                testID={`dashboard-tile-${tile.label}`}
+              />
+            ))}
+          </ResponsiveGrid>
+          <RoleCard title="Aksi cepat">
+            {QUICK_ACTIONS.map((action) => (
+              <QuickActionRow key={action.label} action={action} onTap={() => goto(action.goto)} />
+            ))}
+          </RoleCard>
+        </ScrollView>
+      )}
+    </LoadStateView>
   );
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 16, gap: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, fontWeight: '700' },

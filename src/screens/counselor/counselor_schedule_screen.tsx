@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useGuardedAction } from '../../hooks/use_guarded_action';
@@ -15,7 +15,6 @@ import { Clock } from '../../utils/clock';
 import { AppToast } from '../../widgets/app_toast';
 import { pickDate, pickTime, startOfDay } from '../../widgets/date_picker';
 import { RoleCard, RoleEmpty } from '../../widgets/role_kit';
-import { ErrorView } from '../../widgets/error_view';
 import { usePortalLoad } from './use_portal_load';
 import { DateRow, SlotRow } from './schedule_rows';
 import {
@@ -27,6 +26,7 @@ import {
   scheduleProblem,
   timeOffText,
 } from './schedule_rules';
+import { LoadStateView } from '../../widgets/load_state_view';
 
 /** A row with a key that stays with it across edits and removals. */
 type Keyed<T> = { readonly key: number; readonly value: T };
@@ -52,10 +52,7 @@ export function CounselorScheduleScreen() {
     setSlots(schedule.slots.map(keyed));
     setDates(schedule.dates.map(keyed));
   }, []);
-  const { loading, error, load } = usePortalLoad(
-    () => NetworkService.instance.getCounselorSchedule(),
-    seed,
-  );
+  const schedule = usePortalLoad(() => NetworkService.instance.getCounselorSchedule(), seed);
 
   const replaceSlot = (key: number, change: (slot: AvailabilitySlot) => AvailabilitySlot) =>
     setSlots((rows) =>
@@ -99,17 +96,6 @@ export function CounselorScheduleScreen() {
       (text) => AppToast.info(text),
     );
 
-  if (loading) {
-    return (
-      <View style={styles.center} testID="schedule-loading">
-        <ActivityIndicator accessibilityLabel="Memuat" />
-      </View>
-    );
-  }
-  if (error !== null) {
-    return <ErrorView message={error} onRetry={() => void load()} testID="schedule-error" />;
-  }
-
   const saveButton = (id: string, compact: boolean) => (
     <Button
       mode={compact ? 'text' : 'contained'}
@@ -125,74 +111,83 @@ export function CounselorScheduleScreen() {
   );
 
   return (
-    <View style={styles.page} testID="schedule-screen">
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <RoleCard title="Jadwal mingguan" trailing={saveButton('schedule-save-slots', true)}>
-          {slots.length === 0 && (
-            <RoleEmpty icon="calendar-remove-outline" message="Belum ada jendela waktu tersedia." />
-          )}
-          {slots.map((row, index) => (
-            <SlotRow
-              key={row.key}
-              slot={row.value}
-              onWeekday={(weekday) => replaceSlot(row.key, (slot) => ({ ...slot, weekday }))}
-              onPickStart={() => void pickSlotTime(row, 'startTime')}
-              onPickEnd={() => void pickSlotTime(row, 'endTime')}
-              onRemove={() => setSlots((rows) => rows.filter((r) => r.key !== row.key))}
-              testID={`slot-${index}`}
-            />
-          ))}
-          <Button
-            mode="outlined"
-            icon="plus"
-            style={styles.add}
-            onPress={() => setSlots((rows) => [...rows, keyed(NEW_WINDOW)])}
-            testID="schedule-add-slot"
-          >
-            Tambah waktu tersedia
-          </Button>
-        </RoleCard>
-        <RoleCard title="Tanggal tidak tersedia" trailing={saveButton('schedule-save-dates', true)}>
-          {dates.length === 0 && (
-            <RoleEmpty icon="calendar-range" message="Tidak ada tanggal libur." />
-          )}
-          {dates.map((row, index) => (
-            <DateRow
-              key={row.key}
-              day={row.value}
-              onPick={() => void pickDayOff(row)}
-              onReason={(reason) =>
-                replaceDate(row.key, (day) =>
-                  TimeOffDate.create(day.date, reason === '' ? null : reason),
-                )
-              }
-              onRemove={() => setDates((rows) => rows.filter((r) => r.key !== row.key))}
-              testID={`dayoff-${index}`}
-            />
-          ))}
-          <Button
-            mode="outlined"
-            icon="plus"
-            style={styles.add}
-            onPress={() =>
-              setDates((rows) => [...rows, keyed(TimeOffDate.create(timeOffText(Clock.now())))])
-            }
-            testID="schedule-add-date"
-          >
-            Tambah tanggal libur
-          </Button>
-        </RoleCard>
-      </ScrollView>
-      <SafeAreaView edges={['bottom']} style={styles.footer}>
-        {saveButton('schedule-save', false)}
-      </SafeAreaView>
-    </View>
+    <LoadStateView look="page" state={{ ...schedule, reload: schedule.load }} testID="schedule">
+      {() => (
+        <View style={styles.page} testID="schedule-screen">
+          <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+            <RoleCard title="Jadwal mingguan" trailing={saveButton('schedule-save-slots', true)}>
+              {slots.length === 0 && (
+                <RoleEmpty
+                  icon="calendar-remove-outline"
+                  message="Belum ada jendela waktu tersedia."
+                />
+              )}
+              {slots.map((row, index) => (
+                <SlotRow
+                  key={row.key}
+                  slot={row.value}
+                  onWeekday={(weekday) => replaceSlot(row.key, (slot) => ({ ...slot, weekday }))}
+                  onPickStart={() => void pickSlotTime(row, 'startTime')}
+                  onPickEnd={() => void pickSlotTime(row, 'endTime')}
+                  onRemove={() => setSlots((rows) => rows.filter((r) => r.key !== row.key))}
+                  testID={`slot-${index}`}
+                />
+              ))}
+              <Button
+                mode="outlined"
+                icon="plus"
+                style={styles.add}
+                onPress={() => setSlots((rows) => [...rows, keyed(NEW_WINDOW)])}
+                testID="schedule-add-slot"
+              >
+                Tambah waktu tersedia
+              </Button>
+            </RoleCard>
+            <RoleCard
+              title="Tanggal tidak tersedia"
+              trailing={saveButton('schedule-save-dates', true)}
+            >
+              {dates.length === 0 && (
+                <RoleEmpty icon="calendar-range" message="Tidak ada tanggal libur." />
+              )}
+              {dates.map((row, index) => (
+                <DateRow
+                  key={row.key}
+                  day={row.value}
+                  onPick={() => void pickDayOff(row)}
+                  onReason={(reason) =>
+                    replaceDate(row.key, (day) =>
+                      TimeOffDate.create(day.date, reason === '' ? null : reason),
+                    )
+                  }
+                  onRemove={() => setDates((rows) => rows.filter((r) => r.key !== row.key))}
+                  testID={`dayoff-${index}`}
+                />
+              ))}
+              <Button
+                mode="outlined"
+                icon="plus"
+                style={styles.add}
+                onPress={() =>
+                  setDates((rows) => [...rows, keyed(TimeOffDate.create(timeOffText(Clock.now())))])
+                }
+                testID="schedule-add-date"
+              >
+                Tambah tanggal libur
+              </Button>
+            </RoleCard>
+          </ScrollView>
+          <SafeAreaView edges={['bottom']} style={styles.footer}>
+            {saveButton('schedule-save', false)}
+          </SafeAreaView>
+        </View>
+      )}
+    </LoadStateView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 16, gap: 12 },
   add: { alignSelf: 'flex-start', marginTop: 4 },
   footer: { paddingHorizontal: 16, paddingVertical: 8 },

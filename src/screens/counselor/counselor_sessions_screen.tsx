@@ -1,15 +1,14 @@
 import { useCallback } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import type { Consultation } from '../../models/consultation';
 import { InnerTabs } from '../../widgets/inner_tabs';
 import { RoleEmpty } from '../../widgets/role_kit';
 import { CalendarTab } from './calendar_tab';
-import { ErrorView } from '../../widgets/error_view';
 import { SessionCard } from './session_card';
 import { useCounselorSessions } from './use_counselor_sessions';
 import { type SessionActions, useSessionActions } from './use_session_actions';
+import { LoadStateView } from '../../widgets/load_state_view';
 
 type ListProps = {
   items: readonly Consultation[];
@@ -59,39 +58,40 @@ export function CounselorSessionsScreen() {
   const reloadVisibly = useCallback(() => void load(), [load]);
   const actions = useSessionActions(reloadSilently);
 
-  if (loading) {
-    return (
-      <View style={styles.center} testID="sessions-loading">
-        <ActivityIndicator accessibilityLabel="Memuat" />
-      </View>
-    );
-  }
-  if (error !== null) {
-    return <ErrorView message={error} onRetry={reloadVisibly} testID="sessions-error" />;
-  }
   return (
-    <InnerTabs
-      testID="sessions-tabs"
-      tabs={[
-        {
-          key: 'list',
-          label: 'Daftar',
-          icon: 'format-list-bulleted',
-          render: () => <SessionList items={items} onRefresh={reloadVisibly} actions={actions} />,
-        },
-        {
-          key: 'calendar',
-          label: 'Kalender',
-          icon: 'calendar-month-outline',
-          render: () => <CalendarTab items={items} onRefresh={reloadVisibly} actions={actions} />,
-        },
-      ]}
-    />
+    <LoadStateView
+      look="page"
+      state={{ data: items, loading, error, reload: async () => reloadVisibly() }}
+      testID="sessions"
+    >
+      {() => (
+        <InnerTabs
+          testID="sessions-tabs"
+          tabs={[
+            {
+              key: 'list',
+              label: 'Daftar',
+              icon: 'format-list-bulleted',
+              render: () => (
+                <SessionList items={items} onRefresh={reloadVisibly} actions={actions} />
+              ),
+            },
+            {
+              key: 'calendar',
+              label: 'Kalender',
+              icon: 'calendar-month-outline',
+              render: () => (
+                <CalendarTab items={items} onRefresh={reloadVisibly} actions={actions} />
+              ),
+            },
+          ]}
+        />
+      )}
+    </LoadStateView>
   );
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16 },
   gap: { height: 12 },
   emptyBody: { flexGrow: 1, paddingTop: 48 },

@@ -1,5 +1,5 @@
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { useToastedLoad } from '../../hooks/use_toasted_load';
 import type { ExecutiveSummary } from '../../models/executive';
@@ -9,8 +9,8 @@ import { AppTheme } from '../../theme';
 import { Fmt } from '../../utils/fmt';
 import { KeyValueRow } from '../../widgets/key_value_row';
 import { ResponsiveGrid } from '../../widgets/responsive_grid';
-import { ErrorView } from '../../widgets/error_view';
 import { CounterTile, RoleCard, StatusChip } from '../../widgets/role_kit';
+import { LoadStateView } from '../../widgets/load_state_view';
 
 const { palette } = AppTheme;
 const DARK_NAVY = '#073154';
@@ -130,38 +130,31 @@ function SummaryBody({ s }: { s: ExecutiveSummary }) {
 export function ExecutiveSummaryScreen() {
   const summary = useToastedLoad(() => NetworkService.instance.getExecutiveSummary());
   const { load } = summary;
-  if (summary.loading)
-    return (
-      <View style={styles.center} testID="summary-loading">
-        <ActivityIndicator />
-      </View>
-    );
-  if (summary.error !== null || summary.data === null)
-    return (
-      <ErrorView message={summary.error ?? ''} onRetry={() => void load()} testID="summary-error" />
-    );
   // Only figures and text inside: the area itself takes keyboard focus so it can be scrolled.
   return (
-    <ScrollView
-      tabIndex={0}
-      contentContainerStyle={styles.body}
-      refreshControl={
-        <RefreshControl
-          refreshing={false}
-          onRefresh={() => void load()}
-          colors={[palette.navy]}
-          tintColor={palette.navy}
-        />
-      }
-      testID="executive-summary"
-    >
-      <SummaryBody s={summary.data} />
-    </ScrollView>
+    <LoadStateView look="page" state={summary} testID="summary">
+      {(data) => (
+        <ScrollView
+          tabIndex={0}
+          contentContainerStyle={styles.body}
+          refreshControl={
+            <RefreshControl
+              refreshing={false}
+              onRefresh={() => void load()}
+              colors={[palette.navy]}
+              tintColor={palette.navy}
+            />
+          }
+          testID="executive-summary"
+        >
+          <SummaryBody s={data} />
+        </ScrollView>
+      )}
+    </LoadStateView>
   );
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 16, gap: 12 },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
   statusCount: { flex: 1, fontSize: 13 },
