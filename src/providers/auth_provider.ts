@@ -23,8 +23,11 @@ export type Fetcher = (url: string, init: RequestInit) => Promise<HttpReply>;
 /** An account request's reply, read whole. */
 type AccountReply = { readonly status: number; readonly text: string };
 
-/** Why the current user could not be loaded: a short reason, and the text a page shows. */
-type UserLoadFailure = { readonly reason: string; readonly text: string };
+/**
+ * Why the current user could not be loaded: a short reason, and the text a page shows when
+ * the service failed (none when the session itself ended or changed meanwhile).
+ */
+type UserLoadFailure = { readonly reason: string; readonly text: string | null };
 
 export interface AuthSnapshot {
   readonly token: string | null;
@@ -105,8 +108,7 @@ export class AuthProvider {
 
   private async restore(): Promise<void> {
     const failure = await this.loadUser(false);
-    // A refused token has signed out by now: nothing is left to try again.
-    this.lastRestoreFailure = failure !== null && this.currentToken !== null ? failure.text : null;
+    this.lastRestoreFailure = failure?.text ?? null;
   }
 
   /** Null on success, else the text to show. */
@@ -266,19 +268,20 @@ export class AuthProvider {
   /** Loads the current user; gives null on success, else why it failed. */
   private async loadUser(notify: boolean): Promise<UserLoadFailure | null> {
     const token = this.currentToken;
-    if (token === null) return { reason: 'tidak ada sesi', text: failureText(null) };
+    if (token === null) return { reason: 'tidak ada sesi', text: null };
     let failure: UserLoadFailure | null = null;
     try {
       const reply = await this.send('/auth/me', { method: 'GET', headers: authHeaders(token) });
       if (this.currentToken !== token) {
         // The session changed meanwhile; this reply belongs to the old one.
-        failure = { reason: 'sesi berganti', text: failureText(null) };
+        failure = { reason: 'sesi berganti', text: null };
       } else if (reply.status === 200) {
         const json = readObject(reply);
         const user = sessionUserOf(json);
         if (this.currentToken === token) this.currentUser = user;
       } else if (reply.status === 401) {
-        failure = { reason: 'sesi ditolak server (HTTP 401)', text: failureText(null) };
+        // The token was refused and the session has ended: there is nothing to try again.
+        failure = { reason: 'sesi ditolak server (HTTP 401)', text: null };
         await this.logout();
       } else {
         failure = {

@@ -90,7 +90,7 @@ export function CounselorEarningsScreen() {
       to: dayText(rangeNow.current.to),
     }),
   );
-  const { load } = report;
+  const { reload: load } = report;
   const onRangeChange = useCallback(
     (next: DayRange) => {
       rangeNow.current = next;

@@ -40,7 +40,7 @@ export function CounselorPayoutScreen() {
     setHolder(portal.accountBankAccountHolder ?? '');
   }, []);
   const portal = usePortalLoad(() => NetworkService.instance.getCounselorPayouts(), seedAccount);
-  const { load } = portal;
+  const { reload: load } = portal;
   const payouts = usePayoutRequests({
     request: (amount, note) => NetworkService.instance.requestPayout(amount, note),
     cancel: (id) => NetworkService.instance.cancelPayout(id),

@@ -111,7 +111,7 @@ export function CounselorScheduleScreen() {
   );
 
   return (
-    <LoadStateView look="page" state={{ ...schedule, reload: schedule.load }} testID="schedule">
+    <LoadStateView look="page" state={schedule} testID="schedule">
       {() => (
         <View style={styles.page} testID="schedule-screen">
           <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">

@@ -61,7 +61,7 @@ export function CounselorSessionsScreen() {
   return (
     <LoadStateView
       look="page"
-      state={{ data: items, loading, error, reload: async () => reloadVisibly() }}
+      state={{ data: items, loading, error, reload: load }}
       testID="sessions"
     >
       {() => (

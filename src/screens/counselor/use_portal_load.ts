@@ -1,14 +1,6 @@
-import { useLoad } from '../../hooks/use_load';
+import { type LoadState, useLoad } from '../../hooks/use_load';
 import { failureText } from '../../services/failure_text';
 import { AppToast } from '../../widgets/app_toast';
-
-export type PortalLoad<T> = {
-  readonly data: T | null;
-  readonly loading: boolean;
-  readonly error: string | null;
-  /** Loads again; of overlapping loads the one started last applies. Never rejects. */
-  load(): Promise<void>;
-};
 
 /** Every failure of the portal's report pages is also told in an error toast. */
 const toastFailure = (error: unknown) => AppToast.error(failureText(error));
@@ -22,10 +14,6 @@ const toastFailure = (error: unknown) => AppToast.error(failureText(error));
 export function usePortalLoad<T>(
   fetch: () => Promise<T>,
   onLoaded?: (data: T) => void,
-): PortalLoad<T> {
-  const { data, loading, error, reload } = useLoad(fetch, [], {
-    onLoaded,
-    onFailure: toastFailure,
-  });
-  return { data, loading, error, load: reload };
+): LoadState<T> {
+  return useLoad(fetch, [], { onLoaded, onFailure: toastFailure });
 }
