@@ -12,8 +12,7 @@ export function expectConsoleError(pattern: RegExp): void {
   expected.push({ pattern, seen: false });
 }
 
-function record(kind: string, args: unknown[]): void {
-  const text = format(...args);
+function record(kind: string, text: string): void {
   const known = expected.find((e) => e.pattern.test(text));
   if (known) known.seen = true;
   else
@@ -28,9 +27,10 @@ const FROM_REACT = /^Warning: |\bact\(|React (does not|will)|findNodeHandle/;
 
 export function installConsoleGuard(): void {
   const warn = console.warn.bind(console);
-  console.error = (...args: unknown[]) => record('error', args);
+  console.error = (...args: unknown[]) => record('error', format(...args));
   console.warn = (...args: unknown[]) => {
-    if (FROM_REACT.test(format(...args))) record('warn', args);
+    const text = format(...args);
+    if (FROM_REACT.test(text)) record('warn', text);
     else warn(...args);
   };
   beforeEach(() => {

@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { SWEEP_DIALOGS } from '../sweep/dialogs';
-import { ACCOUNTS, sweepPages } from '../sweep/pages';
-import { signedIn, walkTo } from '../sweep/walk';
+import { atDialogPage, SWEEP_DIALOGS } from '../sweep/dialogs';
 import { PHONE, TABLET } from '../support';
 
 const OPEN = { timeout: 20_000 };
@@ -14,10 +12,8 @@ for (const [width, viewport] of [
 ] as const) {
   test(`the date picker starts its week on Monday, as the calendar does, at ${width} width`, async () => {
     const dialog = SWEEP_DIALOGS.find((d) => d.name === 'date picker')!;
-    const from = sweepPages().find((p) => p.role === dialog.role && p.name === dialog.from)!;
-    const page = await signedIn(ACCOUNTS[dialog.role], TABLET);
+    const page = await atDialogPage(dialog);
     try {
-      await walkTo(page, from);
       await page.setViewportSize(viewport);
       for (const step of dialog.open) await step(page);
       const picker = page.locator(dialog.shows).first();

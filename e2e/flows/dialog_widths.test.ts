@@ -3,9 +3,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { SWEEP_DIALOGS, type SweepDialog } from '../sweep/dialogs';
-import { ACCOUNTS, sweepPages, tap } from '../sweep/pages';
-import { signedIn, walkTo } from '../sweep/walk';
+import { atDialogPage, SWEEP_DIALOGS, type SweepDialog } from '../sweep/dialogs';
+import { tap } from '../sweep/pages';
 import { PHONE, TABLET } from '../support';
 
 // A Material dialog is 280 to 560 px wide and centred; a dialog whose width is its own says so.
@@ -68,12 +67,8 @@ test('each dialog given its own width is one the walk opens', () => {
 
 for (const dialog of DIALOGS) {
   test(`the ${dialog.name} of ${dialog.role} stays 280–560 px wide and centred`, async () => {
-    const from = sweepPages().find((p) => p.role === dialog.role && p.name === dialog.from);
-    assert.ok(from, `no page ${dialog.role} / ${dialog.from}`);
-    const page = await signedIn(ACCOUNTS[dialog.role], TABLET);
+    const page = await atDialogPage(dialog);
     try {
-      await dialog.answers?.(page);
-      await walkTo(page, from);
       for (const step of dialog.open) await step(page);
       await page.locator(dialog.shows).first().waitFor(OPEN);
       const problems: string[] = [];

@@ -82,16 +82,16 @@ async function scanBelowTheFold(page: Page): Promise<AxeFinding[]> {
 function merged(findings: readonly AxeFinding[]): AxeFinding[] {
   const byRule = new Map<string, AxeFinding>();
   for (const finding of findings) {
-    const known = byRule.get(finding.rule);
-    if (!known) {
-      byRule.set(finding.rule, { ...finding, targets: [], html: [] });
+    let into = byRule.get(finding.rule);
+    if (!into) {
+      into = { ...finding, targets: [], html: [] };
+      byRule.set(finding.rule, into);
     }
-    const into = byRule.get(finding.rule)!;
-    finding.targets.forEach((target, i) => {
-      if (into.targets.includes(target)) return;
+    for (const [i, target] of finding.targets.entries()) {
+      if (into.targets.includes(target)) continue;
       into.targets.push(target);
       into.html.push(finding.html[i]);
-    });
+    }
   }
   return [...byRule.values()];
 }

@@ -3,7 +3,7 @@ import type { Page, Route } from 'playwright-core';
 import type { Role } from '../../src/screens/shell/destination_list';
 import { TABLET } from '../support';
 import { checkWithData, dataColumn, keepShot, type PageReport } from './checks';
-import { ACCOUNTS, menu, sweepPages, tap, type Step } from './pages';
+import { ACCOUNTS, menu, sweepPages, tap, type Step, type SweepPage } from './pages';
 import { settle, steadyText } from './page_state';
 import { signedIn, walkTo } from './walk';
 
@@ -270,6 +270,30 @@ const FOCUS_PLACE = `(() => {
   return at.closest('[role="dialog"], [aria-modal="true"]') ? 'in a layer' : 'on the page';
 })()`;
 
+/** The swept page a dialog opens from. */
+export function dialogPage(dialog: SweepDialog): SweepPage {
+  const from = sweepPages().find((p) => p.role === dialog.role && p.name === dialog.from);
+  if (!from) throw new Error(`no swept page ${dialog.role} / ${dialog.from}`);
+  return from;
+}
+
+/**
+ * Signs in as the dialog's role at tablet width, lays its answers and walks to its page,
+ * where its opening steps start.
+ */
+export async function atDialogPage(dialog: SweepDialog): Promise<Page> {
+  const from = dialogPage(dialog);
+  const page = await signedIn(ACCOUNTS[dialog.role], TABLET);
+  try {
+    await dialog.answers?.(page);
+    await walkTo(page, from);
+    return page;
+  } catch (error) {
+    await page.context().close();
+    throw error;
+  }
+}
+
 /**
  * Opens the dialog from its page with data, checks and scans it while open, then presses
  * Escape: it must close and leave focus on the page.
@@ -279,8 +303,7 @@ export async function walkDialog(dialog: SweepDialog): Promise<PageReport> {
   const report: PageReport = { page: target, outcomes: [], notes: [], axe: [], unnamed: [] };
   const record = (column: string, result: string) =>
     report.outcomes.push({ fault: column, result, ok: result === 'ok' });
-  const from = sweepPages().find((p) => p.role === dialog.role && p.name === dialog.from);
-  if (!from) throw new Error(`no swept page ${dialog.role} / ${dialog.from}`);
+  const from = dialogPage(dialog);
   let page: Page | null = null;
   try {
     page = await signedIn(ACCOUNTS[dialog.role], TABLET);

@@ -18,14 +18,15 @@ const OWN_WIDTH_MARGIN = 16;
  * Paper's margins below that (338 px on a 390 px phone, well above Material's 280). A
  * dialog given its own width keeps it within this.
  */
-export function dialogWidthLimit(windowWidth: number): number {
+function dialogWidthLimit(windowWidth: number): number {
   return Math.max(Math.min(MAX_WIDTH, windowWidth - 2 * SIDE_MARGIN), 0);
 }
 
 /**
- * Paper's dialog with the app's corner radius, 280–560 px wide and centred at every window
- * width (Paper's own would span the window less its margins). Paper derives a dialog's radius from the
- * theme's `roundness`, which the buttons' radius fixes, so the dialog's is set here once.
+ * Paper's dialog with the app's corner radius, at most 560 px wide and centred at every
+ * window width (Paper's own would span the window less its margins). Paper derives a
+ * dialog's radius from the theme's `roundness`, which the buttons' radius fixes, so the
+ * dialog's is set here once.
  */
 function AppDialog({ style, ...props }: DialogProps) {
   // Escape on the web closes what the back button closes on Android.

@@ -11,7 +11,6 @@ import {
   billing,
   currentSubscription,
   findPayment,
-  invoiceNumber,
   offeredPlans,
   paymentJson,
   planJson,
@@ -22,6 +21,7 @@ import {
   type PaymentMethod,
   type PlanPaymentRow,
 } from './billing_store';
+import { invoiceNumber } from '../invoice_number';
 
 const METHODS = ['bank_transfer', 'qr'] as const;
 const MAX_PROOF_BYTES = 5 * 1024 * 1024;

@@ -87,8 +87,6 @@ export const METHOD_LABELS: Record<PaymentMethod, string> = {
 /** How long a generated QRIS code may be paid. */
 export const QRIS_LIFETIME_MS = 20 * 60 * 1000;
 
-export { invoiceNumber };
-
 function createSlice(state: StubState): BillingSlice {
   const now = StubClock.now();
   const at = (value: unknown) => resolveTime(value as RelativeTime, now);

@@ -126,31 +126,28 @@ export function ProfileEditScreen() {
     if (picked && mounted()) set({ birthDate: picked });
   };
 
+  /** A refused save: the text in the box above the form, which scrolls into view, and a toast. */
+  const showFailure = (text: string) => {
+    setErrorText(text);
+    AppToast.error(text);
+    scrollRef.current?.scrollTo({ y: 0, animated: true });
+  };
+
   const onSave = () => {
     if (!form.validate(checkProfile(draft))) return;
     if (EmploymentDraft.anyIncomeProblem(draft.work)) {
-      setErrorText(INCOME_SAVE_REFUSED_TEXT);
-      AppToast.error(INCOME_SAVE_REFUSED_TEXT);
-      scrollRef.current?.scrollTo({ y: 0, animated: true });
+      showFailure(INCOME_SAVE_REFUSED_TEXT);
       return;
     }
     setErrorText(null);
-    void save.run(
-      async () => {
-        const updated = await NetworkService.instance.updateProfile(profileBody(draft));
-        if (!mounted()) return;
-        AuthProvider.instance.applyUser(updated);
-        popPage();
-        // Belongs to the whole app, so it stays on the page beneath.
-        showMessage('Profil tersimpan.', { background: AppTheme.palette.green });
-      },
-      (text) => {
-        setErrorText(text);
-        AppToast.error(text);
-        // The error box stands above the form.
-        scrollRef.current?.scrollTo({ y: 0, animated: true });
-      },
-    );
+    void save.run(async () => {
+      const updated = await NetworkService.instance.updateProfile(profileBody(draft));
+      if (!mounted()) return;
+      AuthProvider.instance.applyUser(updated);
+      popPage();
+      // Belongs to the whole app, so it stays on the page beneath.
+      showMessage('Profil tersimpan.', { background: AppTheme.palette.green });
+    }, showFailure);
   };
 
   return (
