@@ -14,6 +14,8 @@ export type LoadStateViewProps<T> = {
   /** Shown under the empty text (an action that fills the list, say). */
   emptyAction?: ReactNode;
   errorIcon?: string;
+  /** The error icon's colour; the error view's own unless given. */
+  errorIconColor?: string;
   /** The error view keeps the failure's text to itself and shows only the retry button. */
   hideReason?: boolean;
   /** The look of "Coba lagi"; a filled button unless given. */
@@ -26,7 +28,7 @@ export type LoadStateViewProps<T> = {
    * whole page's, the spinner centred on every load and the error view in its place.
    */
   look?: 'list' | 'card' | 'page';
-  /** The test id of "Coba lagi"; the error view's own unless given. */
+  /** The test id of "Coba lagi"; `<testID>-retry` in the list look, the error view's own in the card look, unless given. */
   retryTestID?: string;
   /** Draws the loaded data; pull to refresh belongs to the content's own list. */
   children: (data: T) => ReactNode;
@@ -45,6 +47,7 @@ export function LoadStateView<T>({
   emptyText = 'Belum ada data.',
   emptyAction,
   errorIcon = 'alert-circle-outline',
+  errorIconColor,
   hideReason = false,
   retry = 'contained',
   spinnerOnReload = false,
@@ -62,11 +65,14 @@ export function LoadStateView<T>({
       );
     if (state.error !== null || state.data === null)
       return (
-        <ErrorView
-          message={state.error ?? ''}
-          onRetry={() => void state.reload()}
-          testID={`${testID}-error`}
-        />
+        <View style={styles.pageError}>
+          <ErrorView
+            message={state.error ?? ''}
+            onRetry={() => void state.reload()}
+            iconColor={errorIconColor}
+            testID={`${testID}-error`}
+          />
+        </View>
       );
     return <>{children(state.data)}</>;
   }
@@ -85,6 +91,7 @@ export function LoadStateView<T>({
           message={state.error}
           onRetry={() => void state.reload()}
           frame="card"
+          iconColor={errorIconColor}
           testID={`${testID}-error`}
           retryTestID={retryTestID}
         />
@@ -97,10 +104,11 @@ export function LoadStateView<T>({
         message={hideReason ? '' : state.error}
         onRetry={() => void state.reload()}
         icon={errorIcon}
+        iconColor={errorIconColor}
         retry={retry}
         frame="centre"
         testID={`${testID}-error`}
-        retryTestID={`${testID}-retry`}
+        retryTestID={retryTestID ?? `${testID}-retry`}
       />
     );
   }
@@ -125,4 +133,6 @@ const styles = StyleSheet.create({
   center: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   cardSpinner: { paddingVertical: 32 },
   pageSpinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // In the spinner's place, so a failed load does not jump to the top.
+  pageError: { flex: 1, justifyContent: 'center' },
 });

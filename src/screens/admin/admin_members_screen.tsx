@@ -19,9 +19,8 @@ import { NetworkService } from '../../services/network_service';
 import { isRefusal } from '../../services/failure_text';
 import { AppToast } from '../../widgets/app_toast';
 import { ChoiceChips } from '../../widgets/choice_chips';
-import { ErrorView } from '../../widgets/error_view';
-import { RoleEmpty } from '../../widgets/role_kit';
 import { AdminCreateUserScreen } from './admin_create_user_screen';
+import { BackOfficeLoadState } from './back_office_load_state';
 import { AdminMemberDetailScreen } from './admin_member_detail_screen';
 import { MEMBERS_PAGE_SIZE, ROLE_CHIPS, STATUS_CHIPS } from './member_rules';
 import { createdAccountNotice, showTemporaryPassword } from './temporary_password_dialog';
@@ -100,46 +99,44 @@ export function AdminMembersScreen() {
     if (mounted()) await showTemporaryPassword(createdAccountNotice(created));
   };
 
-  let area;
-  if (loading)
-    area = (
-      <View style={styles.center} testID="members-loading">
-        <ActivityIndicator />
-      </View>
-    );
-  else if (error !== null)
-    area = <ErrorView message={error} onRetry={() => void load()} testID="members-error" />;
-  else if (rows.length === 0)
-    area = (
-      <View style={styles.empty} testID="members-empty">
-        <RoleEmpty icon="account-group" message="Tidak ada anggota yang cocok dengan filter ini." />
-      </View>
-    );
-  else
-    area = (
-      <FlatList
-        data={rows}
-        keyExtractor={(row) => String(row.id)}
-        renderItem={({ item }) => <UserTile row={item} onTap={(row) => void openMember(row)} />}
-        contentContainerStyle={styles.list}
-        ItemSeparatorComponent={Separator}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load()} />}
-        ListFooterComponent={
-          hasMore ? (
-            <View style={styles.more}>
-              {loadingMore ? (
-                <ActivityIndicator testID="members-loading-more" />
-              ) : (
-                <Button mode="outlined" onPress={() => void list.loadMore()} testID="members-more">
-                  Muat lebih banyak
-                </Button>
-              )}
-            </View>
-          ) : null
-        }
-        testID="members-list"
-      />
-    );
+  const area = (
+    <BackOfficeLoadState
+      state={{ data: rows, loading, error, reload: load }}
+      emptyIcon="account-group"
+      emptyText="Tidak ada anggota yang cocok dengan filter ini."
+      testID="members"
+      retryTestID="members-error-retry"
+    >
+      {() => (
+        <FlatList
+          data={rows}
+          keyExtractor={(row) => String(row.id)}
+          renderItem={({ item }) => <UserTile row={item} onTap={(row) => void openMember(row)} />}
+          contentContainerStyle={styles.list}
+          ItemSeparatorComponent={Separator}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load()} />}
+          ListFooterComponent={
+            hasMore ? (
+              <View style={styles.more}>
+                {loadingMore ? (
+                  <ActivityIndicator testID="members-loading-more" />
+                ) : (
+                  <Button
+                    mode="outlined"
+                    onPress={() => void list.loadMore()}
+                    testID="members-more"
+                  >
+                    Muat lebih banyak
+                  </Button>
+                )}
+              </View>
+            ) : null
+          }
+          testID="members-list"
+        />
+      )}
+    </BackOfficeLoadState>
+  );
 
   return (
     <View style={styles.page} testID="admin-members">
@@ -212,8 +209,6 @@ function Separator() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { padding: 24 },
   actions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
 
@@ -62,7 +62,6 @@ const textOf = (json: JsonObject, key: string) => {
 export function AdminSettingsScreen() {
   const theme = useTheme();
   const mounted = useMounted();
-  const settings = useLoad(loadSettings, [], { onFailure: toastRefusal });
   const [bankName, setBankName] = useState('');
   const [accountNumber, setAccountNumber] = useState('');
   const [accountName, setAccountName] = useState('');
@@ -74,24 +73,20 @@ export function AdminSettingsScreen() {
   };
   const [plans, setPlans] = useState<MembershipPlan[]>([]);
   const [hobbies, setHobbies] = useState<AdminHobby[]>([]);
-  /** The load whose data the fields now hold; the cards wait for it. */
-  const [seeded, setSeeded] = useState<Settings | null>(null);
+  // Each applied load puts the stored values into the fields, in the turn its data shows.
+  const settings = useLoad(loadSettings, [], {
+    onFailure: toastRefusal,
+    onLoaded: (loaded) => {
+      setBankName(textOf(loaded.payment, 'payment_bank_name'));
+      setAccountNumber(textOf(loaded.payment, 'payment_account_number'));
+      setAccountName(textOf(loaded.payment, 'payment_account_name'));
+      setSplit(loaded.split);
+      setPlans(loaded.plans);
+      setHobbies(loaded.hobbies);
+    },
+  });
   const savingPayment = useGuardedAction();
   const savingSplit = useGuardedAction();
-
-  useEffect(() => {
-    const loaded = settings.data;
-    if (loaded === null) return;
-    /* eslint-disable react-hooks/set-state-in-effect */
-    setBankName(textOf(loaded.payment, 'payment_bank_name'));
-    setAccountNumber(textOf(loaded.payment, 'payment_account_number'));
-    setAccountName(textOf(loaded.payment, 'payment_account_name'));
-    setSplit(loaded.split);
-    setPlans(loaded.plans);
-    setHobbies(loaded.hobbies);
-    setSeeded(loaded);
-    /* eslint-enable react-hooks/set-state-in-effect */
-  }, [settings.data]);
 
   if (settings.error !== null)
     return (
@@ -104,7 +99,7 @@ export function AdminSettingsScreen() {
       />
     );
 
-  const loading = settings.loading || settings.data === null || seeded !== settings.data;
+  const loading = settings.loading || settings.data === null;
   const inline = <ActivityIndicator style={styles.inline} />;
 
   const savePayment = () => {

@@ -11,7 +11,7 @@ import { AppTheme } from '../../theme';
 import { allOrFirstFailure } from '../../utils/all_or_first_failure';
 import { Fmt } from '../../utils/fmt';
 import { toastRefusal } from '../../widgets/app_toast';
-import { ErrorView } from '../../widgets/error_view';
+import { LoadStateView } from '../../widgets/load_state_view';
 import { RoleCard, RoleEmpty, StatusChip, statusTone } from '../../widgets/role_kit';
 
 export type Segment = 'plan' | 'session';
@@ -69,20 +69,15 @@ export function RevenueHistory({ from, to }: { from: string | null; to: string |
   const history = useLoad(() => loadHistory(from, to), [from, to], { onFailure: toastRefusal });
   const csv = useCsvExport();
 
-  let body;
-  if (history.loading) body = <ActivityIndicator style={styles.spinner} />;
-  else if (history.error !== null)
-    body = (
-      <ErrorView
-        message={history.error}
-        onRetry={() => void history.reload()}
-        frame="card"
-        testID="history-error"
-      />
-    );
-  else if (history.data !== null) {
-    const rows = segment === 'plan' ? history.data.plans : history.data.sessions;
-    body = (
+  const body = ({
+    plans,
+    sessions,
+  }: {
+    plans: readonly Payment[];
+    sessions: readonly Payment[];
+  }) => {
+    const rows = segment === 'plan' ? plans : sessions;
+    return (
       <View style={styles.body}>
         <Button
           mode="outlined"
@@ -124,10 +119,12 @@ export function RevenueHistory({ from, to }: { from: string | null; to: string |
         ))}
       </View>
     );
-  }
+  };
   return (
     <RoleCard title="Riwayat transaksi" testID="revenue-history">
-      {body}
+      <LoadStateView look="card" state={history} testID="history">
+        {body}
+      </LoadStateView>
     </RoleCard>
   );
 }
@@ -159,7 +156,6 @@ function HistoryRow({ payment, isPlan }: { payment: Payment; isPlan: boolean }) 
 }
 
 const styles = StyleSheet.create({
-  spinner: { paddingVertical: 24 },
   body: { gap: 10 },
   download: { alignSelf: 'flex-end' },
   caption: { fontSize: 12, color: AppTheme.ink.textSecondary },

@@ -1,13 +1,15 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Icon, Switch, Text, useTheme } from 'react-native-paper';
+import { Button, Icon, Switch, Text, useTheme } from 'react-native-paper';
 
 import { useGuardedAction } from '../../hooks/use_guarded_action';
+import { useLoad } from '../../hooks/use_load';
 import { useMounted } from '../../hooks/use_mounted';
 import type { CounselorDocument, CounselorProfile } from '../../models/counselor_portal';
 import { pickDocument } from '../../platform/document_picker';
 import { NetworkService } from '../../services/network_service';
 import { AppTheme } from '../../theme';
+import { allOrFirstFailure } from '../../utils/all_or_first_failure';
 import { failureText } from '../../services/failure_text';
 import { AppToast } from '../../widgets/app_toast';
 import { confirmDialog } from '../../widgets/confirm_dialog';
@@ -15,7 +17,7 @@ import { DigitsInput } from '../../widgets/digits_input';
 import { PageAppBar } from '../../widgets/page_app_bar';
 import { RoleCard } from '../../widgets/role_kit';
 import { DocumentsCard } from './documents_card';
-import { ErrorView } from '../../widgets/error_view';
+import { LoadStateView } from '../../widgets/load_state_view';
 import {
   type SpecializationOption,
   feeNoticeText,
@@ -33,9 +35,18 @@ const BIO_MAX = 5000;
 const WIDE_FORM = 640;
 const toastError = (text: string) => AppToast.error(text);
 
-type Loaded = {
-  readonly specializations: readonly SpecializationOption[];
-};
+/** The three requests together; the first to fail fails the load, and nothing is applied. */
+async function loadForm() {
+  const service = NetworkService.instance;
+  const [stored, reference, documents] = await allOrFirstFailure([
+    service.getMyCounselorProfile(),
+    service.getReferenceData(),
+    service.getMyCounselorDocuments(),
+  ]);
+  return { stored, documents, specializations: specializationOptions(reference) };
+}
+
+const toastLoadFailure = (error: unknown) => AppToast.error(failureText(error));
 
 function StatusNoticeCard({ profile }: { profile: CounselorProfile }) {
   const theme = useTheme();
@@ -65,9 +76,6 @@ export function CounselorProfileFormScreen({ onSaved }: ProfileFormProps = {}) {
   const theme = useTheme();
   const mounted = useMounted();
   const saving = useGuardedAction();
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
   const [profile, setProfile] = useState<CounselorProfile | null>(null);
   const [documents, setDocuments] = useState<readonly CounselorDocument[]>([]);
   const [docBusy, setDocBusy] = useState(false);
@@ -79,47 +87,22 @@ export function CounselorProfileFormScreen({ onSaved }: ProfileFormProps = {}) {
   const [selectedIds, setSelectedIds] = useState<ReadonlySet<number>>(new Set());
   const [wide, setWide] = useState(false);
 
-  // The three requests run together; only when all succeed does the form appear, so an
-  // empty form can never overwrite a stored profile.
-  const load = useCallback(async () => {
-    setLoading(true);
-    setError(null);
-    const service = NetworkService.instance;
-    const [mine, reference, docs] = await Promise.allSettled([
-      service.getMyCounselorProfile(),
-      service.getReferenceData(),
-      service.getMyCounselorDocuments(),
-    ]);
-    if (!mounted()) return;
-    const failed = [mine, reference, docs].find((r) => r.status === 'rejected');
-    if (failed !== undefined || mine.status !== 'fulfilled') {
-      const text = failureText((failed as PromiseRejectedResult | undefined)?.reason);
-      setError(text);
-      setLoading(false);
-      AppToast.error(text);
-      return;
-    }
-    if (reference.status !== 'fulfilled' || docs.status !== 'fulfilled') return;
-    const stored = mine.value;
-    setProfile(stored);
-    setDocuments(docs.value);
-    if (stored !== null) {
+  // Only a load whose three requests all succeeded fills the form, so an empty form can
+  // never overwrite a stored profile.
+  const form = useLoad(loadForm, [], {
+    onFailure: toastLoadFailure,
+    onLoaded: ({ stored, documents: docs }) => {
+      setProfile(stored);
+      setDocuments(docs);
+      if (stored === null) return;
       setHeadline(stored.headline ?? '');
       setBio(stored.bio ?? '');
       setYears(yearsText(stored.yearsExperience));
       setLanguages(stored.languages.join(', '));
       setAccepting(stored.isAcceptingClients);
       setSelectedIds(new Set(stored.specializationIds));
-    }
-    setLoaded({ specializations: specializationOptions(reference.value) });
-    setLoading(false);
-  }, [mounted]);
-
-  useEffect(() => {
-    // The page loads once; "Coba lagi" loads it again.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-  }, [load]);
+    },
+  });
 
   const save = () =>
     void saving.run(async () => {
@@ -186,137 +169,117 @@ export function CounselorProfileFormScreen({ onSaved }: ProfileFormProps = {}) {
       return next;
     });
 
-  let body;
-  if (loading) {
-    body = (
-      <View style={styles.center} testID="profile-form-loading">
-        <ActivityIndicator accessibilityLabel="Memuat" />
-      </View>
-    );
-  } else if (error !== null || loaded === null) {
-    body = (
-      <View style={styles.center}>
-        <ErrorView
-          message={error ?? ''}
-          onRetry={() => void load()}
-          iconColor={theme.colors.error}
-          testID="profile-form-error"
-        />
-      </View>
-    );
-  } else {
-    body = (
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        {profile !== null && <StatusNoticeCard profile={profile} />}
-        <RoleCard title="Profil profesional">
-          <View
-            style={styles.fields}
-            onLayout={(e: LayoutChangeEvent) => setWide(e.nativeEvent.layout.width >= WIDE_FORM)}
-          >
-            <TextInput
-              label="Headline profesional"
-              placeholder="Contoh: Konselor keluarga dan pranikah"
-              value={headline}
-              onChangeText={(text) => setHeadline(text.slice(0, HEADLINE_MAX))}
-              maxLength={HEADLINE_MAX}
-              testID="profile-headline"
+  const body = ({ specializations }: { specializations: readonly SpecializationOption[] }) => (
+    <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      {profile !== null && <StatusNoticeCard profile={profile} />}
+      <RoleCard title="Profil profesional">
+        <View
+          style={styles.fields}
+          onLayout={(e: LayoutChangeEvent) => setWide(e.nativeEvent.layout.width >= WIDE_FORM)}
+        >
+          <TextInput
+            label="Headline profesional"
+            placeholder="Contoh: Konselor keluarga dan pranikah"
+            value={headline}
+            onChangeText={(text) => setHeadline(text.slice(0, HEADLINE_MAX))}
+            maxLength={HEADLINE_MAX}
+            testID="profile-headline"
+          />
+          <Text style={styles.counter}>{`${headline.length}/${HEADLINE_MAX}`}</Text>
+          <TextInput
+            label="Profil dan pendekatan"
+            value={bio}
+            onChangeText={(text) => setBio(text.slice(0, BIO_MAX))}
+            maxLength={BIO_MAX}
+            multiline
+            numberOfLines={5}
+            style={styles.bio}
+            testID="profile-bio"
+          />
+          <View style={wide ? styles.pair : styles.fields}>
+            <DigitsInput
+              label="Pengalaman (tahun)"
+              value={years}
+              onChangeText={setYears}
+              style={wide ? styles.flex : undefined}
+              testID="profile-years"
             />
-            <Text style={styles.counter}>{`${headline.length}/${HEADLINE_MAX}`}</Text>
             <TextInput
-              label="Profil dan pendekatan"
-              value={bio}
-              onChangeText={(text) => setBio(text.slice(0, BIO_MAX))}
-              maxLength={BIO_MAX}
-              multiline
-              numberOfLines={5}
-              style={styles.bio}
-              testID="profile-bio"
+              label="Bahasa (pisahkan koma)"
+              placeholder="Indonesia, English"
+              value={languages}
+              onChangeText={setLanguages}
+              style={wide ? styles.flex : undefined}
+              testID="profile-languages"
             />
-            <View style={wide ? styles.pair : styles.fields}>
-              <DigitsInput
-                label="Pengalaman (tahun)"
-                value={years}
-                onChangeText={setYears}
-                style={wide ? styles.flex : undefined}
-                testID="profile-years"
-              />
-              <TextInput
-                label="Bahasa (pisahkan koma)"
-                placeholder="Indonesia, English"
-                value={languages}
-                onChangeText={setLanguages}
-                style={wide ? styles.flex : undefined}
-                testID="profile-languages"
-              />
+          </View>
+          <View style={styles.switchRow}>
+            <View style={styles.flex}>
+              <Text style={styles.semiBold}>Menerima klien</Text>
+              <Text style={[styles.small, { color: theme.colors.onSurfaceVariant }]}>
+                {accepting
+                  ? 'Profil Anda muncul di direktori dan dapat dipesan.'
+                  : 'Klien tidak dapat memesan sesi baru.'}
+              </Text>
             </View>
-            <View style={styles.switchRow}>
-              <View style={styles.flex}>
-                <Text style={styles.semiBold}>Menerima klien</Text>
-                <Text style={[styles.small, { color: theme.colors.onSurfaceVariant }]}>
-                  {accepting
-                    ? 'Profil Anda muncul di direktori dan dapat dipesan.'
-                    : 'Klien tidak dapat memesan sesi baru.'}
-                </Text>
-              </View>
-              <Switch
-                value={accepting}
-                onValueChange={setAccepting}
-                accessibilityLabel="Menerima klien"
-                testID="profile-accepting"
-              />
-            </View>
-            <View style={[styles.noticeRow, styles.fee]} testID="profile-fees">
-              <Icon source="lock-outline" size={20} color={theme.colors.onSurfaceVariant} />
-              <View style={styles.flex}>
-                <Text style={styles.bold}>Tarif sesi ditentukan administrator</Text>
-                <Text style={[styles.small, { color: theme.colors.onSurfaceVariant }]}>
-                  {feeNoticeText(profile)}
-                </Text>
-              </View>
+            <Switch
+              value={accepting}
+              onValueChange={setAccepting}
+              accessibilityLabel="Menerima klien"
+              testID="profile-accepting"
+            />
+          </View>
+          <View style={[styles.noticeRow, styles.fee]} testID="profile-fees">
+            <Icon source="lock-outline" size={20} color={theme.colors.onSurfaceVariant} />
+            <View style={styles.flex}>
+              <Text style={styles.bold}>Tarif sesi ditentukan administrator</Text>
+              <Text style={[styles.small, { color: theme.colors.onSurfaceVariant }]}>
+                {feeNoticeText(profile)}
+              </Text>
             </View>
           </View>
-        </RoleCard>
-        <RoleCard title="Bidang keahlian" testID="profile-specializations">
-          {loaded.specializations.length === 0 ? (
-            <Text style={{ color: theme.colors.onSurfaceVariant }}>
-              Belum ada data keahlian dari server.
-            </Text>
-          ) : (
-            <View style={styles.chips}>
-              {loaded.specializations.map((option) => (
-                <Chip
-                  key={`${option.id}-${option.name}`}
-                  selected={selectedIds.has(option.id)}
-                  showSelectedCheck
-                  onPress={() => toggle(option.id)}
-                  testID={`specialization-${option.id}`}
-                >
-                  {option.name}
-                </Chip>
-              ))}
-            </View>
-          )}
-        </RoleCard>
-        <DocumentsCard
-          documents={documents}
-          busy={docBusy}
-          onUpload={upload}
-          onDelete={(doc) => void remove(doc)}
-        />
-        <Button
-          mode="contained"
-          icon={saving.busy ? undefined : 'content-save-outline'}
-          loading={saving.busy}
-          disabled={saving.busy}
-          onPress={save}
-          style={styles.save}
-          testID="profile-save"
-        >
-          {profile === null ? 'Kirim pengajuan' : 'Simpan profil'}
-        </Button>
-      </ScrollView>
-    );
-  }
+        </View>
+      </RoleCard>
+      <RoleCard title="Bidang keahlian" testID="profile-specializations">
+        {specializations.length === 0 ? (
+          <Text style={{ color: theme.colors.onSurfaceVariant }}>
+            Belum ada data keahlian dari server.
+          </Text>
+        ) : (
+          <View style={styles.chips}>
+            {specializations.map((option) => (
+              <Chip
+                key={`${option.id}-${option.name}`}
+                selected={selectedIds.has(option.id)}
+                showSelectedCheck
+                onPress={() => toggle(option.id)}
+                testID={`specialization-${option.id}`}
+              >
+                {option.name}
+              </Chip>
+            ))}
+          </View>
+        )}
+      </RoleCard>
+      <DocumentsCard
+        documents={documents}
+        busy={docBusy}
+        onUpload={upload}
+        onDelete={(doc) => void remove(doc)}
+      />
+      <Button
+        mode="contained"
+        icon={saving.busy ? undefined : 'content-save-outline'}
+        loading={saving.busy}
+        disabled={saving.busy}
+        onPress={save}
+        style={styles.save}
+        testID="profile-save"
+      >
+        {profile === null ? 'Kirim pengajuan' : 'Simpan profil'}
+      </Button>
+    </ScrollView>
+  );
 
   return (
     <View
@@ -324,7 +287,14 @@ export function CounselorProfileFormScreen({ onSaved }: ProfileFormProps = {}) {
       testID="counselor-profile-form"
     >
       <PageAppBar title="Profil Konselor" />
-      {body}
+      <LoadStateView
+        look="page"
+        state={form}
+        errorIconColor={theme.colors.error}
+        testID="profile-form"
+      >
+        {body}
+      </LoadStateView>
     </View>
   );
 }
@@ -332,7 +302,6 @@ export function CounselorProfileFormScreen({ onSaved }: ProfileFormProps = {}) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   flex: { flex: 1 },
-  center: { flex: 1, justifyContent: 'center' },
   body: { padding: 16, gap: 12 },
   fields: { gap: 10 },
   pair: { flexDirection: 'row', gap: 10 },

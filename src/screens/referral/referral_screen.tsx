@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
@@ -9,10 +9,10 @@ import type { ReferralSummary } from '../../models/payout';
 import { copyText } from '../../platform/clipboard';
 import { NetworkService } from '../../services/network_service';
 import { AppTheme } from '../../theme';
-import { failureText, isRefusal } from '../../services/failure_text';
+import { failureText } from '../../services/failure_text';
 import { Fmt } from '../../utils/fmt';
-import { AppToast } from '../../widgets/app_toast';
-import { ErrorView } from '../../widgets/error_view';
+import { AppToast, toastRefusal } from '../../widgets/app_toast';
+import { LoadStateView } from '../../widgets/load_state_view';
 import { showMessage } from '../../widgets/message_store';
 import { MiniStat } from '../../widgets/mini_stat';
 import { ResponsiveGrid } from '../../widgets/responsive_grid';
@@ -29,9 +29,7 @@ import { bankAccountProblem, type BankAccountDraft } from '../withdrawal/withdra
 const { palette } = AppTheme;
 
 /** Only refusals are told; other failures end the step without a message. */
-const toastRefusal = (_text: string, error: unknown) => {
-  if (isRefusal(error)) AppToast.error(error.message);
-};
+const toastActionRefusal = (_text: string, error: unknown) => toastRefusal(error);
 
 const loadSummary = () => NetworkService.instance.getReferralSummary();
 
@@ -48,27 +46,21 @@ function draftOf(summary: ReferralSummary): BankAccountDraft {
 /** The member's referral programme; a body for a titled page. */
 export function ReferralScreen() {
   const mounted = useMounted();
-  const summary = useLoad(loadSummary, []);
   const [draft, setDraft] = useState<BankAccountDraft>(emptyDraft);
+  // Each load (a fresh record) puts the stored account back into the form, over unsaved edits.
+  const summary = useLoad(loadSummary, [], {
+    onLoaded: (loaded) => setDraft(draftOf(loaded)),
+    onFailure: toastRefusal,
+  });
   const saving = useGuardedAction();
   const payouts = usePayoutRequests({
     request: (amount, note) => NetworkService.instance.requestReferralPayout(amount, note),
     cancel: (id) => NetworkService.instance.cancelReferralPayout(id),
     returned: 'saldo',
-    onFailure: toastRefusal,
+    onFailure: toastActionRefusal,
     reload: () => void summary.reload(),
   });
   const { busy } = payouts;
-
-  // Each load (a fresh record) puts the stored account back into the form, over unsaved edits.
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (summary.data !== null) setDraft(draftOf(summary.data));
-  }, [summary.data]);
-
-  useEffect(() => {
-    if (isRefusal(summary.failure)) AppToast.error(summary.failure.message);
-  }, [summary.failure]);
 
   const copyCode = async (code: string | null) => {
     if (code == null || code === '') return;
@@ -96,7 +88,7 @@ export function ReferralScreen() {
       if (!mounted()) return;
       showMessage('Rekening penarikan disimpan.');
       void summary.reload();
-    }, toastRefusal);
+    }, toastActionRefusal);
   };
 
   const field = (key: keyof BankAccountDraft) => ({
@@ -104,27 +96,9 @@ export function ReferralScreen() {
     onChangeText: (text: string) => setDraft((d) => ({ ...d, [key]: text })),
   });
 
-  let body;
-  if (summary.loading) {
-    body = (
-      <View style={styles.spinner} testID="referral-loading">
-        <ActivityIndicator />
-      </View>
-    );
-  } else if (summary.error !== null) {
-    body = (
-      <ErrorView
-        message={summary.error}
-        onRetry={() => void summary.reload()}
-        frame="card"
-        testID="referral-error"
-        retryTestID="referral-retry"
-      />
-    );
-  } else if (summary.data !== null) {
-    const loaded = summary.data;
+  const body = (loaded: ReferralSummary) => {
     const hasCode = loaded.referralCode != null && loaded.referralCode !== '';
-    body = (
+    return (
       <>
         <RoleCard
           title="Kode referal Anda"
@@ -267,7 +241,7 @@ export function ReferralScreen() {
         </RoleCard>
       </>
     );
-  }
+  };
 
   return (
     <ScrollView
@@ -275,14 +249,15 @@ export function ReferralScreen() {
       refreshControl={<RefreshControl refreshing={false} onRefresh={() => void summary.reload()} />}
       testID="referral-screen"
     >
-      {body}
+      <LoadStateView look="card" state={summary} testID="referral" retryTestID="referral-retry">
+        {body}
+      </LoadStateView>
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { padding: 16, gap: 12 },
-  spinner: { paddingVertical: 48, alignItems: 'center' },
   gap: { gap: 10 },
   grey: { fontSize: 12, color: AppTheme.textTone(palette.grey) },
   referred: { fontSize: 13, fontWeight: '600' },

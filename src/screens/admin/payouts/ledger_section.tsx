@@ -1,18 +1,16 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { type DayRange, dayText, useDateRange } from '../../../hooks/use_date_range';
-import { useLatestLoad } from '../../../hooks/use_latest_load';
-import type { Counselor } from '../../../models/consultation';
+import { useLoad } from '../../../hooks/use_load';
 import type { CounselorLedger } from '../../../models/payout';
 import { NetworkService } from '../../../services/network_service';
 import { AppTheme } from '../../../theme';
-import { failureText, isRefusal } from '../../../services/failure_text';
 import { Fmt } from '../../../utils/fmt';
-import { AppToast } from '../../../widgets/app_toast';
+import { toastRefusal } from '../../../widgets/app_toast';
 import { boundLabel } from '../../../widgets/date_range_bar';
-import { ErrorView } from '../../../widgets/error_view';
+import { LoadStateView } from '../../../widgets/load_state_view';
 import { MiniStat } from '../../../widgets/mini_stat';
 import { ResponsiveGrid } from '../../../widgets/responsive_grid';
 import { CounselorChoiceField } from './counselor_choice_field';
@@ -31,60 +29,29 @@ const { palette } = AppTheme;
 export const LEDGER_NOTE =
   'Filter tanggal hanya mengatur rincian bulanan; saldo dan riwayat penarikan selalu seluruh waktu (penarikan menahan seluruh pendapatan).';
 
-/** The last failed load, and which list it was, so "Coba lagi" repeats that one. */
-type LedgerFailure = { readonly message: string; readonly of: 'counselors' | 'ledger' };
-
 /** "Buku Besar": one counselor's balance, range figures and withdrawals. */
 export function LedgerSection() {
-  const [counselors, setCounselors] = useState<readonly Counselor[]>([]);
   const [counselorId, setCounselorId] = useState<number | null>(null);
-  const [ledger, setLedger] = useState<CounselorLedger | null>(null);
-  const [loadingCounselors, setLoadingCounselors] = useState(true);
-  const [loadingLedger, setLoadingLedger] = useState(false);
-  const [failure, setFailure] = useState<LedgerFailure | null>(null);
-  const startCounselors = useLatestLoad();
-  const startLedger = useLatestLoad();
   const chosen = useRef<number | null>(null);
   const rangeRef = useRef<DayRange>({ from: null, to: null });
-
-  const fail = useCallback((error: unknown, of: LedgerFailure['of']) => {
-    setFailure({ message: failureText(error), of });
-    if (isRefusal(error)) AppToast.error(error.message);
-  }, []);
-
-  const loadCounselors = useCallback(async () => {
-    const current = startCounselors();
-    setLoadingCounselors(true);
-    setFailure(null);
-    try {
-      const rows = await NetworkService.instance.getCounselors();
-      if (current()) setCounselors(rows);
-    } catch (error) {
-      if (current()) fail(error, 'counselors');
-    } finally {
-      if (current()) setLoadingCounselors(false);
-    }
-  }, [startCounselors, fail]);
-
-  const loadLedger = useCallback(async () => {
-    const id = chosen.current;
-    if (id === null) return;
-    const current = startLedger();
-    setLoadingLedger(true);
-    setFailure(null);
-    try {
-      const next = await NetworkService.instance.getCounselorLedger({
+  const counselors = useLoad(() => NetworkService.instance.getCounselors(), [], {
+    onFailure: toastRefusal,
+  });
+  // Loads only on a choice, a range or "Tampilkan"; null until a counselor is chosen.
+  const ledger = useLoad<CounselorLedger | null>(
+    async () => {
+      const id = chosen.current;
+      if (id === null) return null;
+      return NetworkService.instance.getCounselorLedger({
         counselorId: id,
         from: dayText(rangeRef.current.from),
         to: dayText(rangeRef.current.to),
       });
-      if (current()) setLedger(next);
-    } catch (error) {
-      if (current()) fail(error, 'ledger');
-    } finally {
-      if (current()) setLoadingLedger(false);
-    }
-  }, [startLedger, fail]);
+    },
+    [],
+    { auto: false, onFailure: toastRefusal },
+  );
+  const { reload: loadLedger } = ledger;
 
   const range = useDateRange(
     useCallback(
@@ -96,28 +63,24 @@ export function LedgerSection() {
     ),
   );
 
-  useEffect(() => {
-    // The list loads once when the tab opens; its spinner state is part of that load.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadCounselors();
-  }, [loadCounselors]);
-
   const choose = (id: number) => {
     chosen.current = id;
     setCounselorId(id);
-    setLedger(null);
+    ledger.setData(null);
     void loadLedger();
   };
 
-  const retry = () => void (failure?.of === 'counselors' ? loadCounselors() : loadLedger());
+  // "Coba lagi" repeats the list that failed.
+  const failed = counselors.error !== null ? counselors : ledger;
+  const counselorRows = counselors.data ?? [];
 
   const header = (
     <RoleCard title="Buku besar konselor" testID="ledger-picker">
-      {loadingCounselors ? (
+      {counselors.loading ? (
         <ActivityIndicator size="small" testID="ledger-counselors-loading" />
       ) : (
         <CounselorChoiceField
-          options={counselors.map((c) => ({ value: c.id, label: counselorOption(c) }))}
+          options={counselorRows.map((c) => ({ value: c.id, label: counselorOption(c) }))}
           value={counselorId}
           onChange={choose}
           testID="ledger-counselor"
@@ -151,7 +114,7 @@ export function LedgerSection() {
         <View style={styles.grow} />
         <Button
           mode="contained-tonal"
-          disabled={counselorId === null || loadingLedger}
+          disabled={counselorId === null || ledger.loading}
           onPress={() => void loadLedger()}
           testID="ledger-show"
         >
@@ -162,33 +125,28 @@ export function LedgerSection() {
     </RoleCard>
   );
 
-  let body;
-  if (failure !== null) {
-    body = (
-      <ErrorView
-        message={failure.message}
-        onRetry={retry}
-        frame="card"
-        testID="ledger-error"
-        retryTestID="ledger-retry"
-      />
-    );
-  } else if (loadingLedger) {
-    body = <ActivityIndicator style={styles.spinner} testID="ledger-loading" />;
-  } else if (ledger === null) {
-    body = (
+  const body =
+    ledger.data === null && !ledger.loading && failed.error === null ? (
       <RoleCard>
         <RoleEmpty icon="account-search-outline" message="Pilih konselor lalu tekan Tampilkan." />
       </RoleCard>
+    ) : (
+      <LoadStateView
+        look="card"
+        state={{ ...ledger, error: failed.error, reload: failed.reload }}
+        testID="ledger"
+        retryTestID="ledger-retry"
+      >
+        {(shown) =>
+          shown !== null && (
+            <>
+              <LedgerSummaryCard ledger={shown} />
+              <LedgerPayoutsCard ledger={shown} />
+            </>
+          )
+        }
+      </LoadStateView>
     );
-  } else {
-    body = (
-      <>
-        <LedgerSummaryCard ledger={ledger} />
-        <LedgerPayoutsCard ledger={ledger} />
-      </>
-    );
-  }
 
   return (
     <ScrollView
@@ -196,7 +154,7 @@ export function LedgerSection() {
       refreshControl={
         <RefreshControl
           refreshing={false}
-          onRefresh={() => void loadCounselors().then(loadLedger)}
+          onRefresh={() => void counselors.reload().then(loadLedger)}
         />
       }
       testID="ledger-section"
@@ -279,7 +237,6 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   flex: { flex: 1 },
   note: { fontSize: 12, color: AppTheme.ink.textSecondary, marginTop: 4 },
-  spinner: { marginVertical: 24 },
   small: { fontSize: 12, color: AppTheme.ink.textSecondary, marginBottom: 8 },
   months: { marginTop: 12, gap: 4 },
   heading: { fontWeight: '700', marginBottom: 4 },
