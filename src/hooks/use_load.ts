@@ -9,6 +9,7 @@ import {
 
 import { failureText } from '../services/failure_text';
 import { useLatestLoad } from './use_latest_load';
+import { usePoll } from './use_poll';
 
 export type LoadState<T> = {
   /** The last data that loaded; kept while a reload runs and after a failed one. */
@@ -42,6 +43,12 @@ export type LoadOptions<T = unknown> = {
   onFailure?: (error: unknown) => void;
   /** Runs with each reply that applies, in the turn it is shown (to seed a form from it). */
   onLoaded?: (data: T) => void;
+  /**
+   * Reloads every so many milliseconds while the screen lives. A tick that comes while a
+   * load still runs waits for it: a newer load would take its place, and a service that
+   * never answers would then keep the spinner for good.
+   */
+  pollMs?: number;
 };
 
 export function useLoad<T>(
@@ -52,7 +59,12 @@ export function useLoad<T>(
   const auto = options.auto ?? true;
   const startLoad = useLatestLoad();
   const [data, setDataState] = useState<T | null>(null);
-  const [loading, setLoading] = useState(auto);
+  const [loading, setLoadingState] = useState(auto);
+  const running = useRef(auto);
+  const setLoading = useCallback((value: boolean) => {
+    running.current = value;
+    setLoadingState(value);
+  }, []);
   const [failure, setFailure] = useState<unknown>(null);
   const [error, setError] = useState<string | null>(null);
   const latest = useRef({ fetch, onFailure: options.onFailure, onLoaded: options.onLoaded });
@@ -79,7 +91,7 @@ export function useLoad<T>(
     } finally {
       if (current()) setLoading(false);
     }
-  }, [startLoad]);
+  }, [startLoad, setLoading]);
 
   const reload = useCallback(() => refresh().catch(() => undefined), [refresh]);
 
@@ -89,6 +101,10 @@ export function useLoad<T>(
     if (auto) void reload();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, deps);
+
+  usePoll(() => {
+    if (!running.current) void reload();
+  }, options.pollMs ?? null);
 
   const setData = useCallback((update: T | ((previous: T | null) => T)) => {
     setDataState((previous) =>

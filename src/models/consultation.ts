@@ -17,6 +17,9 @@ import {
 } from './decode';
 import { Payment } from './payment';
 
+/** How often a page of sessions reads them again while it is shown (statuses move on). */
+export const SESSIONS_POLL_MS = 30_000;
+
 export type ConsultationCounselor = {
   readonly name: string | null;
   readonly headline: string | null;

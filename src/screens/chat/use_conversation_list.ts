@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAppForeground } from '../../hooks/use_app_foreground';
 import { useMounted } from '../../hooks/use_mounted';
+import { usePoll } from '../../hooks/use_poll';
 import type { Conversation } from '../../models/conversation';
 import { NetworkService } from '../../services/network_service';
 import { failureText } from '../../services/failure_text';
@@ -26,7 +26,6 @@ export function useConversationList(): ConversationList {
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const fetching = useRef(false);
-  const poll = useRef<ReturnType<typeof setInterval> | null>(null);
 
   const load = useCallback(
     async ({ silent = false }: { silent?: boolean } = {}) => {
@@ -53,31 +52,13 @@ export function useConversationList(): ConversationList {
     [mounted],
   );
 
-  const stopPoll = useCallback(() => {
-    if (poll.current !== null) clearInterval(poll.current);
-    poll.current = null;
-  }, []);
-
-  const startPoll = useCallback(() => {
-    stopPoll();
-    poll.current = setInterval(() => void load({ silent: true }), LIST_POLL_MS);
-  }, [load, stopPoll]);
-
   useEffect(() => {
     // The first load is what this effect starts; its spinner state is part of it.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void load();
-    startPoll();
-    return stopPoll;
-  }, [load, startPoll, stopPoll]);
+  }, [load]);
 
-  useAppForeground({
-    onResume: () => {
-      startPoll();
-      void load({ silent: true });
-    },
-    onPause: stopPoll,
-  });
+  usePoll(() => void load({ silent: true }), LIST_POLL_MS, { pauseInBackground: true });
 
   return { items, loading, error, load: (options) => void load(options) };
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { Consultation } from '../../models/consultation';
+import { Consultation, SESSIONS_POLL_MS } from '../../models/consultation';
 import { Conversation } from '../../models/conversation';
 import { openChat } from '../../navigation/navigation_ref';
 import { fakeBrowser, fakeClipboard } from '../../../test_support/platform_fakes';
@@ -13,7 +13,6 @@ import { TIMEOUT_TEXT } from '../../services/failure_text';
 import { TimeoutError } from '../../utils/timeout';
 import { ConsultationsScreen } from './consultations_screen';
 import { ROOM_COPIED_TEXT, ROOM_UNUSABLE_TEXT } from './join_room';
-import { SESSIONS_POLL_MS } from './my_sessions_tab';
 
 jest.mock('../../services/network_service', () => ({
   NetworkService: {

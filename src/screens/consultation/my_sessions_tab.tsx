@@ -1,11 +1,10 @@
-import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useBusyIds, useGuardedAction } from '../../hooks/use_guarded_action';
 import { useLoad } from '../../hooks/use_load';
 import { useMounted } from '../../hooks/use_mounted';
-import type { Consultation } from '../../models/consultation';
+import { type Consultation, SESSIONS_POLL_MS } from '../../models/consultation';
 import { openConversation } from '../../navigation/open_conversation';
 import { NetworkService } from '../../services/network_service';
 import { confirmDialog } from '../../widgets/confirm_dialog';
@@ -19,31 +18,17 @@ import { askRating } from './rate_dialog';
 import { SessionCard } from './session_card';
 import { clientSessions, type SessionAction } from './session_rules';
 
-/** How often the member's sessions are read again while this tab is shown. */
-export const SESSIONS_POLL_MS = 30_000;
-
 const errorToast = (text: string) => AppToast.error(text);
 
 /** "Jadwal Saya": the member's booked sessions and what each allows. */
 export function MySessionsTab() {
   const mounted = useMounted();
-  const sessions = useLoad(() => NetworkService.instance.getMyConsultations(), []);
+  const sessions = useLoad(() => NetworkService.instance.getMyConsultations(), [], {
+    pollMs: SESSIONS_POLL_MS,
+  });
   const rowActions = useBusyIds<number>();
   const chat = useGuardedAction();
-  const { reload, loading } = sessions;
-
-  // A tick while a load still runs waits for it: a newer load would take its place, and a
-  // service that never answers would then keep the spinner for good.
-  const loadRunning = useRef(loading);
-  useEffect(() => {
-    loadRunning.current = loading;
-  }, [loading]);
-  useEffect(() => {
-    const poll = setInterval(() => {
-      if (!loadRunning.current) void reload();
-    }, SESSIONS_POLL_MS);
-    return () => clearInterval(poll);
-  }, [reload]);
+  const { reload } = sessions;
 
   async function cancel(c: Consultation) {
     const sure = await confirmDialog({

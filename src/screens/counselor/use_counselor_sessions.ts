@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useLatestLoad } from '../../hooks/use_latest_load';
-import { Consultation } from '../../models/consultation';
+import { usePoll } from '../../hooks/use_poll';
+import { Consultation, SESSIONS_POLL_MS } from '../../models/consultation';
 import { NetworkService } from '../../services/network_service';
 import { failureText } from '../../services/failure_text';
 import { AppToast } from '../../widgets/app_toast';
-
-export const SESSIONS_POLL_MS = 30_000;
 
 export type CounselorSessions = {
   readonly items: readonly Consultation[];
@@ -64,12 +63,11 @@ export function useCounselorSessions(pollMs = SESSIONS_POLL_MS): CounselorSessio
   );
 
   useEffect(() => {
-    // The first load and the poll start with the page and end with it.
+    // The first load starts with the page.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void load();
-    const timer = setInterval(() => void load('tick'), pollMs);
-    return () => clearInterval(timer);
-  }, [load, pollMs]);
+  }, [load]);
+  usePoll(() => void load('tick'), pollMs);
 
   return { items, loading, error, load };
 }
