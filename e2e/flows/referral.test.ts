@@ -37,7 +37,7 @@ test('the referral programme: save an account, request a payout, cancel it', asy
   assert.equal(await amount.inputValue(WAIT), '60000');
   await amount.fill('25.000');
   await page.getByTestId('referral-request-note').fill('Untuk tabungan');
-  await page.getByTestId('referral-request-send').click();
+  await page.getByTestId('referral-request-dialog-submit').click();
   await page.getByText('Penarikan Rp 25.000 diminta — menunggu diproses admin.').waitFor(WAIT);
   const row = page.locator('[data-testid^="payout-row-"]').filter({ hasText: 'Rp 25.000' });
   await row.first().waitFor(WAIT);

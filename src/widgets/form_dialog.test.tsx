@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { showCounselorFeeDialog } from '../screens/admin/counselor_fee_dialog';
 import { editHobby } from '../screens/admin/settings/hobby_form_dialog';
 import { editPlan } from '../screens/admin/settings/plan_form_dialog';
-import { askPayoutRequest } from '../screens/counselor/request_payout_dialog';
+import { askWithdrawal } from '../screens/withdrawal/request_dialog';
 import { NetworkService } from '../services/network_service';
 import { resetHosts, TestHosts } from '../../test_support/test_hosts';
 
@@ -78,7 +78,7 @@ it.each<Case>([
   },
   {
     name: 'withdrawal request',
-    open: () => void askPayoutRequest(100_000, 50_000),
+    open: () => void askWithdrawal({ available: 100_000, minAmount: 50_000 }, { testID: 'payout' }),
     dialog: 'payout-dialog',
     field: 'payout-amount',
     at: 'end',

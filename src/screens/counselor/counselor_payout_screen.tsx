@@ -18,7 +18,7 @@ import { PayoutRowTile } from '../withdrawal/payout_row_tile';
 import { bankAccountProblem } from '../withdrawal/withdrawal_rules';
 import { balanceNotice, canRequestPayout } from './payout_rules';
 import { PortalLoadBody } from './portal_load_body';
-import { askPayoutRequest } from './request_payout_dialog';
+import { askWithdrawal } from '../withdrawal/request_dialog';
 import { usePayoutRequests } from '../withdrawal/use_payout_requests';
 import { usePortalLoad } from './use_portal_load';
 import { TextInput } from '../../widgets/text_input';
@@ -85,7 +85,12 @@ export function CounselorPayoutScreen() {
             compact
             disabled={!canRequestPayout(data) || busy.anyBusy}
             onPress={() =>
-              void payouts.request(() => askPayoutRequest(data.balanceAvailable, data.minAmount))
+              void payouts.request(() =>
+                askWithdrawal(
+                  { available: data.balanceAvailable, minAmount: data.minAmount },
+                  { testID: 'payout' },
+                ),
+              )
             }
             testID="payout-request"
           >

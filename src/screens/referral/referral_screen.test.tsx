@@ -154,12 +154,12 @@ describe('payout requests', () => {
     const amount = await screen.findByTestId('referral-request-amount');
     expect(amount.props.value).toBe('40000');
     fireEvent.changeText(amount, '0');
-    fireEvent.press(screen.getByTestId('referral-request-send'));
-    expect(screen.getByTestId('referral-request-error')).toHaveTextContent(
+    fireEvent.press(screen.getByTestId('referral-request-dialog-submit'));
+    expect(screen.getByTestId('referral-request-dialog-error')).toHaveTextContent(
       'Masukkan jumlah dalam rupiah (angka).',
     );
     fireEvent.changeText(amount, '25.000');
-    fireEvent.press(screen.getByTestId('referral-request-send'));
+    fireEvent.press(screen.getByTestId('referral-request-dialog-submit'));
     expect(
       await screen.findByText('Penarikan Rp 25.000 diminta — menunggu diproses admin.'),
     ).toBeOnTheScreen();

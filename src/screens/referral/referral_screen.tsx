@@ -22,7 +22,7 @@ import { usePayoutRequests } from '../withdrawal/use_payout_requests';
 import { NoticeBox } from '../../widgets/notice_box';
 import { CodeBox } from './referral_parts';
 import { balanceNotice, pendingText, programText, requestAllowed } from './referral_rules';
-import { askPayout } from './request_dialog';
+import { askWithdrawal } from '../withdrawal/request_dialog';
 import { TextInput } from '../../widgets/text_input';
 import { bankAccountProblem, type BankAccountDraft } from '../withdrawal/withdrawal_rules';
 
@@ -136,7 +136,15 @@ export function ReferralScreen() {
               disabled={!requestAllowed(loaded, busy.anyBusy)}
               onPress={() =>
                 void payouts.request(() =>
-                  askPayout({ available: loaded.balanceAvailable, minAmount: loaded.minAmount }),
+                  askWithdrawal(
+                    { available: loaded.balanceAvailable, minAmount: loaded.minAmount },
+                    {
+                      testID: 'referral-request',
+                      prefillAvailable: true,
+                      noteCounter: true,
+                      signed: true,
+                    },
+                  ),
                 )
               }
               testID="referral-request"
