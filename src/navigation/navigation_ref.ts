@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 
 import { type PageBuilder, PageRegistry } from './page_registry';
-import type { ChatRouteArgs, RootStackParamList } from './routes';
+import type { RootStackParamList } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -20,29 +20,6 @@ type PushArgs = {
 export function pushNamed(...[route, params]: PushArgs): void {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(StackActions.push(route, params));
-}
-
-/**
- * Opens the chat room of one conversation. Resolves when that page has closed, for lists
- * that reload on return; callers that do not care may ignore it.
- */
-export function openChat(args: ChatRouteArgs): Promise<void> {
-  if (!navigationRef.isReady()) return Promise.resolve();
-  const before = new Set(navigationRef.getRootState()?.routes.map((r) => r.key));
-  navigationRef.dispatch(StackActions.push('/chat', args));
-  return new Promise((resolve) => {
-    let key: string | null = null;
-    const check = () => {
-      const routes = navigationRef.getRootState()?.routes ?? [];
-      key ??= routes.find((r) => r.name === '/chat' && !before.has(r.key))?.key ?? null;
-      if (key !== null && !routes.some((r) => r.key === key)) {
-        unsubscribe();
-        resolve();
-      }
-    };
-    const unsubscribe = navigationRef.addListener('state', check);
-    check();
-  });
 }
 
 /** Pushes a page whose body brings its own app bar. */

@@ -9,7 +9,8 @@ import { forgetStartupChecks } from '../gates/startup_checks';
 import { MaintenanceInfo } from '../services/maintenance_service';
 import { resetHosts } from '../../test_support/test_hosts';
 import { PageAppBar } from '../widgets/page_app_bar';
-import { openChat, popToHome, pushNamed, pushPage, pushTitledPage } from './navigation_ref';
+import { popToHome, pushNamed, pushPage, pushTitledPage } from './navigation_ref';
+import { openChat } from './open_chat';
 import { useClosePage } from './use_close_page';
 
 jest.mock('../providers/auth_provider', () => ({

@@ -1,4 +1,6 @@
-import { openChatUntilClosed } from './until_closed';
+import { createElement, Fragment } from 'react';
+
+import { pushPageUntilClosed } from './until_closed';
 
 type Listener = () => void;
 const mockStack = { routes: [{ key: 'home' }], listeners: new Set<Listener>() };
@@ -16,15 +18,14 @@ jest.mock('./navigation_ref', () => ({
       return () => mockStack.listeners.delete(listener);
     },
   },
-  openChat: () => mockSet([...mockStack.routes.map((r) => r.key), 'chat-1']),
-  pushPage: () => undefined,
+  pushPage: () => mockSet([...mockStack.routes.map((r) => r.key), 'page-1']),
 }));
 
-it('settles once the room it opened has left the stack, and stops listening', async () => {
+it('settles once the page it pushed has left the stack, and stops listening', async () => {
   let settled = false;
-  const closed = openChatUntilClosed({ id: 5 }).then(() => (settled = true));
-  mockSet(['home', 'chat-1', 'profile-2']);
-  mockSet(['home', 'chat-1']);
+  const closed = pushPageUntilClosed(() => createElement(Fragment)).then(() => (settled = true));
+  mockSet(['home', 'page-1', 'profile-2']);
+  mockSet(['home', 'page-1']);
   await Promise.resolve();
   expect(settled).toBe(false);
   mockSet(['home']);

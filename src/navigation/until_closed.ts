@@ -1,13 +1,12 @@
 import type { PageBuilder } from './page_registry';
-import { navigationRef, openChat, pushPage } from './navigation_ref';
-import type { ChatRouteArgs } from './routes';
+import { navigationRef, pushPage } from './navigation_ref';
 
 function stackKeys(): string[] {
   return navigationRef.getRootState()?.routes.map((route) => route.key) ?? [];
 }
 
 /** Runs `push` and settles once the page it put on the stack has left it (back, pop to home). */
-function untilPushedPageCloses(push: () => void): Promise<void> {
+export function untilPushedPageCloses(push: () => void): Promise<void> {
   if (!navigationRef.isReady()) return Promise.resolve();
   const before = new Set(stackKeys());
   push();
@@ -29,11 +28,6 @@ function untilPushedPageCloses(push: () => void): Promise<void> {
     check();
     if (done) unsubscribe();
   });
-}
-
-/** Opens the chat room, for screens that reload when the user returns from it. */
-export function openChatUntilClosed(args: ChatRouteArgs): Promise<void> {
-  return untilPushedPageCloses(() => openChat(args));
 }
 
 /** Pushes a page, for screens that reload when it closes whatever it did. */

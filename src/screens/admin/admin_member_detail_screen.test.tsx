@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { AdminUserRow } from '../../models/admin';
 import { Conversation } from '../../models/conversation';
 import { AdminUserDetail } from '../../models/user_detail';
-import { openChat } from '../../navigation/navigation_ref';
+import { openChat } from '../../navigation/open_chat';
 import { ApiException } from '../../services/api_exception';
 import { NetworkService } from '../../services/network_service';
 import { deferred } from '../../../test_support/deferred';
@@ -21,7 +21,8 @@ jest.mock('../../services/network_service', () => ({
     },
   },
 }));
-jest.mock('../../navigation/navigation_ref', () => ({ openChat: jest.fn(), popPage: jest.fn() }));
+jest.mock('../../navigation/navigation_ref', () => ({ popPage: jest.fn() }));
+jest.mock('../../navigation/open_chat', () => ({ openChat: jest.fn() }));
 let mockSignedInId = 4;
 jest.mock('../../providers/use_auth', () => ({
   useAuth: () => ({ token: 't', user: { id: mockSignedInId } }),

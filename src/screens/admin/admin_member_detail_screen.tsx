@@ -6,7 +6,7 @@ import { useMounted } from '../../hooks/use_mounted';
 import { useToastedLoad } from '../../hooks/use_toasted_load';
 import { Conversation } from '../../models/conversation';
 import type { AdminUserDetail } from '../../models/user_detail';
-import { openChat } from '../../navigation/navigation_ref';
+import { openChat } from '../../navigation/open_chat';
 import { useAuth } from '../../providers/use_auth';
 import { AppTheme } from '../../theme';
 import { NetworkService } from '../../services/network_service';

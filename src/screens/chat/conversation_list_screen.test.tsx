@@ -3,7 +3,8 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { Conversation } from '../../models/conversation';
 import { User } from '../../models/user';
-import { openChat, pushNamed } from '../../navigation/navigation_ref';
+import { pushNamed } from '../../navigation/navigation_ref';
+import { openChat } from '../../navigation/open_chat';
 import { ApiException } from '../../services/api_exception';
 import { NetworkService } from '../../services/network_service';
 import { deferred, type Deferred } from '../../../test_support/deferred';
@@ -21,10 +22,8 @@ jest.mock('../../services/network_service', () => ({
     },
   },
 }));
-jest.mock('../../navigation/navigation_ref', () => ({
-  openChat: jest.fn(),
-  pushNamed: jest.fn(),
-}));
+jest.mock('../../navigation/navigation_ref', () => ({ pushNamed: jest.fn() }));
+jest.mock('../../navigation/open_chat', () => ({ openChat: jest.fn() }));
 
 const net = jest.mocked(NetworkService.instance);
 const mockedOpenChat = jest.mocked(openChat);

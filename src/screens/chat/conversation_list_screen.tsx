@@ -4,7 +4,8 @@ import { ActivityIndicator, Divider, FAB, Icon, Text } from 'react-native-paper'
 
 import { useMounted } from '../../hooks/use_mounted';
 import type { Conversation } from '../../models/conversation';
-import { openConversation } from '../../navigation/open_conversation';
+import { chatRouteArgs } from '../../navigation/chat_route_args';
+import { openChat } from '../../navigation/open_chat';
 import { AppTheme } from '../../theme';
 import { ErrorView } from '../../widgets/error_view';
 import { ConversationRow, ROW_DIVIDER_INSET } from './conversation_row';
@@ -21,7 +22,7 @@ export function ConversationListScreen() {
 
   const open = useCallback(
     (conversation: Conversation) => {
-      void openConversation(conversation).then(() => {
+      void openChat(chatRouteArgs(conversation)).then(() => {
         // Back from the room: its messages are read now, so the rows are fetched again
         // quietly, without the pull-to-refresh spinner over them. The shell's bell follows
         // its own triggers (changes of destination), not this list.

@@ -27,7 +27,7 @@ jest.mock('../../services/network_service', () => ({
     },
   },
 }));
-jest.mock('../../navigation/navigation_ref', () => ({ openChat: jest.fn(), pushNamed: jest.fn() }));
+jest.mock('../../navigation/navigation_ref', () => ({ pushNamed: jest.fn() }));
 
 const net = jest.mocked(NetworkService.instance);
 

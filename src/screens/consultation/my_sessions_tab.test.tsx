@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { Consultation, SESSIONS_POLL_MS } from '../../models/consultation';
 import { Conversation } from '../../models/conversation';
-import { openChat } from '../../navigation/navigation_ref';
+import { openChat } from '../../navigation/open_chat';
 import { fakeBrowser, fakeClipboard } from '../../../test_support/platform_fakes';
 import { ApiException } from '../../services/api_exception';
 import { NetworkService } from '../../services/network_service';
@@ -26,7 +26,8 @@ jest.mock('../../services/network_service', () => ({
     },
   },
 }));
-jest.mock('../../navigation/navigation_ref', () => ({ openChat: jest.fn(), pushNamed: jest.fn() }));
+jest.mock('../../navigation/navigation_ref', () => ({ pushNamed: jest.fn() }));
+jest.mock('../../navigation/open_chat', () => ({ openChat: jest.fn() }));
 
 const net = jest.mocked(NetworkService.instance);
 const NOW = new Date('2026-12-26T10:00:00Z');

@@ -5,7 +5,8 @@ import { useBusyIds, useGuardedAction } from '../../hooks/use_guarded_action';
 import { useLoad } from '../../hooks/use_load';
 import { useMounted } from '../../hooks/use_mounted';
 import { type Consultation, SESSIONS_POLL_MS } from '../../models/consultation';
-import { openConversation } from '../../navigation/open_conversation';
+import { chatRouteArgs } from '../../navigation/chat_route_args';
+import { openChat } from '../../navigation/open_chat';
 import { NetworkService } from '../../services/network_service';
 import { confirmDialog } from '../../widgets/confirm_dialog';
 import { AppToast } from '../../widgets/app_toast';
@@ -70,11 +71,11 @@ export function MySessionsTab() {
     if ((await showPaymentSheet(c)) && mounted()) await reload();
   }
 
-  function openChat(c: Consultation) {
+  function startChat(c: Consultation) {
     void chat.run(
       async () => {
         const conversation = await NetworkService.instance.openConversationFromConsultation(c.id);
-        if (mounted()) openConversation(conversation);
+        if (mounted()) openChat(chatRouteArgs(conversation));
       },
       (text) => showMessage(text),
     );
@@ -82,7 +83,7 @@ export function MySessionsTab() {
 
   function onAction(action: SessionAction, c: Consultation) {
     if (action === 'join') void joinRoom(c.meetingUrl ?? '', mounted);
-    else if (action === 'chat') openChat(c);
+    else if (action === 'chat') startChat(c);
     else if (action === 'pay') void pay(c);
     else if (action === 'rate') void rate(c);
     else void cancel(c);

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { Consultation } from '../../models/consultation';
-import { openChat } from '../../navigation/navigation_ref';
+import { openChat } from '../../navigation/open_chat';
 import { fakeBrowser } from '../../../test_support/platform_fakes/browser';
 import { fakeClipboard } from '../../../test_support/platform_fakes/clipboard';
 import { ApiException } from '../../services/api_exception';
@@ -22,7 +22,7 @@ jest.mock('../../services/network_service', () => ({
     },
   },
 }));
-jest.mock('../../navigation/navigation_ref', () => ({ openChat: jest.fn() }));
+jest.mock('../../navigation/open_chat', () => ({ openChat: jest.fn() }));
 
 const net = jest.mocked(NetworkService.instance);
 const NOW = new Date('2024-08-05T10:30:00+07:00');

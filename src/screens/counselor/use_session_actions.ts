@@ -3,7 +3,8 @@ import { useCallback } from 'react';
 import { useBusyIds } from '../../hooks/use_guarded_action';
 import { useMounted } from '../../hooks/use_mounted';
 import type { Consultation } from '../../models/consultation';
-import { openConversation } from '../../navigation/open_conversation';
+import { chatRouteArgs } from '../../navigation/chat_route_args';
+import { openChat } from '../../navigation/open_chat';
 import { NetworkService } from '../../services/network_service';
 import { AppToast } from '../../widgets/app_toast';
 import { confirmDialog } from '../../widgets/confirm_dialog';
@@ -84,7 +85,7 @@ export function useSessionActions(reload: () => Promise<void>): SessionActions {
         c.id,
         async () => {
           const conversation = await NetworkService.instance.openConversationFromConsultation(c.id);
-          if (mounted()) openConversation(conversation);
+          if (mounted()) openChat(chatRouteArgs(conversation));
         },
         (text) => AppToast.error(text),
       );

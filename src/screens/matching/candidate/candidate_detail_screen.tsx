@@ -5,7 +5,7 @@ import { useGuardedAction } from '../../../hooks/use_guarded_action';
 import { useLatestLoad } from '../../../hooks/use_latest_load';
 import { useMounted } from '../../../hooks/use_mounted';
 import { type Candidate, CandidateDetail } from '../../../models/candidate';
-import { openChatUntilClosed } from '../../../navigation/until_closed';
+import { openChat } from '../../../navigation/open_chat';
 import { useClosePage } from '../../../navigation/use_close_page';
 import { NetworkService } from '../../../services/network_service';
 import { isRefusal } from '../../../services/failure_text';
@@ -87,7 +87,7 @@ export function CandidateDetailScreen({ userId, initial }: CandidateDetailProps)
     }
   };
 
-  const openChat = (current: CandidateDetail) => {
+  const startChat = (current: CandidateDetail) => {
     // A room opened now would sit above the page that the block is about to close.
     if (block.busy) return;
     void chat.run(
@@ -102,7 +102,7 @@ export function CandidateDetailScreen({ userId, initial }: CandidateDetailProps)
           id = conversation.id;
         }
         if (!mounted()) return;
-        await openChatUntilClosed({ id, name: user.name, photo: user.photo });
+        await openChat({ id, name: user.name, photo: user.photo });
         if (mounted()) await load();
       },
       (text, error) => chatFailure(text, error, mounted),
@@ -143,7 +143,7 @@ export function CandidateDetailScreen({ userId, initial }: CandidateDetailProps)
         refreshing={refreshing}
         onRefresh={() => void refresh()}
         onLike={() => void toggleLike(detail)}
-        onChat={detail.canOpenChat ? () => openChat(detail) : undefined}
+        onChat={detail.canOpenChat ? () => startChat(detail) : undefined}
       />
     </View>
   );

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { Conversation } from '../../../models/conversation';
 import { pushNamed, pushPage } from '../../../navigation/navigation_ref';
-import { openChatUntilClosed } from '../../../navigation/until_closed';
+import { openChat as openChatMock } from '../../../navigation/open_chat';
 import { ApiException } from '../../../services/api_exception';
 import { NetworkService } from '../../../services/network_service';
 import { deferred } from '../../../../test_support/deferred';
@@ -22,10 +22,10 @@ jest.mock('../../../navigation/navigation_ref', () => ({
   pushPage: jest.fn(),
   popPage: jest.fn(),
 }));
-jest.mock('../../../navigation/until_closed', () => ({ openChatUntilClosed: jest.fn() }));
+jest.mock('../../../navigation/open_chat', () => ({ openChat: jest.fn() }));
 
 const api = NetworkService.instance as jest.Mocked<typeof NetworkService.instance>;
-const openChat = openChatUntilClosed as jest.Mock;
+const openChat = openChatMock as jest.Mock;
 
 beforeEach(() => {
   resetHosts();

@@ -7,7 +7,7 @@ import { useMounted } from '../../../hooks/use_mounted';
 import type { Candidate } from '../../../models/candidate';
 import type { Match } from '../../../models/match';
 import { pushPage } from '../../../navigation/navigation_ref';
-import { openChatUntilClosed } from '../../../navigation/until_closed';
+import { openChat } from '../../../navigation/open_chat';
 import { Conversation } from '../../../models/conversation';
 import { NetworkService } from '../../../services/network_service';
 import { CandidateDetailScreen } from '../candidate/candidate_detail_screen';
@@ -48,7 +48,7 @@ export function MatchesTab() {
         async () => {
           const conversation = await NetworkService.instance.openConversationFromMatch(match.id);
           if (!mounted()) return;
-          await openChatUntilClosed({
+          await openChat({
             id: conversation.id,
             name: Conversation.displayName(conversation),
             photo: Conversation.otherParty(conversation)?.photo ?? null,
