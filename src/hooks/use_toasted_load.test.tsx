@@ -15,7 +15,7 @@ import { PendingQueue } from '../screens/admin/payments/pending_queue';
 import { PayoutQueueSection } from '../screens/admin/payouts/payout_queue_section';
 import { ExecutivePayoutsScreen } from '../screens/executive/executive_payouts_screen';
 import { ExecutiveSummaryScreen } from '../screens/executive/executive_summary_screen';
-import { MainScope } from '../screens/shell/main_scope';
+import { MainScope } from '../navigation/main_scope';
 import { ApiException } from '../services/api_exception';
 import { deferred, type Deferred } from '../../test_support/deferred';
 import { resetHosts, TestHosts } from '../../test_support/test_hosts';

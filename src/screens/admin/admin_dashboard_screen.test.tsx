@@ -6,7 +6,7 @@ import { NetworkService } from '../../services/network_service';
 import { resetHosts, TestHosts } from '../../../test_support/test_hosts';
 import { MessageStore } from '../../widgets/message_store';
 import { columnsFor, gridCellWidth } from '../../widgets/responsive_grid';
-import { MainScope } from '../shell/main_scope';
+import { MainScope } from '../../navigation/main_scope';
 import { AdminDashboardScreen } from './admin_dashboard_screen';
 import { DASHBOARD_COLUMNS } from './dashboard_tiles';
 

@@ -5,7 +5,7 @@ import { useToastedLoad } from '../../hooks/use_toasted_load';
 import { NetworkService } from '../../services/network_service';
 import { AppTheme } from '../../theme';
 import { ResponsiveGrid } from '../../widgets/responsive_grid';
-import { MainScope } from '../shell/main_scope';
+import { MainScope } from '../../navigation/main_scope';
 import { CounterTile, RoleCard } from '../../widgets/role_kit';
 import {
   DASHBOARD_COLUMNS,

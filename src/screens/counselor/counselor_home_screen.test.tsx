@@ -10,7 +10,7 @@ import { resetHosts, TestHosts } from '../../../test_support/test_hosts';
 import { Clock } from '../../utils/clock';
 import { TIMEOUT_TEXT } from '../../services/failure_text';
 import { TimeoutError } from '../../utils/timeout';
-import { MainScope } from '../shell/main_scope';
+import { MainScope } from '../../navigation/main_scope';
 import { CounselorHomeScreen } from './counselor_home_screen';
 import { bannerFor } from './home_parts';
 

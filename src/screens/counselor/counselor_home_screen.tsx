@@ -5,7 +5,7 @@ import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
 import { CounselorProfile } from '../../models/counselor_portal';
 import { pushPage, pushTitledPage } from '../../navigation/navigation_ref';
 import { Clock } from '../../utils/clock';
-import { MainScope } from '../shell/main_scope';
+import { MainScope } from '../../navigation/main_scope';
 import { RoleCard, RoleEmpty, StatusChip, statusTone } from '../../widgets/role_kit';
 import { CounselorPayoutScreen } from './counselor_payout_screen';
 import { CounselorProfileFormScreen } from './counselor_profile_form_screen';

@@ -10,7 +10,7 @@ import { resetHosts, TestHosts } from '../../../test_support/test_hosts';
 import { TimeoutError } from '../../utils/timeout';
 import { fakeTimersInEachCase } from '../../../test_support/fake_timers';
 import { DashboardScreen } from './dashboard_screen';
-import { MainScope } from '../shell/main_scope';
+import { MainScope } from '../../navigation/main_scope';
 
 jest.mock('../../services/network_service', () => ({
   NetworkService: {

@@ -30,7 +30,7 @@ import {
   completedSessions,
   planCardView,
 } from './dashboard_rules';
-import { MainScope } from '../shell/main_scope';
+import { MainScope } from '../../navigation/main_scope';
 
 const { palette } = AppTheme;
 

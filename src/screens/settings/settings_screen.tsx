@@ -8,7 +8,7 @@ import { pushPage, pushTitledPage } from '../../navigation/navigation_ref';
 import { openExternal } from '../../platform/browser';
 import { AuthProvider } from '../../providers/auth_provider';
 import { showMessage } from '../../widgets/message_store';
-import { confirmLogout } from '../shell/logout_confirm';
+import { confirmLogout } from '../../providers/logout_confirm';
 import { ProfileEditScreen } from '../profile/edit/profile_edit_screen';
 import { ChangePasswordScreen } from './change_password_screen';
 import { LegalDoc } from './legal_docs';

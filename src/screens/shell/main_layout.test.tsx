@@ -16,7 +16,7 @@ import { CounselorEarningsScreen } from '../counselor/counselor_earnings_screen'
 import { CounselorPayoutScreen } from '../counselor/counselor_payout_screen';
 import { CounselorProfileFormScreen } from '../counselor/counselor_profile_form_screen';
 import { SettingsScreen } from '../settings/settings_screen';
-import { MainScope } from './main_scope';
+import { MainScope } from '../../navigation/main_scope';
 import { ProfileScreen } from '../profile/profile_screen';
 
 // These cases wait on real time (the lazily loaded screens, a short real delay), so
@@ -54,7 +54,7 @@ jest.mock('./role_destinations', () => {
   const probe = (label: string): ComponentType =>
     function Probe() {
       // Resolved lazily: the factory runs before the module's own imports.
-      const { MainScope: Scope } = jest.requireActual('./main_scope');
+      const { MainScope: Scope } = jest.requireActual('../../navigation/main_scope');
       const { TextInput: Field } = jest.requireActual('react-native');
       mockGotos.set(label, Scope.useGoto());
       if (mockBroken.has(label)) throw new Error(`rusak: ${label}`);

@@ -1,6 +1,6 @@
-import { popToHome } from '../../navigation/navigation_ref';
-import { AuthProvider } from '../../providers/auth_provider';
-import { confirmDialog } from '../../widgets/confirm_dialog';
+import { popToHome } from '../navigation/navigation_ref';
+import { AuthProvider } from './auth_provider';
+import { confirmDialog } from '../widgets/confirm_dialog';
 
 /**
  * Asks before signing out. A confirmed log-out always happens, even when the asking screen
