@@ -2,11 +2,11 @@ import {
   birthDateBounds,
   cityChoices,
   dateString,
-  referenceRows,
   registerBody,
   registerChecks,
   type RegisterValues,
 } from './register_form';
+import { referenceRows } from '../../models/reference_rows';
 
 const valid: RegisterValues = {
   fullName: 'Larasati Wibowo',
@@ -178,31 +178,7 @@ describe('birth-date bounds', () => {
   });
 });
 
-describe('reference rows', () => {
-  it('skips items that are not objects or have no numeric id, and fills missing texts', () => {
-    const data = {
-      cities: [
-        { id: 1, name: 'Bandung', province: 'Jawa Barat' },
-        'Bogor',
-        null,
-        { id: '2', name: 'Depok' },
-        { id: 3.9 },
-      ],
-    };
-    expect(referenceRows(data, 'cities')).toEqual([
-      { id: 1, name: 'Bandung', province: 'Jawa Barat' },
-      { id: 3, name: '', province: '' },
-    ]);
-  });
-
-  it.each([
-    ['a missing list', {}],
-    ['a list that is an object', { religions: { id: 1, name: 'Islam' } }],
-    ['no data yet', null],
-  ])('gives no rows for %s', (_case, data) => {
-    expect(referenceRows(data, 'religions')).toEqual([]);
-  });
-
+describe('city choices', () => {
   it('keeps one city per id, in the place of its first row with the data of its last', () => {
     const rows = referenceRows(
       {

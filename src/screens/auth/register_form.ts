@@ -1,5 +1,5 @@
 import type { FieldCheck } from '../../hooks/use_submit_form';
-import { isObject } from '../../models/decode';
+import type { ReferenceRow } from '../../models/reference_rows';
 
 export type Gender = 'male' | 'female';
 
@@ -120,30 +120,6 @@ export function birthDateBounds(
     first: new Date(1920, 0, 2),
     last: new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1),
   };
-}
-
-export type ReferenceRow = { id: number; name: string; province: string };
-
-const textOr = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/**
- * The rows of one reference list: items that are not objects are skipped, and so are rows
- * without a numeric id, which could never be chosen. A missing list, or a value that is not
- * a list, gives no rows.
- */
-export function referenceRows(refData: unknown, key: string): ReferenceRow[] {
-  const list = isObject(refData) ? refData[key] : undefined;
-  if (!Array.isArray(list)) return [];
-  const rows: ReferenceRow[] = [];
-  for (const item of list) {
-    if (!isObject(item) || typeof item.id !== 'number' || !Number.isFinite(item.id)) continue;
-    rows.push({
-      id: Math.trunc(item.id),
-      name: textOr(item.name),
-      province: textOr(item.province),
-    });
-  }
-  return rows;
 }
 
 /** Cities by id: a repeated id keeps the place of its first row and the data of its last. */

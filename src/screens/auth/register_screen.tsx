@@ -24,7 +24,6 @@ import {
   cityChoices,
   dateString,
   type Gender,
-  referenceRows,
   registerBody,
   registerChecks,
   type RegisterField,
@@ -32,7 +31,7 @@ import {
 } from './register_form';
 import { TextInput } from '../../widgets/text_input';
 import { ownValue } from '../../utils/own_value';
-import { requireReferenceLists } from '../../models/reference_rows';
+import { referenceRows, requireReferenceLists } from '../../models/reference_rows';
 
 const GENDERS: readonly MenuOption<Gender>[] = [
   { value: 'male', label: 'Pria' },
