@@ -2,7 +2,7 @@
 // and their payments. The admin's payout queue uses the exported functions below.
 import { iso, StubClock } from '../clock';
 import { HttpError, notFound } from '../http';
-import { isoOrNull, type ConsultationRow, type StubState } from '../state';
+import type { ConsultationRow, StubState } from '../state';
 import { rupiah } from '../views';
 import {
   accountComplete,
@@ -12,6 +12,7 @@ import {
   type PayoutRecord,
   type PayoutStatus,
 } from './counselor_portal_store';
+import { withdrawalJson } from './payout_account';
 import { billing, counselorShare, sharePercentOf, splitJson, splitOf } from './billing_store';
 
 const shareOf = (state: StubState, c: ConsultationRow): number =>
@@ -128,18 +129,7 @@ export function payoutJson(state: StubState, p: PayoutRecord) {
   const counselor = state.counselor(p.counselor_id);
   const user = counselor ? state.user(counselor.user_id) : undefined;
   return {
-    id: p.id,
-    amount: p.amount,
-    status: p.status,
-    bank_name: p.bank_name,
-    bank_account_number: p.bank_account_number,
-    bank_account_holder: p.bank_account_holder,
-    reference: p.reference,
-    note: p.note,
-    rejection_reason: p.rejection_reason,
-    requested_at: iso(p.requested_at),
-    processed_at: isoOrNull(p.processed_at),
-    processed_by: p.processed_by,
+    ...withdrawalJson(p),
     counselor: { id: p.counselor_id, name: user?.name ?? null, email: user?.email ?? null },
   };
 }

@@ -5,6 +5,7 @@ import { resolveTime, StubClock, type RelativeTime } from '../clock';
 import { HttpError, notFound } from '../http';
 import type { CounselorRow, StubState, UserRow } from '../state';
 import fixture from '../fixtures/counselor_portal.json';
+import type { WithdrawalRow, WithdrawalStatus } from './payout_account';
 
 export type ReviewStatus = 'pending' | 'approved' | 'rejected';
 
@@ -31,22 +32,10 @@ export interface BankAccount {
   bank_account_holder: string | null;
 }
 
-export type PayoutStatus = 'pending' | 'processed' | 'rejected' | 'canceled';
+export type PayoutStatus = WithdrawalStatus;
 
-export interface PayoutRecord {
-  id: number;
+export interface PayoutRecord extends WithdrawalRow {
   counselor_id: number;
-  amount: number;
-  status: PayoutStatus;
-  bank_name: string;
-  bank_account_number: string;
-  bank_account_holder: string;
-  reference: string | null;
-  note: string | null;
-  rejection_reason: string | null;
-  requested_at: number;
-  processed_at: number | null;
-  processed_by: string | null;
 }
 
 export interface TimeOffRow {

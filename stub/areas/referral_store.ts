@@ -1,10 +1,9 @@
 // Referral codes, rewards earned from referred members' plan payments, and their payouts.
-import { ACCOUNT_NUMBER } from './payout_account';
+import { ACCOUNT_NUMBER, type WithdrawalRow, withdrawalJson } from './payout_account';
 import { resolveTime, StubClock, type RelativeTime } from '../clock';
 import fixture from '../fixtures/referral.json';
 import { HttpError, notFound } from '../http';
 import type { StubState, UserRow } from '../state';
-import { isoOrNull } from '../state';
 
 export interface PayoutAccount {
   bank_name: string;
@@ -12,20 +11,8 @@ export interface PayoutAccount {
   bank_account_holder: string;
 }
 
-export interface ReferralPayoutRow {
-  id: number;
+export interface ReferralPayoutRow extends WithdrawalRow {
   user_id: number;
-  amount: number;
-  status: 'pending' | 'processed' | 'rejected' | 'canceled';
-  bank_name: string;
-  bank_account_number: string;
-  bank_account_holder: string;
-  reference: string | null;
-  note: string | null;
-  rejection_reason: string | null;
-  requested_at: number;
-  processed_at: number | null;
-  processed_by: string | null;
 }
 
 export interface ReferralMember {
@@ -142,18 +129,7 @@ export function accountComplete(account: PayoutAccount | null): boolean {
 export function referralPayoutJson(state: StubState, p: ReferralPayoutRow) {
   const user = state.user(p.user_id);
   return {
-    id: p.id,
-    amount: p.amount,
-    status: p.status,
-    bank_name: p.bank_name,
-    bank_account_number: p.bank_account_number,
-    bank_account_holder: p.bank_account_holder,
-    reference: p.reference,
-    note: p.note,
-    rejection_reason: p.rejection_reason,
-    requested_at: isoOrNull(p.requested_at),
-    processed_at: isoOrNull(p.processed_at),
-    processed_by: p.processed_by,
+    ...withdrawalJson(p),
     user: user ? { id: user.id, name: user.name, email: user.email } : null,
   };
 }
