@@ -1,9 +1,10 @@
 import { useCallback, useState } from 'react';
 
 import { pickDate, startOfDay } from '../widgets/date_picker';
+import type { DateRange, DayRange } from '../widgets/date_range_bar';
 import { useMounted } from './use_mounted';
 
-export type DayRange = { readonly from: Date | null; readonly to: Date | null };
+export type { DateRange, DayRange };
 
 /** "2024-08-05" from the day's local calendar fields; null for an unset bound. */
 export function dayText(date: Date | null): string | null {
@@ -22,17 +23,6 @@ export function withBound(range: DayRange, isFrom: boolean, day: Date): DayRange
 
 /** The first day a report range may start on. */
 export const FIRST_REPORT_DAY = new Date(2020, 0, 1);
-
-export type DateRange = DayRange & {
-  readonly fromText: string | null;
-  readonly toText: string | null;
-  /** Opens the picker for one bound; resolves true when a day was picked (the range changed). */
-  pick(isFrom: boolean): Promise<boolean>;
-  /** Clears both bounds. */
-  clear(): void;
-  /** Counts picks and clears, so a load can follow each, also one that changed no bound. */
-  readonly picks: number;
-};
 
 /**
  * Two optional days for a report, picked between 2020-01-01 and today. `onChange` runs

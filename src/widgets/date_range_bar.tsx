@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
-import type { DateRange } from '../hooks/use_date_range';
 import { Fmt } from '../utils/fmt';
 import { TipIconButton } from './tip_icon_button';
 
@@ -24,6 +23,20 @@ export function boundLabel(
   const day = Fmt.shortDate(dayTextValue);
   return fullDate ? day : day.split(' ').slice(0, 2).join(' ');
 }
+
+export type DayRange = { readonly from: Date | null; readonly to: Date | null };
+
+/** A report's range as `useDateRange` keeps it. */
+export type DateRange = DayRange & {
+  readonly fromText: string | null;
+  readonly toText: string | null;
+  /** Opens the picker for one bound; resolves true when a day was picked (the range changed). */
+  pick(isFrom: boolean): Promise<boolean>;
+  /** Clears both bounds. */
+  clear(): void;
+  /** Counts picks and clears, so a load can follow each, also one that changed no bound. */
+  readonly picks: number;
+};
 
 /** The row above a report: caption, "Dari", "Sampai" and, with a bound set, the clear button. */
 export function DateRangeBar({

@@ -1,7 +1,6 @@
 import { type ComponentType, createElement, useEffect, useReducer, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { useMounted } from '../hooks/use_mounted';
 import { failureText } from '../services/failure_text';
 import { LoadStateView } from './load_state_view';
 
@@ -39,18 +38,22 @@ export function lazyScreen<P extends object>(
   };
 
   function Screen(props: P) {
-    const mounted = useMounted();
     const [failure, setFailure] = useState<{ error: unknown } | null>(null);
     const [, arrived] = useReducer((n: number) => n + 1, 0);
     const current = failure ? null : obtain();
     const waiting = current instanceof Promise ? current : null;
 
     useEffect(() => {
+      // Only the load this screen still waits for, while it is shown, changes it.
+      let live = true;
       waiting?.then(
-        () => mounted() && arrived(),
-        (error: unknown) => mounted() && setFailure({ error }),
+        () => live && arrived(),
+        (error: unknown) => live && setFailure({ error }),
       );
-    }, [waiting, mounted]);
+      return () => {
+        live = false;
+      };
+    }, [waiting]);
 
     return (
       <LoadStateView

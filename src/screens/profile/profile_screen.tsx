@@ -10,7 +10,7 @@ import { useAuth } from '../../providers/use_auth';
 import { AppTheme } from '../../theme';
 import { PreferencesScreen } from '../matching/preferences_screen';
 import { ReferralScreen } from '../referral/referral_screen';
-import { SettingsTile } from '../settings/settings_tile';
+import { SettingsTile } from '../../widgets/settings_tile';
 import { ProfileEditScreen } from './edit/profile_edit_screen';
 import { EmailVerificationCard } from './email_verification_card';
 import { InfoTile } from './info_tile';

@@ -14,7 +14,7 @@ import { ChangePasswordScreen } from './change_password_screen';
 import { LegalDoc } from './legal_docs';
 import { openLegal } from './legal_screen';
 import { PrivacySecurityScreen } from './privacy_security_screen';
-import { SettingsSection, SettingsTile } from './settings_tile';
+import { SettingsSection, SettingsTile } from '../../widgets/settings_tile';
 
 const APP_VERSION = '1.0.0';
 

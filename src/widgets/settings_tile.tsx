@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { AppTheme } from '../../theme';
+import { AppTheme } from '../theme';
 
 /** One entry of a settings-like list; only an entry with an action is tappable and shows a chevron. */
 export function SettingsTile({
