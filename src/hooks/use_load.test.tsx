@@ -90,4 +90,44 @@ describe('useLoad', () => {
     await act(async () => third.resolve('baru'));
     expect(result.current).toMatchObject({ data: 'baru', error: null });
   });
+
+  it('runs a quiet reload without the spinner, keeps the shown failure, tells none of its own', async () => {
+    const [first, second, third] = [deferred<string>(), deferred<string>(), deferred<string>()];
+    const onFailure = jest.fn();
+    const fetch = loadsFrom([first, second, third]);
+    const { result } = renderHook(() => useLoad(fetch, [], { onFailure }));
+    await act(async () => first.reject(new ApiException('Server sibuk', 500)));
+    onFailure.mockClear();
+
+    act(() => void result.current.reload({ quiet: true }));
+    expect(result.current).toMatchObject({ loading: false, error: 'Server sibuk' });
+    await act(async () => second.reject(new ApiException('Masih sibuk', 500)));
+    expect(result.current).toMatchObject({ loading: false, error: 'Server sibuk' });
+    expect(onFailure).not.toHaveBeenCalled();
+
+    act(() => void result.current.reload({ quiet: true }));
+    await act(async () => third.resolve('pulih'));
+    expect(result.current).toMatchObject({ data: 'pulih', error: null, failure: null });
+  });
+
+  it.each([
+    ['shown', false],
+    ['quiet', true],
+  ])(
+    'polls with %s reloads, skipping a tick while a shown load still runs',
+    async (_kind, quiet) => {
+      const answers = [deferred<string>(), deferred<string>(), deferred<string>()];
+      const fetch = jest.fn(loadsFrom(answers));
+      const { result } = renderHook(() => useLoad(fetch, [], { poll: { everyMs: 1000, quiet } }));
+      act(() => jest.advanceTimersByTime(3000));
+      expect(fetch).toHaveBeenCalledTimes(1);
+
+      await act(async () => answers[0].resolve('satu'));
+      act(() => jest.advanceTimersByTime(1000));
+      expect(fetch).toHaveBeenCalledTimes(2);
+      expect(result.current.loading).toBe(!quiet);
+      await act(async () => answers[1].resolve('dua'));
+      expect(result.current.data).toBe('dua');
+    },
+  );
 });

@@ -21,14 +21,22 @@ export type LoadState<T> = {
   /** The failure itself, for screens whose rule depends on its kind (a refusal, a 402). */
   readonly failure: unknown;
   /** Starts a load; of overlapping loads the one started last applies. Never rejects. */
-  reload(): Promise<void>;
+  reload(how?: ReloadHow): Promise<void>;
   /**
    * Like `reload`, for callers that act on its outcome (a reload after an action): rejects
    * with the failure when this load was still the latest and failed.
    */
-  refresh(): Promise<void>;
+  refresh(how?: ReloadHow): Promise<void>;
   /** Replaces the shown data (after an action changed one row, say). */
   setData(update: T | ((previous: T | null) => T)): void;
+};
+
+export type ReloadHow = {
+  /**
+   * Shows no spinner and keeps the shown failure while it runs; its own failure is neither
+   * shown nor told (the reload after an action, a poll's tick). Its data still applies.
+   */
+  quiet?: boolean;
 };
 
 /**
@@ -44,11 +52,11 @@ export type LoadOptions<T = unknown> = {
   /** Runs with each reply that applies, in the turn it is shown (to seed a form from it). */
   onLoaded?: (data: T) => void;
   /**
-   * Reloads every so many milliseconds while the screen lives. A tick that comes while a
-   * load still runs waits for it: a newer load would take its place, and a service that
-   * never answers would then keep the spinner for good.
+   * Reloads every `everyMs` while the screen lives, quietly when `quiet`. A tick that comes
+   * while a shown load still runs waits for it: a newer load would take its place, and a
+   * service that never answers would then keep the spinner for good.
    */
-  pollMs?: number;
+  poll?: { everyMs: number; quiet?: boolean };
 };
 
 export function useLoad<T>(
@@ -72,28 +80,37 @@ export function useLoad<T>(
     latest.current = { fetch, onFailure: options.onFailure, onLoaded: options.onLoaded };
   });
 
-  const refresh = useCallback(async () => {
-    const current = startLoad();
-    setLoading(true);
-    setError(null);
-    setFailure(null);
-    try {
-      const next = await latest.current.fetch();
-      if (!current()) return;
-      setDataState(() => next);
-      latest.current.onLoaded?.(next);
-    } catch (e) {
-      if (!current()) return;
-      setFailure(e);
-      setError(failureText(e));
-      latest.current.onFailure?.(e);
-      throw e;
-    } finally {
-      if (current()) setLoading(false);
-    }
-  }, [startLoad, setLoading]);
+  const refresh = useCallback(
+    async ({ quiet = false }: ReloadHow = {}) => {
+      const current = startLoad();
+      if (!quiet) {
+        setLoading(true);
+        setError(null);
+        setFailure(null);
+      }
+      try {
+        const next = await latest.current.fetch();
+        if (!current()) return;
+        setDataState(() => next);
+        setError(null);
+        setFailure(null);
+        latest.current.onLoaded?.(next);
+      } catch (e) {
+        if (!current()) return;
+        if (!quiet) {
+          setFailure(e);
+          setError(failureText(e));
+          latest.current.onFailure?.(e);
+        }
+        throw e;
+      } finally {
+        if (current()) setLoading(false);
+      }
+    },
+    [startLoad, setLoading],
+  );
 
-  const reload = useCallback(() => refresh().catch(() => undefined), [refresh]);
+  const reload = useCallback((how?: ReloadHow) => refresh(how).catch(() => undefined), [refresh]);
 
   useEffect(() => {
     // Loading is what this effect synchronises with; the spinner state is part of it.
@@ -102,9 +119,10 @@ export function useLoad<T>(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, deps);
 
+  const quietPoll = options.poll?.quiet ?? false;
   usePoll(() => {
-    if (!running.current) void reload();
-  }, options.pollMs ?? null);
+    if (!running.current) void reload({ quiet: quietPoll });
+  }, options.poll?.everyMs ?? null);
 
   const setData = useCallback((update: T | ((previous: T | null) => T)) => {
     setDataState((previous) =>

@@ -25,7 +25,7 @@ const errorToast = (text: string) => AppToast.error(text);
 export function MySessionsTab() {
   const mounted = useMounted();
   const sessions = useLoad(() => NetworkService.instance.getMyConsultations(), [], {
-    pollMs: SESSIONS_POLL_MS,
+    poll: { everyMs: SESSIONS_POLL_MS },
   });
   const rowActions = useBusyIds<number>();
   const chat = useGuardedAction();

@@ -154,7 +154,7 @@ export function LedgerSection() {
       refreshControl={
         <RefreshControl
           refreshing={false}
-          onRefresh={() => void counselors.reload().then(loadLedger)}
+          onRefresh={() => void counselors.reload().then(() => loadLedger())}
         />
       }
       testID="ledger-section"
