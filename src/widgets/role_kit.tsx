@@ -1,8 +1,9 @@
 import { type ReactNode, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { Button, Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Button, Icon, Text, useTheme } from 'react-native-paper';
 
 import { AppTheme } from '../theme';
+import { TapFrame } from './tap_frame';
 import { openDialog } from './dialog_host';
 import { Dialog } from './app_dialog';
 import { TextInput } from './text_input';
@@ -131,20 +132,10 @@ export function CounterTile({ icon, color, value, label, onTap, testID }: Counte
     kit.tile,
     { backgroundColor: theme.colors.surface, borderColor: theme.colors.outlineVariant },
   ];
-  return onTap ? (
-    <TouchableRipple
-      onPress={onTap}
-      style={frame}
-      borderless
-      accessibilityRole="button"
-      testID={testID}
-    >
+  return (
+    <TapFrame onPress={onTap} style={frame} testID={testID}>
       {body}
-    </TouchableRipple>
-  ) : (
-    <View style={frame} testID={testID}>
-      {body}
-    </View>
+    </TapFrame>
   );
 }
 

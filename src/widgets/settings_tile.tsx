@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Icon, Text, useTheme } from 'react-native-paper';
 
 import { AppTheme } from '../theme';
+import { TapFrame } from './tap_frame';
 
 /** One entry of a settings-like list; only an entry with an action is tappable and shows a chevron. */
 export function SettingsTile({
@@ -38,20 +39,10 @@ export function SettingsTile({
     </View>
   );
   const frame = [styles.box, { backgroundColor: theme.colors.surface }];
-  return onPress ? (
-    <TouchableRipple
-      onPress={onPress}
-      borderless
-      accessibilityRole="button"
-      style={frame}
-      testID={testID}
-    >
+  return (
+    <TapFrame onPress={onPress} style={frame} testID={testID}>
       {body}
-    </TouchableRipple>
-  ) : (
-    <View style={frame} testID={testID}>
-      {body}
-    </View>
+    </TapFrame>
   );
 }
 
