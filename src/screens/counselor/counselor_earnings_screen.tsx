@@ -11,7 +11,7 @@ import { MiniStat } from '../../widgets/mini_stat';
 import { ResponsiveGrid } from '../../widgets/responsive_grid';
 import { RoleCard, RoleEmpty, StatusChip } from '../../widgets/role_kit';
 import { monthLabel, pendingText, recentDetail, shareNote } from './earnings_text';
-import { PortalLoadBody } from './portal_load_body';
+import { LoadStateView } from '../../widgets/load_state_view';
 import { usePortalLoad } from './use_portal_load';
 import { AppTheme } from '../../theme';
 
@@ -108,7 +108,7 @@ export function CounselorEarningsScreen() {
       testID="earnings-screen"
     >
       <DateRangeBar range={range} testID="earnings-range" />
-      <PortalLoadBody state={report} testID="earnings">
+      <LoadStateView look="card" state={report} testID="earnings">
         {(data) => (
           <>
             <TotalsCard report={data} />
@@ -116,7 +116,7 @@ export function CounselorEarningsScreen() {
             <RecentCard report={data} />
           </>
         )}
-      </PortalLoadBody>
+      </LoadStateView>
     </ScrollView>
   );
 }

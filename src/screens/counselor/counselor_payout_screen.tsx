@@ -17,7 +17,7 @@ import { NoticeBox } from '../../widgets/notice_box';
 import { PayoutRowTile } from '../withdrawal/payout_row_tile';
 import { bankAccountProblem } from '../withdrawal/withdrawal_rules';
 import { balanceNotice, canRequestPayout } from './payout_rules';
-import { PortalLoadBody } from './portal_load_body';
+import { LoadStateView } from '../../widgets/load_state_view';
 import { askWithdrawal } from '../withdrawal/request_dialog';
 import { usePayoutRequests } from '../withdrawal/use_payout_requests';
 import { usePortalLoad } from './use_portal_load';
@@ -204,7 +204,7 @@ export function CounselorPayoutScreen() {
       refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load()} />}
       testID="payout-screen"
     >
-      <PortalLoadBody state={portal} testID="payout">
+      <LoadStateView look="card" state={portal} testID="payout">
         {(data) => (
           <>
             {balanceCard(data)}
@@ -212,7 +212,7 @@ export function CounselorPayoutScreen() {
             {historyCard(data)}
           </>
         )}
-      </PortalLoadBody>
+      </LoadStateView>
     </ScrollView>
   );
 }
