@@ -5,7 +5,7 @@ import { randomInt } from 'node:crypto';
 import { iso, StubClock } from '../clock';
 import { HttpError, notFound, ok } from '../http';
 import type { Route } from '../router';
-import { looksLikeEmail } from '../routes/rules';
+import { looksLikeEmail } from '../field_rules';
 import { hashPassword, type StubState, type UserRow } from '../state';
 import { Fields, queryInt } from '../validate';
 import { adminUserRowJson, isUpcoming } from '../views';

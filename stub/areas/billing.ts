@@ -5,7 +5,7 @@ import { fileParts } from '../multipart';
 import { forbidden, HttpError, invalid, notFound, ok } from '../http';
 import type { AuthedContext, Route } from '../router';
 import { Fields, pageOf } from '../validate';
-import { sniffImage } from '../routes/account';
+import { sniffImage } from '../image_kind';
 import {
   allPayments,
   billing,

@@ -2,7 +2,7 @@ import { DAY_MS, StubClock } from '../clock';
 import { forbidden, HttpError, invalid, notFound, ok, okMessage } from '../http';
 import { fileParts, textParts } from '../multipart';
 import type { AuthedContext, Route } from '../router';
-import { sniffImage } from '../routes/account';
+import { sniffImage } from '../image_kind';
 import type { StubState, UserRow } from '../state';
 import { Fields } from '../validate';
 import {

@@ -6,7 +6,7 @@ import type { Route } from '../router';
 import { hashPassword, passwordMatches, type StubState, type UserRow } from '../state';
 import { Fields } from '../validate';
 import { userJson } from '../views';
-import { checkNewPassword, looksLikeEmail } from './rules';
+import { checkNewPassword, looksLikeEmail } from '../field_rules';
 
 const WRONG_LOGIN = 'Email atau kata sandi salah.';
 

@@ -1,4 +1,4 @@
-import type { Fields } from '../validate';
+import type { Fields } from './validate';
 
 /** Registration, reset and change all hold new passwords to the same rule. */
 export function checkNewPassword(
