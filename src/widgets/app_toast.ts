@@ -1,5 +1,5 @@
 import { AppTheme } from '../theme';
-import { isRefusal } from '../services/failure_text';
+import { failureText, isRefusal } from '../services/failure_text';
 import { MessageStore } from './message_store';
 
 /**
@@ -31,6 +31,11 @@ export const AppToast = {
     });
   },
 };
+
+/** A failed load's toast for pages that tell every failure, in its usual text. */
+export function toastFailure(error: unknown): void {
+  AppToast.error(failureText(error));
+}
 
 /** A failed load's toast: only the service's refusal speaks, with its own message. */
 export function toastRefusal(error: unknown): void {

@@ -28,7 +28,10 @@ export type LoadStateViewProps<T> = {
    * whole page's, the spinner centred on every load and the error view in its place.
    */
   look?: 'list' | 'card' | 'page';
-  /** The test id of "Coba lagi"; `<testID>-retry` in the list look, the error view's own in the card look, unless given. */
+  /**
+   * The test id of "Coba lagi" unless given: `<testID>-retry` in the list look, the error
+   * view's own in the card look.
+   */
   retryTestID?: string;
   /** Draws the loaded data; pull to refresh belongs to the content's own list. */
   children: (data: T) => ReactNode;

@@ -3,7 +3,6 @@ import { type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-nati
 import { Button, Icon, Switch, Text, useTheme } from 'react-native-paper';
 
 import { useGuardedAction } from '../../hooks/use_guarded_action';
-import { useLoad } from '../../hooks/use_load';
 import { useMounted } from '../../hooks/use_mounted';
 import type { CounselorDocument, CounselorProfile } from '../../models/counselor_portal';
 import { pickDocument } from '../../platform/document_picker';
@@ -17,6 +16,7 @@ import { DigitsInput } from '../../widgets/digits_input';
 import { PageAppBar } from '../../widgets/page_app_bar';
 import { RoleCard } from '../../widgets/role_kit';
 import { DocumentsCard } from './documents_card';
+import { usePortalLoad } from './use_portal_load';
 import { LoadStateView } from '../../widgets/load_state_view';
 import {
   type SpecializationOption,
@@ -45,8 +45,6 @@ async function loadForm() {
   ]);
   return { stored, documents, specializations: specializationOptions(reference) };
 }
-
-const toastLoadFailure = (error: unknown) => AppToast.error(failureText(error));
 
 function StatusNoticeCard({ profile }: { profile: CounselorProfile }) {
   const theme = useTheme();
@@ -89,19 +87,16 @@ export function CounselorProfileFormScreen({ onSaved }: ProfileFormProps = {}) {
 
   // Only a load whose three requests all succeeded fills the form, so an empty form can
   // never overwrite a stored profile.
-  const form = useLoad(loadForm, [], {
-    onFailure: toastLoadFailure,
-    onLoaded: ({ stored, documents: docs }) => {
-      setProfile(stored);
-      setDocuments(docs);
-      if (stored === null) return;
-      setHeadline(stored.headline ?? '');
-      setBio(stored.bio ?? '');
-      setYears(yearsText(stored.yearsExperience));
-      setLanguages(stored.languages.join(', '));
-      setAccepting(stored.isAcceptingClients);
-      setSelectedIds(new Set(stored.specializationIds));
-    },
+  const form = usePortalLoad(loadForm, ({ stored, documents: docs }) => {
+    setProfile(stored);
+    setDocuments(docs);
+    if (stored === null) return;
+    setHeadline(stored.headline ?? '');
+    setBio(stored.bio ?? '');
+    setYears(yearsText(stored.yearsExperience));
+    setLanguages(stored.languages.join(', '));
+    setAccepting(stored.isAcceptingClients);
+    setSelectedIds(new Set(stored.specializationIds));
   });
 
   const save = () =>

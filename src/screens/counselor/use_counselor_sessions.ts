@@ -3,8 +3,7 @@ import { useCallback } from 'react';
 import { useLoad } from '../../hooks/use_load';
 import { Consultation, SESSIONS_POLL_MS } from '../../models/consultation';
 import { NetworkService } from '../../services/network_service';
-import { failureText } from '../../services/failure_text';
-import { AppToast } from '../../widgets/app_toast';
+import { toastFailure } from '../../widgets/app_toast';
 
 export type CounselorSessions = {
   readonly items: readonly Consultation[];
@@ -23,8 +22,6 @@ const NONE: readonly Consultation[] = [];
 
 const loadCounselorSide = async () =>
   (await NetworkService.instance.getMyConsultations()).filter(Consultation.isCounselorSide);
-
-const toastFailure = (error: unknown) => AppToast.error(failureText(error));
 
 /**
  * The counselor-side consultations, loaded at once and again quietly every 30 seconds for as

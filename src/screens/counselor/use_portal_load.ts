@@ -1,9 +1,5 @@
 import { type LoadState, useLoad } from '../../hooks/use_load';
-import { failureText } from '../../services/failure_text';
-import { AppToast } from '../../widgets/app_toast';
-
-/** Every failure of the portal's report pages is also told in an error toast. */
-const toastFailure = (error: unknown) => AppToast.error(failureText(error));
+import { toastFailure } from '../../widgets/app_toast';
 
 /**
  * The load cycle of the portal's report pages, a preset of `useLoad`: spinner while a load

@@ -37,7 +37,7 @@ export function LedgerSection() {
   const counselors = useLoad(() => NetworkService.instance.getCounselors(), [], {
     onFailure: toastRefusal,
   });
-  // Loads only on a choice, a range or "Tampilkan"; null until a counselor is chosen.
+  // Loads only on a choice, a range or "Tampilkan"; null until a counselor's ledger arrives.
   const ledger = useLoad<CounselorLedger | null>(
     async () => {
       const id = chosen.current;
@@ -51,7 +51,12 @@ export function LedgerSection() {
     [],
     { auto: false, onFailure: toastRefusal },
   );
-  const { reload: loadLedger } = ledger;
+  const { reload } = ledger;
+  // Before a counselor is chosen a range or a pull loads nothing, and shows no spinner.
+  const loadLedger = useCallback(
+    () => (chosen.current === null ? Promise.resolve() : reload()),
+    [reload],
+  );
 
   const range = useDateRange(
     useCallback(
