@@ -35,3 +35,17 @@ test('a refused matches request shows its message; the rest of the page still lo
   assert.equal(await page.getByTestId('dashboard-plan-pill').innerText(), 'AKTIF');
   await page.context().close();
 });
+
+test('a dropped matches request is told on the page, and "Coba lagi" loads it all', async () => {
+  await stub('/__control/next-response', { fault: 'drop', method: 'GET', path: '/matches' });
+  const page = await signInAs('anggota@taviro.test');
+  assert.equal(
+    await page.getByTestId('dashboard-error').innerText(WAIT),
+    'Tidak dapat terhubung ke server. Periksa koneksi Anda lalu coba lagi.',
+  );
+  await page.getByTestId('dashboard-retry').click();
+  assert.equal(await page.getByTestId('dashboard-plan-pill').innerText(WAIT), 'AKTIF');
+  assert.match(await page.getByTestId('dashboard-stat-Kecocokan').innerText(), /[1-9]/);
+  assert.equal(await page.getByTestId('dashboard-error').count(), 0);
+  await page.context().close();
+});

@@ -7,7 +7,8 @@ const shown = (page: Page, selector: string) => page.locator(`${selector} >> vis
 /** A busy indicator: bars that show an amount (quotas, scores) carry a value and don't count. */
 const SPINNER = '[role="progressbar"]:not([aria-valuenow]), [aria-label="Memuat"]';
 const RETRY = 'text=/^(Coba lagi|Ulangi)$/';
-const OWN_STATE = '[data-testid$="-error"], [data-testid$="-empty"]';
+const ERROR_STATE = '[data-testid$="-error"]';
+const EMPTY_STATE = '[data-testid$="-empty"]';
 
 export async function spinnerShown(page: Page): Promise<boolean> {
   return (await shown(page, SPINNER).count()) > 0;
@@ -35,7 +36,9 @@ export async function showsFaultState(page: Page, fault: Fault): Promise<boolean
   if (fault.expect === 'maintenance' && (await page.getByTestId('maintenance-screen').count())) {
     return true;
   }
-  return (await shown(page, RETRY).count()) + (await shown(page, OWN_STATE).count()) > 0;
+  // A failed load must say so: an empty view would tell the user there is nothing to show.
+  const own = fault.expect === 'error' ? ERROR_STATE : `${ERROR_STATE}, ${EMPTY_STATE}`;
+  return (await shown(page, RETRY).count()) + (await shown(page, own).count()) > 0;
 }
 
 /** Waits until no spinner shows for a moment while `done` holds; false when time runs out. */

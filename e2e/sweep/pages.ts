@@ -69,9 +69,7 @@ export const menu =
   };
 
 /** Destinations whose failed load leaves their page without an error view, and why. */
-const QUIET_DESTINATIONS: Readonly<Record<string, string>> = {
-  'member / Beranda': 'a failure other than a refusal ends its loading quietly',
-};
+const QUIET_DESTINATIONS: Readonly<Record<string, string>> = {};
 
 /**
  * Destinations whose loads run in turn, each after the one before ended whatever its outcome:

@@ -178,7 +178,8 @@ export async function walkPage(
           showsFaultState(page, fault),
         );
         if (await spinnerShown(page)) failed = 'spinner stays';
-        else if (!own) failed = 'no error or empty state';
+        else if (!own)
+          failed = fault.expect === 'error' ? 'no error state' : 'no error or empty state';
         const text = await page.locator('body').innerText();
         if (text.includes(MARKER) || (token && text.includes(token)) || text.includes('<html')) {
           failed ||= 'reply body or token shown';

@@ -6,6 +6,7 @@ import { CounselorProfile } from '../../models/counselor_portal';
 import { pushPage, pushTitledPage } from '../../navigation/navigation_ref';
 import { Clock } from '../../utils/clock';
 import { MainScope } from '../../navigation/main_scope';
+import { ErrorLine } from '../../widgets/error_line';
 import { RoleCard, RoleEmpty, StatusChip, statusTone } from '../../widgets/role_kit';
 import { CounselorPayoutScreen } from './counselor_payout_screen';
 import { CounselorProfileFormScreen } from './counselor_profile_form_screen';
@@ -51,16 +52,7 @@ export function CounselorHomeScreen() {
   const parts: ReactNode[] = [];
   // Pull to refresh cannot be found on the web: a failed load also offers "Coba lagi".
   if (error !== null)
-    parts.push(
-      <View key="error" style={styles.errorRow}>
-        <Text style={[styles.flex, { color: theme.colors.error }]} testID="home-error">
-          {error}
-        </Text>
-        <Button mode="outlined" onPress={() => void load()} testID="home-retry">
-          Coba lagi
-        </Button>
-      </View>,
-    );
+    parts.push(<ErrorLine key="error" message={error} onRetry={() => void load()} testID="home" />);
   if (profile !== null && !CounselorProfile.isApproved(profile))
     parts.push(<StatusBanner key="banner" profile={profile} onCompleteProfile={openProfileForm} />);
   // A section whose request failed shows no empty text: nothing is known about it.
@@ -198,7 +190,5 @@ const styles = StyleSheet.create({
   linkContent: { flexDirection: 'row-reverse' },
   chips: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },
   headline: { marginTop: 10 },
-  errorRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
-  flex: { flexGrow: 1, flexShrink: 1, flexBasis: 200 },
   start: { alignSelf: 'flex-start' },
 });

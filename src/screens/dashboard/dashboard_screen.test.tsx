@@ -8,6 +8,8 @@ import { ApiException } from '../../services/api_exception';
 import { NetworkService } from '../../services/network_service';
 import { resetHosts, TestHosts } from '../../../test_support/test_hosts';
 import { TimeoutError } from '../../utils/timeout';
+import { CONNECTION_TEXT, TIMEOUT_TEXT, UNREADABLE_REPLY_TEXT } from '../../services/failure_text';
+import { TransportError } from '../../services/request_failures';
 import { fakeTimersInEachCase } from '../../../test_support/fake_timers';
 import { DashboardScreen } from './dashboard_screen';
 import { MainScope } from '../../navigation/main_scope';
@@ -93,23 +95,62 @@ describe('the member dashboard', () => {
     );
   });
 
-  it('ends its loading quietly when a request fails without a refusal', async () => {
-    service.getMatches.mockRejectedValue(new SyntaxError('Unexpected end of JSON input'));
-    service.getBillingSummary.mockRejectedValue(new Error('timeout'));
+  it('keeps a refusal-only load as it is: no way to try again', async () => {
+    service.getMyConsultations.mockRejectedValue(new ApiException('Sesi ditolak.', 403));
+    service.getBillingSummary.mockRejectedValue(new ApiException('Ringkasan ditolak.', 403));
     open();
-    expect(await screen.findByTestId('dashboard')).toBeOnTheScreen();
-    expect(screen.queryByTestId('dashboard-error')).toBeNull();
-    expect(screen.getByTestId('dashboard-stat-Kecocokan')).toHaveTextContent(/0/);
-    expect(screen.getByTestId('dashboard-stat-Sesi Selesai')).toHaveTextContent(/1/);
+    expect(await screen.findByTestId('dashboard-error')).toHaveTextContent('Sesi ditolak.');
+    expect(screen.queryByTestId('dashboard-retry')).toBeNull();
+    expect(screen.queryByText('Ringkasan ditolak.')).toBeNull();
+    expect(screen.getByTestId('dashboard-stat-Kecocokan')).toHaveTextContent(/1/);
   });
 
-  it('stops at a request the service never answers instead of waiting out the others', async () => {
-    service.getMatches.mockRejectedValue(new TimeoutError(30_000));
+  it("leaves the billing summary's refusal silent", async () => {
+    service.getBillingSummary.mockRejectedValue(new ApiException('Ringkasan ditolak.', 403));
     open();
     expect(await screen.findByTestId('dashboard')).toBeOnTheScreen();
     expect(screen.queryByTestId('dashboard-error')).toBeNull();
-    expect(service.getMyConsultations).not.toHaveBeenCalled();
-    expect(service.getBillingSummary).not.toHaveBeenCalled();
-    expect(screen.getByTestId('dashboard-stat-Sesi Selesai')).toHaveTextContent(/0/);
+    expect(screen.queryByText('Ringkasan ditolak.')).toBeNull();
+  });
+
+  const unreachable = new TimeoutError(30_000);
+  const unreadable = new SyntaxError('Unexpected end of JSON input');
+  const refused = new ApiException('Kecocokan ditolak.', 403);
+  it.each([
+    ['unreadable matches', [unreadable, null, null], UNREADABLE_REPLY_TEXT, 3],
+    // An unreachable service ends the load there; the requests after it count as failed.
+    ['matches never answered', [unreachable, null, null], TIMEOUT_TEXT, 1],
+    ['a dropped sessions request', [null, new TransportError(), null], CONNECTION_TEXT, 2],
+    ['only the summary never answered', [null, null, unreachable], TIMEOUT_TEXT, 3],
+    ['a refusal before a failure', [refused, unreadable, null], 'Kecocokan ditolak.', 3],
+    ['a failure before a refusal', [unreadable, refused, null], UNREADABLE_REPLY_TEXT, 3],
+  ] as const)(
+    'tells %s once, on the line and as a toast, with "Coba lagi"',
+    async (_case, failures, text, asked) => {
+      const calls = [service.getMatches, service.getMyConsultations, service.getBillingSummary];
+      failures.forEach((failure, i) => {
+        if (failure !== null) calls[i].mockRejectedValue(failure);
+      });
+      open();
+      expect(await screen.findByTestId('dashboard-error')).toHaveTextContent(text);
+      expect(screen.getAllByText(text)).toHaveLength(2); // line and toast
+      expect(screen.getByTestId('dashboard-retry')).toBeOnTheScreen();
+      expect(calls.filter((call) => call.mock.calls.length > 0)).toHaveLength(asked);
+    },
+  );
+
+  it('"Coba lagi" runs the whole load again, and its success clears the failure', async () => {
+    service.getMatches.mockRejectedValueOnce(unreachable);
+    open();
+    fireEvent.press(await screen.findByTestId('dashboard-retry'));
+    expect(screen.getByTestId('dashboard-loading')).toBeOnTheScreen();
+    expect(await screen.findByTestId('dashboard')).toBeOnTheScreen();
+    expect(service.getMatches).toHaveBeenCalledTimes(2);
+    expect(service.getMyConsultations).toHaveBeenCalledTimes(1);
+    expect(service.getBillingSummary).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('dashboard-error')).toBeNull();
+    expect(screen.queryByTestId('dashboard-retry')).toBeNull();
+    expect(screen.getByTestId('dashboard-stat-Kecocokan')).toHaveTextContent(/1/);
+    expect(screen.getByTestId('dashboard-plan-pill')).toHaveTextContent('GRATIS');
   });
 });

@@ -1,5 +1,4 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
@@ -10,19 +9,19 @@ import {
   useTheme,
 } from 'react-native-paper';
 
-import { useMounted } from '../../hooks/use_mounted';
+import { useLoad } from '../../hooks/use_load';
 import type { Consultation } from '../../models/consultation';
 import type { Match } from '../../models/match';
 import type { BillingSummary } from '../../models/payment';
 import { pushNamed } from '../../navigation/navigation_ref';
 import { AuthProvider } from '../../providers/auth_provider';
-import type { ApiException } from '../../services/api_exception';
 import { NetworkService } from '../../services/network_service';
 import { AppTheme } from '../../theme';
-import { isRefusal } from '../../services/failure_text';
+import { failureText, isRefusal } from '../../services/failure_text';
 import { loadsInTurn } from '../../services/loads_in_turn';
 import { Fmt } from '../../utils/fmt';
 import { AppToast } from '../../widgets/app_toast';
+import { ErrorLine } from '../../widgets/error_line';
 import {
   type Activity,
   activeSessions,
@@ -38,41 +37,52 @@ type Loaded = {
   matches: Match[];
   consultations: Consultation[];
   summary: BillingSummary | null;
+  /** The text of the first failure worth telling, or null. */
   error: string | null;
+  /** A request failed other than by a refusal (or was skipped), so trying again may help. */
+  retry: boolean;
 };
 
 /**
- * The three requests, one after the other; the first refusal of the first two is kept, other
- * failures leave no message, and an unreachable service ends the load there.
+ * The three requests, one after the other; an unreachable service ends the load there. The
+ * first failure of the matches or the sessions is told (a refusal by its message, anything
+ * else by its usual text); the summary's refusal is silent, its other failures are not.
  */
 async function loadDashboard(): Promise<Loaded> {
   const service = NetworkService.instance;
-  const loaded: Loaded = { matches: [], consultations: [], summary: null, error: null };
-  const { failures } = await loadsInTurn([
+  const loaded = {
+    matches: [] as Match[],
+    consultations: [] as Consultation[],
+    summary: null as BillingSummary | null,
+  };
+  const { failures, cutShort } = await loadsInTurn([
     async () => void (loaded.matches = await service.getMatches()),
     async () => void (loaded.consultations = await service.getMyConsultations()),
     async () => void (loaded.summary = await service.getBillingSummary()),
   ]);
-  const refusal = failures
-    .slice(0, 2)
-    .find((failure): failure is ApiException => isRefusal(failure));
-  return { ...loaded, error: refusal?.message ?? null };
+  const told = [failures[0], failures[1], isRefusal(failures[2]) ? null : failures[2]].find(
+    (failure) => failure !== null,
+  );
+  return {
+    ...loaded,
+    error: told === undefined ? null : failureText(told),
+    retry: cutShort || failures.some((failure) => failure !== null && !isRefusal(failure)),
+  };
 }
 
 export function DashboardScreen() {
-  const mounted = useMounted();
   const goto = MainScope.useGoto();
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
-
-  useEffect(() => {
-    void loadDashboard().then((result) => {
-      if (!mounted()) return;
-      setLoaded(result);
+  const {
+    data: loaded,
+    loading,
+    reload,
+  } = useLoad(loadDashboard, [], {
+    onLoaded: (result) => {
       if (result.error !== null) AppToast.error(result.error);
-    });
-  }, [mounted]);
+    },
+  });
 
-  if (loaded === null)
+  if (loading || loaded === null)
     return (
       <View style={styles.center} testID="dashboard-loading">
         <ActivityIndicator />
@@ -107,9 +117,11 @@ export function DashboardScreen() {
         Ringkasan
       </Text>
       {loaded.error !== null && (
-        <Text style={styles.error} testID="dashboard-error">
-          {loaded.error}
-        </Text>
+        <ErrorLine
+          message={loaded.error}
+          onRetry={loaded.retry ? () => void reload() : undefined}
+          testID="dashboard"
+        />
       )}
       <View style={styles.stats}>
         <StatCard
@@ -249,7 +261,6 @@ const styles = StyleSheet.create({
   welcomeText: { color: 'rgba(255,255,255,0.85)' },
   start: { alignSelf: 'flex-start', marginTop: 6 },
   heading: { fontWeight: '700', marginTop: 4 },
-  error: { color: palette.red },
   stats: { flexDirection: 'row', gap: 10 },
   card: {
     backgroundColor: '#FFFFFF',
