@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 
 import { COUNSELOR, MEMBER, WAIT, apiAs } from '../portal_support';
-import { shot, signInAs, stub } from '../support';
+import { PHONE, TABLET, shot, signInAs, stub } from '../support';
 
 beforeEach(() => stub('/__control/reset'));
 
@@ -86,3 +86,48 @@ test('a failed sessions load shows "Coba lagi", and it works', async () => {
   await page.getByTestId('session-card-5').waitFor(WAIT);
   await page.context().close();
 });
+
+for (const [name, viewport] of [
+  ['phone', PHONE],
+  ['tablet', TABLET],
+] as const) {
+  test(`the calendar's month and the chosen day's first card fit a ${name} window`, async () => {
+    const page = await signInAs(COUNSELOR, viewport);
+    await page
+      .getByTestId(/^shell-(side|tab)-Sesi$/)
+      .first()
+      .click();
+    await page.getByTestId('sessions-tabs-calendar').click(WAIT);
+    await page.getByTestId('calendar-tab').waitFor(WAIT);
+    // The first day with sessions, in this month or the next.
+    const dots = page.locator('[data-testid^="calendar-dots-"]');
+    if (!(await dots.count())) await page.getByTestId('calendar-next').click();
+    const day = (await dots.first().getAttribute('data-testid', WAIT))!.split('-').pop();
+    await page.getByTestId(`calendar-day-${day}`).click();
+    const firstCard = page.locator('[data-testid^="session-card-"]').first();
+    await firstCard.waitFor(WAIT);
+
+    const box = async (testId: string) => (await page.getByTestId(testId).boundingBox())!;
+    const [tab, month, detail] = await Promise.all(
+      ['calendar-tab', 'calendar-month', 'calendar-detail'].map(box),
+    );
+    const card = (await firstCard.boundingBox())!;
+    if (viewport === PHONE) {
+      // The page's and the card's margins, 16 px each side: the month takes the rest.
+      assert.ok(Math.abs(month.width - (tab.width - 64)) <= 1, `month ${month.width} wide`);
+      const lastDay = await box(`calendar-day-${await page.getByTestId(/^calendar-day-/).count()}`);
+      assert.ok(lastDay.x + lastDay.width <= viewport.width, 'a day lies beyond the window');
+    } else {
+      assert.ok(month.width <= 480, `month ${month.width} wide`);
+      const left = month.x - tab.x;
+      const right = tab.x + tab.width - (month.x + month.width);
+      assert.ok(Math.abs(left - right) <= 1, `month off centre: ${left} vs ${right}`);
+      assert.ok(detail.y + detail.height <= card.y, 'the heading stands above its cards');
+      // Six weeks of days still leave the heading and the top of the day's first card in view.
+      assert.ok(detail.y + detail.height <= viewport.height, 'the heading lies below the window');
+      assert.ok(card.y + 48 <= viewport.height, `first card starts at ${card.y}`);
+    }
+    await shot(page, `counselor-calendar-${name}`);
+    await page.context().close();
+  });
+}

@@ -100,44 +100,46 @@ export function CalendarTab({ items, onRefresh, actions }: CalendarTabProps) {
       testID="calendar-tab"
     >
       <RoleCard>
-        <View style={styles.header}>
-          <TipIconButton
-            icon="chevron-left"
-            tip="Bulan sebelumnya"
-            onPress={() => setMonth((m) => shiftMonth(m, -1))}
-            testID="calendar-previous"
-          />
-          <Text style={styles.title} testID="calendar-title">
-            {monthTitle(month)}
-          </Text>
-          <Button
-            compact
-            onPress={() => {
-              const today = Clock.now();
-              setMonth(monthStart(today));
-              setSelected(today);
-            }}
-            testID="calendar-today"
-          >
-            Hari ini
-          </Button>
-          <TipIconButton
-            icon="chevron-right"
-            tip="Bulan berikutnya"
-            onPress={() => setMonth((m) => shiftMonth(m, 1))}
-            testID="calendar-next"
-          />
-        </View>
-        <View style={styles.grid}>
-          {GRID_WEEKDAYS.map((name) => (
-            <View key={name} style={styles.heading}>
-              <Text style={{ color: theme.colors.onSurfaceVariant }}>{name}</Text>
-            </View>
-          ))}
-          {Array.from({ length: leading }, (_, i) => (
-            <View key={`blank-${i}`} style={styles.cell} testID="calendar-blank" />
-          ))}
-          {Array.from({ length: days }, (_, i) => cell(i + 1))}
+        <View style={styles.month} testID="calendar-month">
+          <View style={styles.header}>
+            <TipIconButton
+              icon="chevron-left"
+              tip="Bulan sebelumnya"
+              onPress={() => setMonth((m) => shiftMonth(m, -1))}
+              testID="calendar-previous"
+            />
+            <Text style={styles.title} testID="calendar-title">
+              {monthTitle(month)}
+            </Text>
+            <Button
+              compact
+              onPress={() => {
+                const today = Clock.now();
+                setMonth(monthStart(today));
+                setSelected(today);
+              }}
+              testID="calendar-today"
+            >
+              Hari ini
+            </Button>
+            <TipIconButton
+              icon="chevron-right"
+              tip="Bulan berikutnya"
+              onPress={() => setMonth((m) => shiftMonth(m, 1))}
+              testID="calendar-next"
+            />
+          </View>
+          <View style={styles.grid}>
+            {GRID_WEEKDAYS.map((name) => (
+              <View key={name} style={styles.heading}>
+                <Text style={{ color: theme.colors.onSurfaceVariant }}>{name}</Text>
+              </View>
+            ))}
+            {Array.from({ length: leading }, (_, i) => (
+              <View key={`blank-${i}`} style={styles.cell} testID="calendar-blank" />
+            ))}
+            {Array.from({ length: days }, (_, i) => cell(i + 1))}
+          </View>
         </View>
       </RoleCard>
       <Text
@@ -164,9 +166,12 @@ export function CalendarTab({ items, onRefresh, actions }: CalendarTabProps) {
 }
 
 const CELL_WIDTH = `${100 / 7}%` as const;
+/** Past this the cells only grow: a wide window keeps the month readable and the day below it. */
+const MONTH_MAX_WIDTH = 480;
 
 const styles = StyleSheet.create({
   body: { padding: 16, gap: 12, flexGrow: 1 },
+  month: { width: '100%', maxWidth: MONTH_MAX_WIDTH, alignSelf: 'center' },
   header: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, textAlign: 'center', fontWeight: '700', fontSize: 16 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
