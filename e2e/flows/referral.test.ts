@@ -3,6 +3,7 @@ import { beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { MEMBER, apiAs } from '../portal_support';
 import { shot, signInAs, stub, WAIT } from '../support';
 
 beforeEach(() => stub('/__control/reset'));
@@ -67,5 +68,37 @@ test('a failed referral load shows the error card, and "Coba lagi" loads it', as
   await page.getByText('Layanan referral sedang gangguan.').first().waitFor(WAIT);
   await page.getByTestId('referral-retry').click();
   await page.getByTestId('referral-code').waitFor(WAIT);
+  await page.context().close();
+});
+
+test('what the member types replaces the pre-filled amount, and that amount is sent', async () => {
+  await apiAs(MEMBER, '/referral/payout-account', {
+    method: 'PUT',
+    body: {
+      bank_name: 'BCA',
+      bank_account_number: '1234567890',
+      bank_account_holder: 'Rizky Pratama',
+    },
+  });
+  const page = await signInAs(MEMBER);
+  await openReferral(page);
+  await page.getByTestId('referral-request').click(WAIT);
+  const amount = page.getByTestId('referral-request-amount');
+  assert.equal(await amount.inputValue(WAIT), '60000');
+  // The field has the focus as the dialog opens: the keys go straight in.
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('data-testid') === 'referral-request-amount',
+  );
+  await page.keyboard.type('30000');
+  assert.equal(await amount.inputValue(), '30000');
+  await page.getByTestId('referral-request-dialog-submit').click();
+  await page.getByText('Penarikan Rp 30.000 diminta — menunggu diproses admin.').waitFor(WAIT);
+  const summary = (await apiAs(MEMBER, '/referral/summary')) as {
+    payouts: { amount: number; status: string }[];
+  };
+  assert.deepEqual(
+    summary.payouts.filter((p) => p.status === 'pending').map((p) => p.amount),
+    [30000],
+  );
   await page.context().close();
 });

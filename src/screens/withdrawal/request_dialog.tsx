@@ -65,6 +65,8 @@ function RequestDialog({
         // A signed amount needs the keyboard with a minus.
         keyboardType={signed ? 'numeric' : 'number-pad'}
         autoFocus
+        // The pre-filled balance is a suggestion: what is typed replaces it.
+        selectTextOnFocus={prefillAvailable}
         testID={`${testID}-amount`}
       />
       <LimitedTextInput
