@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 
-import { signInAs, stub, WAIT } from '../support';
+import type { Route } from 'playwright-core';
+
+import { openApp, PHONE, shot, signInAs, signInOn, stub, WAIT } from '../support';
 
 beforeEach(() => stub('/__control/reset'));
 
@@ -37,12 +39,16 @@ test('a refused matches request shows its message; the rest of the page still lo
 });
 
 test('a dropped matches request is told on the page, and "Coba lagi" loads it all', async () => {
-  await stub('/__control/next-response', { fault: 'drop', method: 'GET', path: '/matches' });
-  const page = await signInAs('anggota@taviro.test');
+  // Every page of the shell loads at once, and others ask for the matches too: drop them all.
+  const dropMatches = (route: Route) => route.abort('connectionfailed');
+  const page = await openApp(PHONE, (p) => p.route('**/api/v1/matches', dropMatches));
+  await signInOn(page, 'anggota@taviro.test');
   assert.equal(
     await page.getByTestId('dashboard-error').innerText(WAIT),
     'Tidak dapat terhubung ke server. Periksa koneksi Anda lalu coba lagi.',
   );
+  await shot(page, 'dashboard-failure');
+  await page.unroute('**/api/v1/matches', dropMatches);
   await page.getByTestId('dashboard-retry').click();
   assert.equal(await page.getByTestId('dashboard-plan-pill').innerText(WAIT), 'AKTIF');
   assert.match(await page.getByTestId('dashboard-stat-Kecocokan').innerText(), /[1-9]/);
