@@ -41,7 +41,9 @@ test('a refused matches request shows its message; the rest of the page still lo
 test('a dropped matches request is told on the page, and "Coba lagi" loads it all', async () => {
   // Every page of the shell loads at once, and others ask for the matches too: drop them all.
   const dropMatches = (route: Route) => route.abort('connectionfailed');
-  const page = await openApp(PHONE, (p) => p.route('**/api/v1/matches', dropMatches));
+  const page = await openApp(PHONE, async (p) => {
+    await p.route('**/api/v1/matches', dropMatches);
+  });
   await signInOn(page, 'anggota@taviro.test');
   assert.equal(
     await page.getByTestId('dashboard-error').innerText(WAIT),
