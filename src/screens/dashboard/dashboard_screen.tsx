@@ -50,12 +50,12 @@ type Loaded = {
  */
 async function loadDashboard(): Promise<Loaded> {
   const service = NetworkService.instance;
-  const loaded = {
-    matches: [] as Match[],
-    consultations: [] as Consultation[],
-    summary: null as BillingSummary | null,
+  const loaded: Pick<Loaded, 'matches' | 'consultations' | 'summary'> = {
+    matches: [],
+    consultations: [],
+    summary: null,
   };
-  const { failures, cutShort } = await loadsInTurn([
+  const { failures } = await loadsInTurn([
     async () => void (loaded.matches = await service.getMatches()),
     async () => void (loaded.consultations = await service.getMyConsultations()),
     async () => void (loaded.summary = await service.getBillingSummary()),
@@ -66,7 +66,8 @@ async function loadDashboard(): Promise<Loaded> {
   return {
     ...loaded,
     error: told === undefined ? null : failureText(told),
-    retry: cutShort || failures.some((failure) => failure !== null && !isRefusal(failure)),
+    // A load cut short ended on such a failure, so the skipped requests are covered too.
+    retry: failures.some((failure) => failure !== null && !isRefusal(failure)),
   };
 }
 
