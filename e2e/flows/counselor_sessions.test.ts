@@ -97,6 +97,8 @@ for (const [name, viewport] of [
       .getByTestId(/^shell-(side|tab)-Sesi$/)
       .first()
       .click();
+    // The sessions are in before the calendar is asked where its dots are.
+    await page.locator('[data-testid^="session-card-"]').first().waitFor(WAIT);
     await page.getByTestId('sessions-tabs-calendar').click(WAIT);
     await page.getByTestId('calendar-tab').waitFor(WAIT);
     // The first day with sessions, in this month or the next.

@@ -85,10 +85,15 @@ test('what the member types replaces the pre-filled amount, and that amount is s
   await page.getByTestId('referral-request').click(WAIT);
   const amount = page.getByTestId('referral-request-amount');
   assert.equal(await amount.inputValue(WAIT), '60000');
-  // The field has the focus as the dialog opens: the keys go straight in.
-  await page.waitForFunction(
-    () => document.activeElement?.getAttribute('data-testid') === 'referral-request-amount',
-  );
+  // The field has the focus as the dialog opens, with its text selected: the keys replace it.
+  await page.waitForFunction(() => {
+    const field = document.activeElement as HTMLInputElement | null;
+    return (
+      field?.getAttribute('data-testid') === 'referral-request-amount' &&
+      field.selectionStart === 0 &&
+      field.selectionEnd === field.value.length
+    );
+  });
   await page.keyboard.type('30000');
   assert.equal(await amount.inputValue(), '30000');
   await page.getByTestId('referral-request-dialog-submit').click();
